@@ -1,0 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+export const outputDir = path.resolve('e2e', 'output');
+export const screenshotDir = path.join(outputDir, 'screenshots');
+
+export interface FlowContext {
+  page: Page;
+  webUrl: string;
+  backendUrl: string;
+  /** Saves a full-page screenshot under e2e/output/screenshots/<name>.png. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface Flow {
+  name: string;
+  context?: BrowserContextOptions;
+  run(ctx: FlowContext): Promise<void>;
+}
+
+/** Finds chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this name; try the next
+    }
+  }
+  throw new Error('No chromium on PATH; install one or set CHROMIUM_PATH');
+}
+
+export async function runFlow(browser: Browser, flow: Flow, urls: { web: string; backend: string }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...flow.context });
+  try {
+    const page = await context.newPage();
+    await flow.run({
+      page,
+      webUrl: urls.web,
+      backendUrl: urls.backend,
+      screenshot: async (name) => {
+        const file = path.join(screenshotDir, `${name}.png`);
+        await page.screenshot({ path: file, fullPage: true });
+        return file;
+      },
+    });
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,72 @@
+// Browser end-to-end run: builds the web app, starts the development backend and a static
+// server on loopback, runs every flow in chromium, and stops all of it, also on failure.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDevBackend, type DevBackend } from '../scripts/devBackend';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { exportWeb } from '../scripts/webExport';
+import { flows } from './flows';
+import { findChromium, outputDir, runFlow, screenshotDir } from './harness';
+
+async function main(): Promise<number> {
+  const only = process.argv[2];
+  const selected = only ? flows.filter((flow) => flow.name.includes(only)) : flows;
+  const executablePath = findChromium();
+  mkdirSync(screenshotDir, { recursive: true });
+
+  let backend: DevBackend | undefined;
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    backend = await startDevBackend(0);
+    const distDir = path.join(outputDir, 'dist');
+    await exportWeb({
+      flavor: process.env.APP_FLAVOR ?? 'staging',
+      outDir: distDir,
+      env: { DEV_BACKEND_URL: backend.url },
+    });
+    web = await serveStatic(distDir, 0);
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    for (const flow of selected) {
+      const started = Date.now();
+      try {
+        await runFlow(browser, flow, { web: web.url, backend: backend.url });
+        passed += 1;
+        console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  ✕ ${flow.name}\n    ${error instanceof Error ? error.stack : error}`);
+      }
+    }
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await web?.close().catch(() => undefined);
+    await backend?.stop().catch(() => undefined);
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,84 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+
+// Vendor service SDKs and Expo device-service modules: only src/platform/ may import them.
+const platformOnlyModules = [
+  'firebase',
+  '@react-native-firebase/*',
+  '@stripe/stripe-react-native',
+  'react-native-maps',
+  'react-native-map-link',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+  'react-native-adjust',
+  '@braze/react-native-sdk',
+  'expo-localization',
+  'expo-notifications',
+  'expo-calendar',
+  'expo-image-picker',
+  'expo-sharing',
+  'expo-clipboard',
+  'expo-device',
+  'expo-application',
+  'expo-tracking-transparency',
+  'expo-screen-orientation',
+  'expo-linking',
+];
+
+module.exports = defineConfig([
+  { ignores: ['node_modules/**', 'dist/**', 'e2e/output/**', '.expo/**'] },
+  expoConfig,
+  ...tseslint.configs.recommended,
+  reactHooks.configs.flat['recommended-latest'] ?? reactHooks.configs.flat.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformOnlyModules.flatMap((name) => [name, `${name}/*`]),
+              message: 'Reach this service through its facility in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/platform/*'],
+              message: 'src/platform imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['*.js', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    files: ['*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,44 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+export interface DevBackend {
+  url: string;
+  /** Settles when the process ends, whoever ended it. */
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+/** Starts the development backend as a child process and waits for its address line. */
+export function startDevBackend(port: number): Promise<DevBackend> {
+  const child: ChildProcess = spawn(path.join('node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
+    env: { ...process.env, DEVSERVER_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return new Promise((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout! });
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error('the development backend did not start within 30 s'));
+    }, 30_000);
+    lines.on('line', (line) => {
+      process.stdout.write(`[devserver] ${line}\n`);
+      const match = /development backend on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
+      if (match?.[1]) {
+        clearTimeout(timer);
+        resolve({ url: match[1], exited, stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the development backend exited with code ${code}`));
+    });
+  });
+}

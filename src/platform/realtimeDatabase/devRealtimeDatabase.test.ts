@@ -1,0 +1,61 @@
+import { createDevRealtimeDatabase } from './devRealtimeDatabase';
+import type { EventStreamHandlers } from './eventStream.types';
+import type { DatabaseValue } from './types';
+
+describe('dev realtime database watch', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('builds the value from streamed events and reconnects with a growing delay', () => {
+    const streams: { url: string; handlers: EventStreamHandlers; closed: boolean }[] = [];
+    const db = createDevRealtimeDatabase({
+      baseUrl: 'http://127.0.0.1:1/rtdb',
+      retryDelayMs: 100,
+      openEventStream: (url, handlers) => {
+        const stream = { url, handlers, closed: false };
+        streams.push(stream);
+        return () => {
+          stream.closed = true;
+        };
+      },
+    });
+    const seen: DatabaseValue[] = [];
+    const subscription = db.watch('d/abc').subscribe((value) => seen.push(value));
+    const first = streams[0]!;
+    expect(first.url).toBe('http://127.0.0.1:1/rtdb/d/abc.json');
+
+    first.handlers.onText('event: put\ndata: {"path":"/","data":{"t":1}}\n\n');
+    first.handlers.onText(
+      'event: keep-alive\ndata: null\n\nevent: put\ndata: {"path":"/t","data":2}\n\n',
+    );
+    first.handlers.onClose(new Error('dropped'));
+    jest.advanceTimersByTime(99);
+    expect(streams).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(streams).toHaveLength(2);
+    streams[1]!.handlers.onClose();
+    jest.advanceTimersByTime(199);
+    expect(streams).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(streams).toHaveLength(3);
+
+    subscription.unsubscribe();
+    expect(streams[2]!.closed).toBe(true);
+    expect(seen).toEqual([{ t: 1 }, { t: 2 }]);
+  });
+
+  it('fails the watch when the server cancels it', () => {
+    let handlers: EventStreamHandlers | undefined;
+    const db = createDevRealtimeDatabase({
+      baseUrl: 'http://127.0.0.1:1/rtdb',
+      openEventStream: (_url, h) => {
+        handlers = h;
+        return () => undefined;
+      },
+    });
+    const errors: unknown[] = [];
+    db.watch('u/x/w').subscribe({ error: (error) => errors.push(error) });
+    handlers!.onText('event: cancel\ndata: null\n\n');
+    expect(String(errors[0])).toContain('refused to watch "u/x/w"');
+  });
+});

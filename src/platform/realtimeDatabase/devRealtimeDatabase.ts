@@ -1,0 +1,86 @@
+// The realtime database served by the development backend, over its REST and event-stream API.
+import { Observable } from 'rxjs';
+
+import { openEventStream as defaultOpenEventStream } from './eventStream';
+import type { OpenEventStream } from './eventStream.types';
+import { ServerSentEventParser } from './serverSentEvents';
+import { validateDatabasePath, type DatabaseValue, type RealtimeDatabase } from './types';
+import { applyStreamEvent } from './valueTree';
+
+export interface DevRealtimeDatabaseOptions {
+  /** Base URL of the database, e.g. "http://127.0.0.1:8787/rtdb". */
+  baseUrl: string;
+  openEventStream?: OpenEventStream;
+  /** First reconnect delay; it doubles up to 30 s while the stream keeps failing. */
+  retryDelayMs?: number;
+}
+
+const maxRetryDelayMs = 30_000;
+
+export function createDevRealtimeDatabase(options: DevRealtimeDatabaseOptions): RealtimeDatabase {
+  const openEventStream = options.openEventStream ?? defaultOpenEventStream;
+  const firstRetryDelay = options.retryDelayMs ?? 1_000;
+  const urlOf = (path: string) =>
+    `${options.baseUrl}/${validateDatabasePath(path).map(encodeURIComponent).join('/')}.json`;
+
+  async function send(method: 'GET' | 'PUT', path: string, body?: DatabaseValue) {
+    const response = await fetch(urlOf(path), {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`realtime database ${method} ${path} failed with ${response.status}`);
+    }
+    return (await response.json()) as DatabaseValue;
+  }
+
+  return {
+    read: (path) => send('GET', path),
+    write: async (path, value) => {
+      await send('PUT', path, value);
+    },
+    watch: (path) =>
+      new Observable<DatabaseValue>((subscriber) => {
+        const url = urlOf(path);
+        let value: DatabaseValue = null;
+        let close: (() => void) | undefined;
+        let retryTimer: ReturnType<typeof setTimeout> | undefined;
+        let retryDelay = firstRetryDelay;
+        let stopped = false;
+
+        const connect = () => {
+          const parser = new ServerSentEventParser();
+          close = openEventStream(url, {
+            onText: (text) => {
+              for (const event of parser.push(text)) {
+                if (event.event === 'put' || event.event === 'patch') {
+                  const { path: at, data } = JSON.parse(event.data) as {
+                    path: string;
+                    data: DatabaseValue;
+                  };
+                  retryDelay = firstRetryDelay;
+                  value = applyStreamEvent(value, { type: event.event, path: at, data });
+                  subscriber.next(value);
+                } else if (event.event === 'cancel') {
+                  stopped = true;
+                  subscriber.error(new Error(`realtime database refused to watch "${path}"`));
+                }
+              }
+            },
+            onClose: () => {
+              if (stopped) return;
+              retryTimer = setTimeout(connect, retryDelay);
+              retryDelay = Math.min(retryDelay * 2, maxRetryDelayMs);
+            },
+          });
+        };
+        connect();
+        return () => {
+          stopped = true;
+          clearTimeout(retryTimer);
+          close?.();
+        };
+      }),
+  };
+}

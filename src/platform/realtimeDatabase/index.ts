@@ -1,0 +1,17 @@
+import { createDevRealtimeDatabase } from './devRealtimeDatabase';
+import { createMemoryRealtimeDatabase } from './memoryRealtimeDatabase';
+import type { RealtimeDatabase } from './types';
+
+export type { DatabaseValue, RealtimeDatabase } from './types';
+
+/** Which realtime database the app talks to; chosen once at start-up from the build's settings. */
+export type RealtimeDatabaseConfig = { kind: 'dev'; baseUrl: string } | { kind: 'memory' };
+
+export function createRealtimeDatabase(config: RealtimeDatabaseConfig): RealtimeDatabase {
+  switch (config.kind) {
+    case 'dev':
+      return createDevRealtimeDatabase({ baseUrl: config.baseUrl });
+    case 'memory':
+      return createMemoryRealtimeDatabase();
+  }
+}
