@@ -78,7 +78,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
-    files: ['*.js'],
+    files: ['*.js', 'src/test/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -10,11 +10,18 @@ export interface DevBackend {
 }
 
 /** Starts the development backend as a child process and waits for its address line. */
-export function startDevBackend(port: number): Promise<DevBackend> {
-  const child: ChildProcess = spawn(path.join('node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
-    env: { ...process.env, DEVSERVER_PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+export function startDevBackend(
+  port: number,
+  options: { echo?: boolean } = {},
+): Promise<DevBackend> {
+  const child: ChildProcess = spawn(
+    path.join('node_modules', '.bin', 'tsx'),
+    ['devserver/main.ts'],
+    {
+      env: { ...process.env, DEVSERVER_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
@@ -29,7 +36,7 @@ export function startDevBackend(port: number): Promise<DevBackend> {
       reject(new Error('the development backend did not start within 30 s'));
     }, 30_000);
     lines.on('line', (line) => {
-      process.stdout.write(`[devserver] ${line}\n`);
+      if (options.echo !== false) process.stdout.write(`[devserver] ${line}\n`);
       const match = /development backend on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
       if (match?.[1]) {
         clearTimeout(timer);

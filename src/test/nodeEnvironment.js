@@ -1,0 +1,12 @@
+// Node environment for integration tests: keeps Node's own fetch, which the Expo preset's
+// set-up would otherwise replace with the app's native fetch stub (see jestSetup.ts).
+const { TestEnvironment } = require('jest-environment-node');
+
+class NodeEnvironmentWithFetch extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = this.global.fetch;
+  }
+}
+
+module.exports = NodeEnvironmentWithFetch;
