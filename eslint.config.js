@@ -74,6 +74,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/platform/*', '!@/test/*'],
+              message: 'src/platform imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['*.js', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly' } },
   },
