@@ -65,7 +65,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@/*', '!@/platform/*'],
+              regex: '^@/(?!platform/)',
               message: 'src/platform imports nothing of the app.',
             },
           ],
@@ -81,7 +81,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@/*', '!@/platform/*', '!@/test/*'],
+              regex: '^@/(?!platform/|test/)',
               message: 'src/platform imports nothing of the app.',
             },
           ],
