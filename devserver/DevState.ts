@@ -1,0 +1,22 @@
+import type { GraphQLSchema } from 'graphql';
+
+import type { AuthService } from './auth/AuthService';
+import type { RequestLog } from './RequestLog';
+import type { RealtimeDatabase } from './rtdb/RealtimeDatabase';
+import type { DevData } from './seed/seedData';
+
+/** Everything one running server holds; route handlers read and change it. */
+export interface DevState {
+  schema: GraphQLSchema;
+  /** The instant the seed is laid out around; a reset seeds around it again. */
+  now: Date;
+  data: DevData;
+  rtdb: RealtimeDatabase;
+  auth: AuthService;
+  log: RequestLog;
+  /** The server's current time in milliseconds. */
+  clock: () => number;
+  keepAliveMs: number;
+  /** Ends every open event stream; called when the server closes. */
+  streams: Set<() => void>;
+}

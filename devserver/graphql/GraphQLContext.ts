@@ -1,0 +1,13 @@
+import type { Viewer } from '../auth/AuthService';
+import type { DevData } from '../seed/seedData';
+
+/** What every resolver is handed besides its source and arguments. */
+export interface GraphQLContext {
+  /** The signed-in caller; null for a request without a valid ID token. */
+  viewer: Viewer | null;
+  data: DevData;
+  /** The server's time when the request arrived. */
+  now: Date;
+  /** Writes the model's change mark, so watching clients refetch it after a mutation. */
+  markChanged(modelId: string): void;
+}

@@ -1,0 +1,35 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { bearerToken } from '../auth/AuthService';
+import type { DevState } from '../DevState';
+import { HttpError, methodNotAllowed, parseJson, readBody, sendJson } from '../http';
+import { writeChangeMark } from '../rtdb/changeMarks';
+import { executeRequest } from './executeRequest';
+
+/** POST /graphql: runs the body against the schema as the caller its ID token names. */
+export async function handleGraphQL(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+): Promise<void> {
+  // A bad or expired token is no error: the request runs as a signed-out caller.
+  const viewer = state.auth.viewerForToken(bearerToken(req.headers.authorization));
+  const entry = state.log.record(req, viewer?.uid ?? null);
+  if (req.method !== 'POST') throw methodNotAllowed(['POST']);
+  let body: unknown;
+  try {
+    body = parseJson(await readBody(req));
+  } catch (error) {
+    // GraphQL clients read failures from "errors", also for a body that never got parsed.
+    if (!(error instanceof HttpError)) throw error;
+    return sendJson(res, error.status, { errors: [{ message: error.message }] });
+  }
+  entry.body = body;
+  const reply = await executeRequest(state.schema, body, {
+    viewer,
+    data: state.data,
+    now: new Date(state.clock()),
+    markChanged: (modelId) => writeChangeMark(state.rtdb, modelId, state.clock()),
+  });
+  sendJson(res, reply.status, reply.body);
+}

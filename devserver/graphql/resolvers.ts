@@ -1,0 +1,74 @@
+import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
+
+import type { CityRecord } from '../seed/cities';
+import type { PlatformRecord } from '../seed/platforms';
+import type { GraphQLContext } from './GraphQLContext';
+
+type Resolver<TSource, TArgs = Record<string, never>> = GraphQLFieldResolver<
+  TSource,
+  GraphQLContext,
+  TArgs
+>;
+
+/** Field resolvers by type and field; fields without one read the property of their name. */
+export type ResolverMap = Record<string, Record<string, Resolver<never, never>>>;
+
+const defaultPageSize = 20;
+const maxPageSize = 1000;
+
+function pageOf<T>(items: readonly T[], page: number | null, pageSize: number | null): T[] {
+  const pageNumber = page ?? 1;
+  const size = pageSize ?? defaultPageSize;
+  if (!Number.isInteger(pageNumber) || pageNumber < 1) {
+    throw new GraphQLError('page must be 1 or more');
+  }
+  if (!Number.isInteger(size) || size < 1 || size > maxPageSize) {
+    throw new GraphQLError(`pageSize must be between 1 and ${maxPageSize}`);
+  }
+  return items.slice((pageNumber - 1) * size, pageNumber * size);
+}
+
+const citiesPublic: Resolver<unknown, { page: number | null; pageSize: number | null }> = (
+  _source,
+  { page, pageSize },
+  { data },
+) => {
+  const sorted = [...data.cities].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  return { results: pageOf(sorted, page ?? null, pageSize ?? null) };
+};
+
+const cityPublic: Resolver<unknown, { cityId: string }> = (_source, { cityId }, { data }) =>
+  data.cities.find((city) => city.id === cityId) ?? null;
+
+const platformPublic: Resolver<unknown, { name: string }> = (_source, { name }, { data }) =>
+  data.platforms.find((platform) => platform.name === name) ?? null;
+
+// The version in force is the latest one whose activeAt has passed; scheduled ones wait.
+const activePoliciesAndTerms: Resolver<PlatformRecord> = (platform, _args, { now }) =>
+  platform.policiesAndTerms
+    .filter((version) => Date.parse(version.activeAt) <= now.getTime())
+    .reduce<PlatformRecord['policiesAndTerms'][number] | null>(
+      (latest, version) =>
+        latest === null || Date.parse(version.activeAt) > Date.parse(latest.activeAt)
+          ? version
+          : latest,
+      null,
+    );
+
+const cityFields: Record<string, Resolver<CityRecord>> = {
+  ref: (city) => ({ platformId: city.platformId }),
+  firebaseRef: (city) => ({ id: city.firebaseId }),
+  location: (city) => ({ coordinates: city.coordinates }),
+  settings: (city) => ({ currency: city.currency, picture: city.picture, urls: city.urls }),
+  mobileApp: (city) => (city.banners === null ? null : { banners: city.banners }),
+};
+
+const cityRefPlatform: Resolver<{ platformId: string }> = (ref, _args, { data }) =>
+  data.platforms.find((platform) => platform.id === ref.platformId) ?? null;
+
+export const resolvers: ResolverMap = {
+  Query: { citiesPublic, cityPublic, platformPublic },
+  City: cityFields,
+  CityRef: { platform: cityRefPlatform },
+  PlatformPublic: { activePoliciesAndTerms },
+};

@@ -1,0 +1,32 @@
+// Runs the development backend until SIGINT or SIGTERM: `npm run devserver`.
+import { startDevServer } from './server';
+
+function portSetting(): number {
+  const text = process.env.DEVSERVER_PORT ?? '8787';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`DEVSERVER_PORT must be a port number, not ${JSON.stringify(text)}`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({ port: portSetting() });
+  console.log(`development backend on ${server.url}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

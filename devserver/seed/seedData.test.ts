@@ -1,0 +1,41 @@
+import { changeMarkKey } from '../rtdb/changeMarks';
+import { buildSeedData, buildSeedRtdb } from './seedData';
+
+describe('buildSeedData', () => {
+  const now = new Date('2025-03-10T09:30:00.000Z');
+
+  it('gives the same bytes for the same instant and moves with another one', () => {
+    const text = JSON.stringify(buildSeedData(now));
+    expect(JSON.stringify(buildSeedData(new Date(now.getTime())))).toBe(text);
+    expect(JSON.stringify(buildSeedData(new Date('2025-03-11T09:30:00.000Z')))).not.toBe(text);
+  });
+
+  it('lays dates out around now', () => {
+    const data = buildSeedData(now);
+    const barcelona = data.cities.find((city) => city.id === 'city-barcelona');
+    expect(barcelona?.updatedAt).toBe('2025-02-18T09:30:00.000Z');
+    expect(barcelona?.banners?.map((banner) => banner.expiresAt)).toEqual([
+      '2025-03-24T09:30:00.000Z',
+      '2025-03-09T09:30:00.000Z',
+    ]);
+  });
+
+  it('holds cities in several zones and currencies and both platform names', () => {
+    const data = buildSeedData(now);
+    expect(new Set(data.cities.map((city) => city.timeZone)).size).toBeGreaterThanOrEqual(3);
+    expect(new Set(data.cities.map((city) => city.currency))).toEqual(new Set(['EUR', 'USD']));
+    expect(data.platforms.map((platform) => platform.name)).toEqual([
+      'kickorbit',
+      'kickorbit_admin',
+    ]);
+  });
+
+  it('seeds a change mark for every model at its updatedAt', () => {
+    const data = buildSeedData(now);
+    const marks = buildSeedRtdb(data).d as Record<string, number>;
+    expect(marks[changeMarkKey('city-austin')]).toBe(Date.parse('2025-02-28T09:30:00.000Z'));
+    expect(Object.keys(marks)).toHaveLength(
+      data.cities.length + data.platforms.length + data.users.length,
+    );
+  });
+});

@@ -1,0 +1,118 @@
+import { startDevServer } from './server';
+import { rawRequest, startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${server.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,x-ko-platform',
+      },
+    });
+
+  it.each(['http://127.0.0.1:8081', 'http://localhost:19006', 'http://localhost'])(
+    'allows the loopback origin %s',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-methods')).toBe(
+        'GET, PUT, POST, PATCH, DELETE, OPTIONS',
+      );
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'authorization,content-type,x-ko-platform',
+      );
+    },
+  );
+
+  it.each(['https://127.0.0.1:8081', 'http://evil.test', 'http://localhost.evil.test:80'])(
+    'refuses the origin %s',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      const plain = await fetch(`${server.url}/rtdb/d.json`, { headers: { Origin: origin } });
+      expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('marks ordinary answers for a loopback origin and exposes the force-update header', async () => {
+    const res = await fetch(`${server.url}/nowhere`, {
+      headers: { Origin: 'http://127.0.0.1:8081' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(res.headers.get('access-control-expose-headers')).toBe('x-app-version-unsupported');
+  });
+});
+
+describe('requests the server refuses', () => {
+  it('answers an unknown path with 404', async () => {
+    expect(await server.call('GET', '/nowhere')).toMatchObject({
+      status: 404,
+      body: { error: 'not found' },
+    });
+  });
+
+  const oversized = JSON.stringify({ query: 'x'.repeat(1024 * 1024) });
+
+  it.each([
+    ['POST', '/graphql'],
+    ['POST', '/auth/signInWithPassword'],
+    ['PUT', '/rtdb/t.json'],
+  ])('answers %s %s with a body over 1 MiB with 413', async (method, path) => {
+    const res = await fetch(server.url + path, { method, body: oversized });
+    expect(res.status).toBe(413);
+  });
+
+  it('answers 413 also when the body comes in chunks without a length', async () => {
+    const body = new ReadableStream({
+      start(controller) {
+        for (let i = 0; i < 5; i += 1)
+          controller.enqueue(new TextEncoder().encode(oversized.slice(0, 300_000)));
+        controller.close();
+      },
+    });
+    const init = { method: 'POST', body, duplex: 'half' } as RequestInit;
+    const res = await fetch(`${server.url}/graphql`, init);
+    expect(res.status).toBe(413);
+  });
+
+  it('answers a Host header that names another machine with 403', async () => {
+    const reply = await rawRequest(server.url, 'GET', '/rtdb/d.json', { Host: 'evil.test' });
+    expect(reply.status).toBe(403);
+  });
+
+  it.each(['0.0.0.0', 'localhost', '192.168.1.2'])('will not listen on %s', async (host) => {
+    await expect(startDevServer({ port: 0, host })).rejects.toThrow('127.0.0.1 only');
+  });
+});
+
+describe('POST /__dev/reset', () => {
+  it('restores the seeded data, database, accounts and log', async () => {
+    const seeded = (await server.call('GET', '/rtdb/d.json')).body;
+    await server.call('PUT', '/rtdb/d.json', { x: 1 });
+    await server.call('POST', '/graphql', { query: '{ __typename }' });
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await server.call('POST', '/auth/signInWithPassword', {
+        email: 'player2@kickorbit.test',
+        password: 'wrong',
+      });
+    }
+    expect((await server.call('POST', '/__dev/reset')).status).toBe(200);
+    expect((await server.call('GET', '/rtdb/d.json')).body).toEqual(seeded);
+    expect((await server.call('GET', '/__dev/requests')).body).toEqual([]);
+    const signIn = await server.call('POST', '/auth/signInWithPassword', {
+      email: 'player2@kickorbit.test',
+      password: 'kickorbit-dev-2',
+    });
+    expect(signIn.status).toBe(200);
+  });
+});

@@ -1,0 +1,131 @@
+// The development backend: GraphQL, accounts and the realtime database on 127.0.0.1.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AuthService } from './auth/AuthService';
+import { handleAuth } from './auth/authRoutes';
+import { answerPreflight, applyCors } from './cors';
+import type { DevState } from './DevState';
+import { handleGraphQL } from './graphql/graphqlRoute';
+import { loadSchema } from './graphql/loadSchema';
+import { HttpError, methodNotAllowed, sendJson } from './http';
+import { RequestLog } from './RequestLog';
+import { RealtimeDatabase } from './rtdb/RealtimeDatabase';
+import { handleRtdb } from './rtdb/rtdbRoutes';
+import { seedAccounts } from './seed/accounts';
+import { buildSeedData, buildSeedRtdb } from './seed/seedData';
+
+export interface DevServerOptions {
+  /** 0 picks any free port (for tests); default 8787. */
+  port?: number;
+  /** Only "127.0.0.1" is accepted: the server never listens beyond loopback. */
+  host?: string;
+  /** The instant the seed data is laid out around; default the start time. */
+  now?: Date;
+  /** Interval of the event streams' keep-alive events; default 30 s. */
+  keepAliveMs?: number;
+  /** The server's clock in milliseconds; default `now` plus the real time elapsed since start. */
+  clock?: () => number;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const loopbackHost = '127.0.0.1';
+// Only loopback names: a page on another site whose name resolves to 127.0.0.1 is turned away.
+const allowedHostHeader = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+async function route(req: IncomingMessage, res: ServerResponse, state: DevState, url: URL) {
+  // The path as sent: URL parsing would resolve ".." before the realtime database could refuse it.
+  const path = (req.url ?? '/').split('?')[0] ?? '/';
+  if (path === '/graphql') return handleGraphQL(req, res, state);
+  if (path.startsWith('/auth/')) return handleAuth(req, res, state, path);
+  if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
+  if (path === '/__dev/requests') {
+    if (req.method === 'GET') return sendJson(res, 200, state.log.list());
+    if (req.method !== 'DELETE') throw methodNotAllowed(['GET', 'DELETE']);
+    state.log.clear();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (path === '/__dev/reset') {
+    if (req.method !== 'POST') throw methodNotAllowed(['POST']);
+    resetState(state, state.now);
+    return sendJson(res, 200, { ok: true });
+  }
+  throw new HttpError(404, { error: 'not found' });
+}
+
+function resetState(state: DevState, now: Date): void {
+  state.data = buildSeedData(now);
+  state.rtdb.set([], buildSeedRtdb(state.data));
+  state.auth.reset();
+  state.log.clear();
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {
+  try {
+    if (!allowedHostHeader.test(req.headers.host ?? '')) {
+      throw new HttpError(403, { error: 'host not allowed' });
+    }
+    applyCors(req, res);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    await route(req, res, state, new URL(`http://${loopbackHost}${req.url ?? '/'}`));
+  } catch (error) {
+    if (res.headersSent) {
+      res.destroy();
+    } else if (error instanceof HttpError) {
+      sendJson(res, error.status, error.body, error.headers);
+    } else {
+      // Only the message: request bodies (passwords) and headers (tokens) stay out of the log.
+      console.error(`devserver: ${req.method} ${req.url?.split('?')[0]} failed:`, String(error));
+      sendJson(res, 500, { error: 'internal error' });
+    }
+  }
+}
+
+/** Starts the development backend on 127.0.0.1 with freshly seeded data. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  if (options.host !== undefined && options.host !== loopbackHost) {
+    throw new Error(
+      `The development backend listens on ${loopbackHost} only; host ${JSON.stringify(options.host)} is refused`,
+    );
+  }
+  const startedAt = Date.now();
+  const start = options.now ?? new Date(options.clock?.() ?? startedAt);
+  const clock = options.clock ?? (() => start.getTime() + (Date.now() - startedAt));
+  const state: DevState = {
+    schema: loadSchema(),
+    now: start,
+    data: buildSeedData(start),
+    rtdb: new RealtimeDatabase(),
+    auth: await AuthService.create(seedAccounts, clock),
+    log: new RequestLog(),
+    clock,
+    keepAliveMs: options.keepAliveMs ?? 30_000,
+    streams: new Set(),
+  };
+  resetState(state, start);
+
+  const server = createServer((req, res) => void handle(req, res, state));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, loopbackHost, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${loopbackHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const end of [...state.streams]) end();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
