@@ -6,7 +6,7 @@ describe('dev realtime database watch', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('builds the value from streamed events and reconnects with a growing delay', () => {
+  it('builds the value from streamed events and reconnects with a growing delay', async () => {
     const streams: { url: string; handlers: EventStreamHandlers; closed: boolean }[] = [];
     const db = createDevRealtimeDatabase({
       baseUrl: 'http://127.0.0.1:1/rtdb',
@@ -21,6 +21,7 @@ describe('dev realtime database watch', () => {
     });
     const seen: DatabaseValue[] = [];
     const subscription = db.watch('d/abc').subscribe((value) => seen.push(value));
+    await jest.advanceTimersByTimeAsync(0);
     const first = streams[0]!;
     expect(first.url).toBe('http://127.0.0.1:1/rtdb/d/abc.json');
 
@@ -29,14 +30,14 @@ describe('dev realtime database watch', () => {
       'event: keep-alive\ndata: null\n\nevent: put\ndata: {"path":"/t","data":2}\n\n',
     );
     first.handlers.onClose(new Error('dropped'));
-    jest.advanceTimersByTime(99);
+    await jest.advanceTimersByTimeAsync(99);
     expect(streams).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(streams).toHaveLength(2);
     streams[1]!.handlers.onClose();
-    jest.advanceTimersByTime(199);
+    await jest.advanceTimersByTimeAsync(199);
     expect(streams).toHaveLength(2);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(streams).toHaveLength(3);
 
     subscription.unsubscribe();
@@ -44,17 +45,22 @@ describe('dev realtime database watch', () => {
     expect(seen).toEqual([{ t: 1 }, { t: 2 }]);
   });
 
-  it('fails the watch when the server cancels it', () => {
+  it('sends the ID token as "auth" and fails the watch when the server cancels it', async () => {
     let handlers: EventStreamHandlers | undefined;
+    let opened = '';
     const db = createDevRealtimeDatabase({
       baseUrl: 'http://127.0.0.1:1/rtdb',
-      openEventStream: (_url, h) => {
+      idToken: async () => 'a.b+c',
+      openEventStream: (url, h) => {
+        opened = url;
         handlers = h;
         return () => undefined;
       },
     });
     const errors: unknown[] = [];
     db.watch('u/x/w').subscribe({ error: (error) => errors.push(error) });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(opened).toBe('http://127.0.0.1:1/rtdb/u/x/w.json?auth=a.b%2Bc');
     handlers!.onText('event: cancel\ndata: null\n\n');
     expect(String(errors[0])).toContain('refused to watch "u/x/w"');
   });

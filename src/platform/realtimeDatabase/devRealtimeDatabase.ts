@@ -13,6 +13,8 @@ export interface DevRealtimeDatabaseOptions {
   openEventStream?: OpenEventStream;
   /** First reconnect delay; it doubles up to 30 s while the stream keeps failing. */
   retryDelayMs?: number;
+  /** The signed-in user's ID token, which a user's own nodes require; null when signed out. */
+  idToken?: () => Promise<string | null>;
 }
 
 const maxRetryDelayMs = 30_000;
@@ -20,11 +22,15 @@ const maxRetryDelayMs = 30_000;
 export function createDevRealtimeDatabase(options: DevRealtimeDatabaseOptions): RealtimeDatabase {
   const openEventStream = options.openEventStream ?? defaultOpenEventStream;
   const firstRetryDelay = options.retryDelayMs ?? 1_000;
-  const urlOf = (path: string) =>
-    `${options.baseUrl}/${validateDatabasePath(path).map(encodeURIComponent).join('/')}.json`;
+  const urlOf = async (path: string) => {
+    const url = `${options.baseUrl}/${validateDatabasePath(path).map(encodeURIComponent).join('/')}.json`;
+    // Event streams cannot carry headers, so the token travels as the "auth" query parameter.
+    const token = await options.idToken?.();
+    return token ? `${url}?auth=${encodeURIComponent(token)}` : url;
+  };
 
   async function send(method: 'GET' | 'PUT', path: string, body?: DatabaseValue) {
-    const response = await fetch(urlOf(path), {
+    const response = await fetch(await urlOf(path), {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -42,14 +48,21 @@ export function createDevRealtimeDatabase(options: DevRealtimeDatabaseOptions): 
     },
     watch: (path) =>
       new Observable<DatabaseValue>((subscriber) => {
-        const url = urlOf(path);
         let value: DatabaseValue = null;
         let close: (() => void) | undefined;
         let retryTimer: ReturnType<typeof setTimeout> | undefined;
         let retryDelay = firstRetryDelay;
         let stopped = false;
 
-        const connect = () => {
+        const connect = async () => {
+          let url: string;
+          try {
+            url = await urlOf(path);
+          } catch (error) {
+            subscriber.error(error);
+            return;
+          }
+          if (stopped) return;
           const parser = new ServerSentEventParser();
           close = openEventStream(url, {
             onText: (text) => {
@@ -70,12 +83,12 @@ export function createDevRealtimeDatabase(options: DevRealtimeDatabaseOptions): 
             },
             onClose: () => {
               if (stopped) return;
-              retryTimer = setTimeout(connect, retryDelay);
+              retryTimer = setTimeout(() => void connect(), retryDelay);
               retryDelay = Math.min(retryDelay * 2, maxRetryDelayMs);
             },
           });
         };
-        connect();
+        void connect();
         return () => {
           stopped = true;
           clearTimeout(retryTimer);
