@@ -39,8 +39,15 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install one or set CHROMIUM_PATH');
 }
 
-export async function runFlow(browser: Browser, flow: Flow, urls: { web: string; backend: string }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...flow.context });
+export async function runFlow(
+  browser: Browser,
+  flow: Flow,
+  urls: { web: string; backend: string },
+) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    ...flow.context,
+  });
   try {
     const page = await context.newPage();
     await flow.run({

@@ -2,11 +2,23 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function TestProviders({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider>{children}</SafeAreaProvider>;
+import { LocaleSettings } from '@/i18n/LocaleSettings';
+import { TranslationProvider } from '@/i18n/TranslationProvider';
+
+export interface RenderScreenOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** The locale settings the screen reads; the process-wide one by default. */
+  localeSettings?: LocaleSettings;
 }
 
 /** Renders a screen inside the providers every screen expects. */
-export function renderScreen(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { wrapper: TestProviders, ...options });
+export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  const { localeSettings = LocaleSettings.instance, ...renderOptions } = options;
+  function TestProviders({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider>
+        <TranslationProvider settings={localeSettings}>{children}</TranslationProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(ui, { wrapper: TestProviders, ...renderOptions });
 }

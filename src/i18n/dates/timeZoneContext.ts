@@ -1,0 +1,29 @@
+import { tz } from '@date-fns/tz';
+
+type ZoneContext = ReturnType<typeof tz>;
+
+const contexts = new Map<string, ZoneContext>();
+
+function isKnownTimeZone(timeZone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The date-fns context that reads a date's wall time in an IANA time zone ("America/Mexico_City").
+ * Throws a RangeError for a zone that the time-zone database does not know, rather than showing
+ * the time of some other zone.
+ */
+export function timeZoneContext(timeZone: string): ZoneContext {
+  let context = contexts.get(timeZone);
+  if (!context) {
+    if (!isKnownTimeZone(timeZone)) throw new RangeError(`Unknown time zone "${timeZone}"`);
+    context = tz(timeZone);
+    contexts.set(timeZone, context);
+  }
+  return context;
+}
