@@ -36,6 +36,10 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
+      },
       transformIgnorePatterns: [
         `/node_modules/(?!(${esmPackages.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
