@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildAppTitle } from '@/app/buildConfig';
+import { FlavorConfig } from '@/app/config/FlavorConfig';
 import { PlaceholderPage } from '@/app/PlaceholderPage';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
 
@@ -10,7 +10,7 @@ export function App() {
     <SafeAreaProvider>
       <TranslationProvider>
         <StatusBar style="light" />
-        <PlaceholderPage title={buildAppTitle()} />
+        <PlaceholderPage title={FlavorConfig.appTitle} />
       </TranslationProvider>
     </SafeAreaProvider>
   );

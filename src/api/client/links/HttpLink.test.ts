@@ -1,0 +1,57 @@
+import { appVersionUnsupportedHeader } from '@/api/client/links/decodeApiResponse';
+import { ServerException } from '@/api/client/links/LinkException';
+import { operationAlias } from '@/api/client/request/buildOperationDocument';
+import { receive, serviceHarness, testApiUrl } from '@/api/client/testing/serviceHarness';
+import { cityQuery } from '@/api/client/testing/TestOperation';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const lisbon = cityQuery('lisbon');
+const lisbonData = { data: { [operationAlias(lisbon)]: { id: 'lisbon', name: 'Lisboa' } } };
+
+describe('the HTTP request', () => {
+  it.each<[string, string | null, string[]]>([
+    ['signed in', 'token-1', ['Content-type', 'Accept', 'Authorization']],
+    ['signed out', null, ['Content-type', 'Accept']],
+  ])('is one JSON POST to the API URL when %s', async (_name, token, headerNames) => {
+    const { service, transport } = serviceHarness(() => ({ json: lisbonData }), {
+      getIdToken: () => Promise.resolve(token),
+    });
+    const caller = receive(service.request(lisbon));
+    await jest.advanceTimersByTimeAsync(40);
+
+    expect(transport.sent).toHaveLength(1);
+    const [post] = transport.sent;
+    expect(post?.url).toBe(testApiUrl);
+    expect(Object.keys(post?.headers ?? {})).toEqual(headerNames);
+    expect(post?.headers).toMatchObject({ 'Content-type': 'application/json', Accept: '*/*' });
+    if (token) expect(post?.headers.Authorization).toBe(`Bearer ${token}`);
+    expect(caller.values).toEqual([{ id: 'lisbon', name: 'Lisboa' }]);
+  });
+});
+
+describe('the force-update signal', () => {
+  it.each<[string, number, string, boolean]>([
+    ['a good reply', 200, '1', true],
+    ['a failed reply', 500, 'true', true],
+    ['an empty header', 200, '', false],
+  ])('on %s (status %s, header "%s") is raised: %s', async (_name, status, value, raised) => {
+    const { service, onAppVersionUnsupported } = serviceHarness(() => ({
+      status,
+      headers: { [appVersionUnsupportedHeader]: value },
+      json: lisbonData,
+    }));
+    const caller = receive(service.request(lisbon));
+    await jest.advanceTimersByTimeAsync(40);
+
+    expect(onAppVersionUnsupported).toHaveBeenCalledTimes(raised ? 1 : 0);
+    if (status === 200) expect(caller.values).toEqual([{ id: 'lisbon', name: 'Lisboa' }]);
+    else expect(caller.error).toBeInstanceOf(ServerException);
+  });
+});

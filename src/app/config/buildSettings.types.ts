@@ -1,0 +1,34 @@
+/** The project options of one backend; the API key comes from the build's environment. */
+export interface BackendProjectSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+  readonly databaseURL: string;
+  readonly storageBucket: string;
+  /** Application id of the player app. */
+  readonly playerAppId: string;
+  /** Application id of the staff app. */
+  readonly staffAppId: string;
+}
+
+/** What one backend (test or production) is reached by. */
+export interface BackendSettings {
+  readonly apiBaseUrl: string;
+  readonly realtimeDatabaseUrl: string;
+  readonly webAppHost: string;
+  readonly dynamicLinkPrefix: string;
+  readonly staffAppBaseUrl: string;
+  readonly project: BackendProjectSettings;
+}
+
+/** The build-time settings that app.config.ts writes under `extra`. */
+export interface BuildSettings {
+  readonly flavor: string;
+  /** "dev" talks to the development backend; "flavor" to the flavor's own backend. */
+  readonly backend: 'dev' | 'flavor';
+  /** The development backend's address, for example http://127.0.0.1:8787. */
+  readonly devBackendUrl: string;
+  readonly backends: { readonly test: BackendSettings; readonly production: BackendSettings };
+  /** The attribution app token; empty when the build was given none. */
+  readonly adjustAppToken: string;
+}

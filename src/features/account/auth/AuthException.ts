@@ -1,0 +1,12 @@
+import {
+  authErrorCodeText,
+  type FirebaseAuthErrorCode,
+} from '@/features/account/auth/FirebaseAuthErrorCodes';
+
+/** The one failure the sign-in operations raise; screens show a text for its code. */
+export class AuthException extends Error {
+  constructor(readonly code: FirebaseAuthErrorCode) {
+    super(authErrorCodeText(code));
+    this.name = 'AuthException';
+  }
+}

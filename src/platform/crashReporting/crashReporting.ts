@@ -1,0 +1,27 @@
+// The process-wide crash reporter, like the hosted service's own single instance.
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
+import type { CrashReporting } from '@/platform/crashReporting/types';
+
+const inDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+
+let installed: CrashReporting = new LocalCrashReporting({ echoToConsole: inDevelopment });
+
+/** Picks the crash reporter; start-up does this once, tests to read what was reported. */
+export function installCrashReporting(crashReporting: CrashReporting): void {
+  installed = crashReporting;
+}
+
+/** The crash reporter in use. */
+export function installedCrashReporting(): CrashReporting {
+  return installed;
+}
+
+/** Records a caught error as non-fatal, with its own stack or else the caller's. */
+export function reportError(error: unknown): Promise<void> {
+  return installed.reportError(error);
+}
+
+/** Adds one line to the crash log. */
+export function crashLog(message: string): Promise<void> {
+  return installed.crashLog(message);
+}
