@@ -10,6 +10,7 @@ import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
 import { RequestLog } from './RequestLog';
+import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
 import { RealtimeDatabase } from './rtdb/RealtimeDatabase';
 import { handleRtdb } from './rtdb/rtdbRoutes';
 import { seedAccounts } from './seed/accounts';
@@ -44,6 +45,7 @@ async function route(req: IncomingMessage, res: ServerResponse, state: DevState,
   if (path === '/graphql') return handleGraphQL(req, res, state);
   if (path.startsWith('/auth/')) return handleAuth(req, res, state, path);
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
+  if (path.startsWith('/remoteConfig')) return handleRemoteConfig(req, res, state, path);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());
     if (req.method !== 'DELETE') throw methodNotAllowed(['GET', 'DELETE']);

@@ -2,12 +2,18 @@
 import { print } from 'graphql';
 import { createStore } from 'jotai';
 
+import {
+  boxStoreProvider,
+  storedModelFactoriesProvider,
+} from '@/api/client/boxes/localBoxesProviders';
+import { fixtureFactories } from '@/api/client/modelCache/testing/fixtureModels';
 import { mergeOperations } from '@/api/client/request/mergeOperations';
 import { testQuery } from '@/api/client/testing/TestOperation';
 import { appInitGateProvider } from '@/app/config/appInitGate';
 import { apiBaseUrlProvider, apiServiceProvider } from '@/app/config/apiServiceProvider';
 import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
+import { createBoxStore } from '@/platform/boxStore';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 // The development backend runs in this test's process; src/ and devserver/ share no other code.
@@ -64,6 +70,8 @@ async function signedInStore(signIn: boolean) {
   const store = createStore();
   store.set(authFacilityProvider, auth);
   store.set(apiBaseUrlProvider, `${server.url}/graphql`);
+  store.set(boxStoreProvider, createBoxStore({ kind: 'memory' }));
+  store.set(storedModelFactoriesProvider, fixtureFactories);
   store.get(appInitGateProvider).open();
   return { store, auth };
 }

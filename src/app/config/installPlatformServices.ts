@@ -1,9 +1,23 @@
+import { boxStoreProvider } from '@/api/client/boxes/localBoxesProviders';
+import { apiHeadersForToken } from '@/api/client/headers/apiHeadersProvider';
+import {
+  deviceFacilityProvider,
+  installationsFacilityProvider,
+} from '@/api/client/headers/clientIdentityProviders';
+import { apiRequestHeadersProvider } from '@/app/config/apiServiceProvider';
+import { readBuildSettings } from '@/app/config/buildSettings';
 import { FlavorConfig } from '@/app/config/FlavorConfig';
 import type { ProviderContainer } from '@/app/providerContainer';
+import { remoteConfigServiceProvider } from '@/app/remoteConfig/remoteConfigProviders';
 import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import type { AuthFacility } from '@/platform/auth/types';
+import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
+import { createPersistentStorage } from '@/platform/boxStore/persistentStorage';
+import { createDeviceFacility } from '@/platform/device/deviceFacility';
+import { createLocalInstallations } from '@/platform/installations/localInstallations';
+import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 
 /**
  * Installs the platform facilities the configuration picks into a provider container. Runs at
@@ -11,6 +25,12 @@ import type { AuthFacility } from '@/platform/auth/types';
  */
 export function installPlatformServices(container: ProviderContainer): void {
   container.set(authFacilityProvider, configuredAuthFacility());
+  const storage = createPersistentStorage();
+  container.set(boxStoreProvider, createLocalBoxStore(storage));
+  container.set(installationsFacilityProvider, createLocalInstallations(storage));
+  container.set(deviceFacilityProvider, createDeviceFacility());
+  container.set(remoteConfigServiceProvider, configuredRemoteConfig());
+  container.set(apiRequestHeadersProvider, apiHeadersForToken(container));
 }
 
 function configuredAuthFacility(): AuthFacility {
@@ -20,4 +40,15 @@ function configuredAuthFacility(): AuthFacility {
   // sign in until its adapter exists, and requests go out signed out.
   console.warn('No accounts service for this backend: sign-in is unavailable');
   return new InMemoryAuth();
+}
+
+function configuredRemoteConfig(): RemoteConfigService {
+  const settings = readBuildSettings();
+  if (settings.backend === 'dev') {
+    const url = `${settings.devBackendUrl.replace(/\/+$/, '')}/remoteConfig`;
+    return createRemoteConfigService({ kind: 'dev', url });
+  }
+  // Like the accounts: no local stand-in for the hosted service, so the built-in defaults serve.
+  console.warn('No remote configuration for this backend: the built-in defaults serve');
+  return createRemoteConfigService({ kind: 'memory' });
 }

@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
+import { MemoryStorage } from '@/platform/boxStore/MemoryStorage';
+import { createPersistentStorage } from '@/platform/boxStore/persistentStorage.native';
+import type { BoxValue, PersistentStorage, RecordAdapter } from '@/platform/boxStore/types';
+
+/** A small record holding one value of every kind the store encodes. */
+class Sample {
+  constructor(readonly values: readonly BoxValue[]) {}
+}
+
+const sampleAdapter: RecordAdapter<Sample> = {
+  typeId: 42,
+  writes: (value): value is Sample => value instanceof Sample,
+  write(writer, sample) {
+    writer.writeByte(sample.values.length);
+    sample.values.forEach((value) => writer.write(value));
+  },
+  read(reader) {
+    const count = reader.readByte();
+    return new Sample(Array.from({ length: count }, () => reader.read()));
+  },
+};
+
+const everyKind: BoxValue[] = [
+  { type: 'null' },
+  { type: 'int', value: -9_007_199_254_740_991 },
+  { type: 'double', value: 0.1 },
+  { type: 'double', value: Number.NaN },
+  { type: 'double', value: -Infinity },
+  { type: 'text', value: 'Añadir ☕' },
+  { type: 'dateTime', epochMicros: 1_700_000_000_123_456, isUtc: true },
+  { type: 'textList', value: ['a', '', 'c'] },
+  {
+    type: 'textMap',
+    value: new Map([
+      ['2', 'two'],
+      ['1', 'one'],
+      ['k', 'v'],
+    ]),
+  },
+  { type: 'bool', value: false },
+];
+
+function storeOver(storage: PersistentStorage) {
+  const store = createLocalBoxStore(storage);
+  store.registerAdapter(sampleAdapter);
+  return store;
+}
+
+describe('the local box store', () => {
+  it('reads back, after a restart over the same storage, every record a box was given', async () => {
+    const storage = new MemoryStorage();
+    const first = await storeOver(storage).openBox('samples');
+    await Promise.all([
+      first.put('all', new Sample(everyKind)),
+      first.put('short', new Sample([{ type: 'text', value: 'x' }])),
+      first.put('gone', new Sample([])),
+    ]);
+    await first.delete('gone');
+
+    const reopened = await storeOver(storage).openBox('samples');
+    expect(reopened.keys).toEqual(['all', 'short']);
+    expect(reopened.get('all')).toEqual(new Sample(everyKind));
+    const map = (reopened.get('all') as Sample).values[8] as { value: ReadonlyMap<string, string> };
+    expect([...map.value.keys()]).toEqual(['2', '1', 'k']);
+  });
+
+  it('does the same over AsyncStorage', async () => {
+    await AsyncStorage.clear();
+    const box = await storeOver(createPersistentStorage()).openBox('samples');
+    await box.put('all', new Sample(everyKind));
+    const reopened = await storeOver(createPersistentStorage()).openBox('samples');
+    expect(reopened.get('all')).toEqual(new Sample(everyKind));
+  });
+
+  it('shows a write to the next read at once and settles when storage has it', async () => {
+    const storage = new MemoryStorage();
+    const box = await storeOver(storage).openBox('samples');
+    const written = box.put('k', new Sample([{ type: 'bool', value: true }]));
+    expect(box.get('k')).toEqual(new Sample([{ type: 'bool', value: true }]));
+    expect(storage.items.size).toBe(0);
+    await written;
+    expect(storage.items.size).toBe(1);
+  });
+
+  it('writes changes made during a write with the next one', async () => {
+    const storage = new MemoryStorage();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const box = await storeOver(storage).openBox('samples');
+    const one = box.put('one', new Sample([]));
+    const two = box.put('two', new Sample([]));
+    await Promise.resolve();
+    await Promise.resolve();
+    const three = box.put('three', new Sample([]));
+    await Promise.all([one, two, three]);
+    expect(setItem.mock.calls.length).toBeLessThanOrEqual(2);
+    expect((await storeOver(storage).openBox('samples')).keys).toEqual(['one', 'two', 'three']);
+  });
+
+  it('fails to open a damaged box, and opens it empty once it is deleted', async () => {
+    const storage = new MemoryStorage();
+    storage.damageBox('samples');
+    const store = storeOver(storage);
+    await expect(store.openBox('samples')).rejects.toThrow('damaged');
+    expect(store.isBoxOpen('samples')).toBe(false);
+    await store.deleteBoxFromDisk('samples');
+    const box = await store.openBox('samples');
+    expect(box.keys).toEqual([]);
+    expect(store.box('samples')).toBe(box);
+  });
+
+  it('fails the read of a record whose type has no adapter, and keeps the box usable', async () => {
+    const storage = new MemoryStorage();
+    const box = await storeOver(storage).openBox('samples');
+    await box.put('k', new Sample([{ type: 'int', value: 1 }]));
+    const withoutAdapter = await createLocalBoxStore(storage).openBox('samples');
+    expect(() => withoutAdapter.get('k')).toThrow('No adapter for type id 42');
+    expect(withoutAdapter.get('other')).toBeUndefined();
+  });
+
+  it('refuses a second adapter for a type id and a value no adapter writes', async () => {
+    const store = storeOver(new MemoryStorage());
+    expect(() => store.registerAdapter(sampleAdapter)).toThrow('already an adapter for type id 42');
+    const box = await store.openBox('samples');
+    await expect(box.put('k', { not: 'a sample' })).rejects.toThrow('No adapter writes');
+    expect(box.containsKey('k')).toBe(false);
+  });
+
+  it('passes a failed storage write to the writer', async () => {
+    const storage = new MemoryStorage();
+    const box = await storeOver(storage).openBox('samples');
+    storage.failWrites = new Error('disk full');
+    await expect(box.put('k', new Sample([]))).rejects.toThrow('disk full');
+  });
+});

@@ -1,0 +1,187 @@
+// Boxes held in memory and written through to a text storage, one stored text per box.
+import {
+  isStoredRecord,
+  StoredRecordReader,
+  StoredRecordWriter,
+  type StoredRecord,
+} from '@/platform/boxStore/recordCodec';
+import {
+  BoxFormatError,
+  type Box,
+  type BoxStore,
+  type PersistentStorage,
+  type RecordAdapter,
+} from '@/platform/boxStore/types';
+
+const boxFormat = 1;
+const maxTypeId = 223;
+
+/** The storage key that holds a box's content. */
+export function boxStorageKey(name: string): string {
+  return `boxStore/${name}`;
+}
+
+function parseBoxText(name: string, text: string): Map<string, StoredRecord> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BoxFormatError(`The box "${name}" is damaged: its content is not JSON`);
+  }
+  const content = parsed as { boxFormat?: unknown; records?: unknown } | null;
+  if (
+    typeof content !== 'object' ||
+    content === null ||
+    content.boxFormat !== boxFormat ||
+    !Array.isArray(content.records)
+  ) {
+    throw new BoxFormatError(`The box "${name}" is damaged: unknown content`);
+  }
+  const records = new Map<string, StoredRecord>();
+  for (const entry of content.records as unknown[]) {
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || !isStoredRecord(entry[1])) {
+      throw new BoxFormatError(`The box "${name}" is damaged: a record has no key or type`);
+    }
+    records.set(entry[0], entry[1]);
+  }
+  return records;
+}
+
+class LocalBox implements Box {
+  private inFlight: Promise<void> = Promise.resolve();
+  private scheduled: Promise<void> | null = null;
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly records: Map<string, StoredRecord>,
+    private readonly adapters: ReadonlyMap<number, RecordAdapter<unknown>>,
+    private readonly storage: PersistentStorage,
+  ) {}
+
+  get keys(): readonly string[] {
+    return [...this.records.keys()];
+  }
+
+  containsKey(key: string): boolean {
+    return this.records.has(key);
+  }
+
+  get(key: string): unknown {
+    const record = this.records.get(key);
+    if (record === undefined) return undefined;
+    const adapter = this.adapters.get(record.t);
+    if (!adapter) throw new BoxFormatError(`No adapter for type id ${record.t} (key "${key}")`);
+    return adapter.read(new StoredRecordReader(record.b));
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    let record: StoredRecord;
+    try {
+      record = this.encode(value);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    this.records.set(key, record);
+    return this.persist();
+  }
+
+  delete(key: string): Promise<void> {
+    if (!this.records.delete(key)) return this.flush();
+    return this.persist();
+  }
+
+  clear(): Promise<void> {
+    this.records.clear();
+    return this.persist();
+  }
+
+  flush(): Promise<void> {
+    return this.scheduled ?? this.inFlight;
+  }
+
+  /** Stops writing through: the box was deleted or replaced. */
+  close(): void {
+    this.closed = true;
+  }
+
+  private encode(value: unknown): StoredRecord {
+    for (const adapter of this.adapters.values()) {
+      if (!adapter.writes(value)) continue;
+      const writer = new StoredRecordWriter();
+      adapter.write(writer, value);
+      return { t: adapter.typeId, b: writer.items };
+    }
+    throw new TypeError(`No adapter writes this value into the box "${this.name}"`);
+  }
+
+  // Changes made before a write starts share it; a change made during a write waits for the
+  // next one, which takes the box as it is then.
+  private persist(): Promise<void> {
+    if (this.scheduled) return this.scheduled;
+    const next = this.inFlight
+      .catch(() => undefined)
+      .then(() => {
+        this.scheduled = null;
+        if (this.closed) return Promise.resolve();
+        const text = JSON.stringify({ boxFormat, records: [...this.records] });
+        return this.storage.setItem(boxStorageKey(this.name), text);
+      });
+    this.scheduled = next;
+    this.inFlight = next;
+    return next;
+  }
+}
+
+/** A box store over a text storage: AsyncStorage, localStorage, or memory in tests. */
+export function createLocalBoxStore(storage: PersistentStorage): BoxStore {
+  const adapters = new Map<number, RecordAdapter<unknown>>();
+  const open = new Map<string, LocalBox>();
+  const opening = new Map<string, Promise<LocalBox>>();
+
+  async function load(name: string): Promise<LocalBox> {
+    const text = await storage.getItem(boxStorageKey(name));
+    const records = text === null ? new Map<string, StoredRecord>() : parseBoxText(name, text);
+    const box = new LocalBox(name, records, adapters, storage);
+    open.set(name, box);
+    return box;
+  }
+
+  return {
+    registerAdapter<T>(adapter: RecordAdapter<T>) {
+      const { typeId } = adapter;
+      if (!Number.isInteger(typeId) || typeId < 0 || typeId > maxTypeId) {
+        throw new RangeError(`Type ids are 0 to ${maxTypeId}; ${typeId} is not`);
+      }
+      if (adapters.has(typeId))
+        throw new Error(`There is already an adapter for type id ${typeId}`);
+      adapters.set(typeId, adapter as RecordAdapter<unknown>);
+    },
+
+    openBox(name) {
+      const box = open.get(name);
+      if (box) return Promise.resolve(box);
+      let pending = opening.get(name);
+      if (!pending) {
+        pending = load(name).finally(() => opening.delete(name));
+        opening.set(name, pending);
+      }
+      return pending;
+    },
+
+    isBoxOpen: (name) => open.has(name),
+
+    box: (name) => open.get(name) ?? null,
+
+    async deleteBoxFromDisk(name) {
+      const box = open.get(name);
+      if (box) {
+        box.close();
+        open.delete(name);
+        // A write already under way must not bring the content back after the removal.
+        await box.flush().catch(() => undefined);
+      }
+      await storage.removeItem(boxStorageKey(name));
+    },
+  };
+}

@@ -1,0 +1,39 @@
+/** @jest-environment ./src/test/nodeEnvironment.js */
+import { firstValueFrom } from 'rxjs';
+
+import { openFetchEventStream } from '@/platform/realtimeDatabase/fetchEventStream';
+import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
+import { createDevRemoteConfigSource } from '@/platform/remoteConfig/devRemoteConfigSource';
+import { startDevBackend, type DevBackend } from '@/test/devBackend';
+
+describe('remote configuration against the development backend', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await startDevBackend(0, { echo: false });
+  }, 30_000);
+  afterAll(() => backend.stop());
+
+  it('fetches the seeded values and follows a change to one key', async () => {
+    const url = `${backend.url}/remoteConfig`;
+    const remoteConfig = createRemoteConfig(
+      createDevRemoteConfigSource({ url, openEventStream: openFetchEventStream }),
+    );
+    await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
+    expect(JSON.parse(remoteConfig.getString('report_players'))).toEqual({ value: true });
+    expect(remoteConfig.getString('event_filters')).toBe('');
+
+    const update = firstValueFrom(remoteConfig.onConfigUpdated());
+    // Let the update stream connect and see the version already fetched.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const put = await fetch(url, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ parameters: { report_players: '{"value":false}' } }),
+    });
+    expect(put.status).toBe(200);
+    expect([...(await update).updatedKeys]).toEqual(['report_players']);
+    expect(JSON.parse(remoteConfig.getString('report_players'))).toEqual({ value: true });
+    await remoteConfig.activate();
+    expect(JSON.parse(remoteConfig.getString('report_players'))).toEqual({ value: false });
+  }, 15_000);
+});
