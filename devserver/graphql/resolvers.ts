@@ -2,7 +2,14 @@ import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
 
 import type { CityRecord } from '../seed/cities';
 import type { PlatformRecord } from '../seed/platforms';
+import { chatResolvers } from './chatResolvers';
+import { eventResolvers } from './eventResolvers';
 import type { GraphQLContext } from './GraphQLContext';
+import { joinResolvers } from './joinResolvers';
+import { notificationResolvers } from './notificationResolvers';
+import { placeResolvers } from './placeResolvers';
+import { reviewResolvers } from './reviewResolvers';
+import { userResolvers } from './userResolvers';
 
 type Resolver<TSource, TArgs = Record<string, never>> = GraphQLFieldResolver<
   TSource,
@@ -66,9 +73,35 @@ const cityFields: Record<string, Resolver<CityRecord>> = {
 const cityRefPlatform: Resolver<{ platformId: string }> = (ref, _args, { data }) =>
   data.platforms.find((platform) => platform.id === ref.platformId) ?? null;
 
-export const resolvers: ResolverMap = {
+const baseResolvers: ResolverMap = {
   Query: { citiesPublic, cityPublic, platformPublic },
   City: cityFields,
   CityRef: { platform: cityRefPlatform },
   PlatformPublic: { activePoliciesAndTerms },
 };
+
+/** Joins the resolvers of each area by type; two areas resolving one field is a mistake. */
+export function mergeResolverMaps(...maps: ResolverMap[]): ResolverMap {
+  const merged: ResolverMap = {};
+  for (const map of maps) {
+    for (const [typeName, fields] of Object.entries(map)) {
+      const known = (merged[typeName] ??= {});
+      for (const [fieldName, resolve] of Object.entries(fields)) {
+        if (known[fieldName]) throw new Error(`${typeName}.${fieldName} is resolved twice`);
+        known[fieldName] = resolve;
+      }
+    }
+  }
+  return merged;
+}
+
+export const resolvers: ResolverMap = mergeResolverMaps(
+  baseResolvers,
+  placeResolvers,
+  eventResolvers,
+  joinResolvers,
+  reviewResolvers,
+  userResolvers,
+  chatResolvers,
+  notificationResolvers,
+);

@@ -1,4 +1,5 @@
 import { changeMarkKey } from '../rtdb/changeMarks';
+import { accountModelMarks } from './accountData';
 import { buildSeedData, buildSeedRtdb } from './seedData';
 
 describe('buildSeedData', () => {
@@ -35,7 +36,10 @@ describe('buildSeedData', () => {
     const marks = buildSeedRtdb(data).d as Record<string, number>;
     expect(marks[changeMarkKey('city-austin')]).toBe(Date.parse('2025-02-28T09:30:00.000Z'));
     expect(Object.keys(marks)).toHaveLength(
-      data.cities.length + data.platforms.length + data.users.length,
+      data.cities.length +
+        data.platforms.length +
+        data.users.length +
+        accountModelMarks(data).length,
     );
   });
 });

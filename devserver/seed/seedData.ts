@@ -1,18 +1,41 @@
 import { changeMarkKey } from '../rtdb/changeMarks';
+import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
 import { seedCities, type CityRecord } from './cities';
+import { seedEvents, type EventRecord } from './events';
 import { seedPlatforms, type PlatformRecord } from './platforms';
+import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
+import { seedReviews, type ReviewRecord } from './reviews';
+import { seedTraits, type TraitRecord } from './traits';
 import { seedUsers, type UserRecord } from './users';
+import { seedVenues, type VenueRecord } from './venues';
 
 /** The in-memory data set the resolvers read and, later, mutations change. */
-export interface DevData {
+export interface DevData extends AccountData {
   platforms: PlatformRecord[];
   cities: CityRecord[];
   users: UserRecord[];
+  venues: VenueRecord[];
+  traits: TraitRecord[];
+  events: EventRecord[];
+  reviews: ReviewRecord[];
+  promoCodes: PromoCodeRecord[];
 }
 
 /** The seed data set for `now`; the same `now` gives the same data, byte for byte. */
 export function buildSeedData(now: Date): DevData {
-  return { platforms: seedPlatforms(now), cities: seedCities(now), users: seedUsers(now) };
+  const cities = seedCities(now);
+  const events = seedEvents(now, cities);
+  return {
+    platforms: seedPlatforms(now),
+    cities,
+    users: seedUsers(now),
+    venues: seedVenues(now),
+    traits: seedTraits(),
+    events,
+    reviews: seedReviews(now),
+    promoCodes: seedPromoCodes(),
+    ...seedAccountData(now, events),
+  };
 }
 
 /**
@@ -21,7 +44,12 @@ export function buildSeedData(now: Date): DevData {
  */
 export function buildSeedRtdb(data: DevData): Record<string, unknown> {
   const marks: Record<string, number> = {};
-  for (const model of [...data.platforms, ...data.cities, ...data.users]) {
+  for (const model of [
+    ...data.platforms,
+    ...data.cities,
+    ...data.users,
+    ...accountModelMarks(data),
+  ]) {
     marks[changeMarkKey(model.id)] = Date.parse(model.updatedAt);
   }
   return { d: marks };

@@ -23,7 +23,8 @@ function wireDocument(shape: SentOperationShape): string {
   const selection = shape.selectionText.trim() === '' ? '' : `{\n ${shape.selectionText} \n}`;
   return [
     ...shape.fragmentTexts,
-    `${shape.operationType} op(${definitions}) {\n  ${alias}: ${shape.rootFieldName}(${args}) ${selection}\n}`,
+    // graphql's parser takes no empty lists, as the request format drops them before parsing.
+    `${shape.operationType} op${definitions && `(${definitions})`} {\n  ${alias}: ${shape.rootFieldName}${args && `(${args})`} ${selection}\n}`,
   ].join('\n');
 }
 

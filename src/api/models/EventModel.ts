@@ -1,0 +1,77 @@
+import { TZDate } from '@date-fns/tz';
+
+import type { DateTime } from '@/api/schema/DateTime';
+import {
+  EventPublicFragment,
+  type EventPublicGuest,
+} from '@/api/schema/events/EventPublicFragment';
+import type { JsonMap } from '@/api/schema/kinds';
+
+import { modelCacheKey } from './CacheableModel';
+import { StoredFragmentModel } from './StoredFragmentModel';
+
+function checkedTimeZone(timeZone: string | null): string {
+  if (timeZone === null) throw new RangeError('The event has no time zone');
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    throw new RangeError(`Unknown time zone "${timeZone}"`);
+  }
+  return timeZone;
+}
+
+/** A game, as its page, the join and leave flows and the staff calendars read it. */
+export class EventModel extends StoredFragmentModel<EventPublicFragment> {
+  static readonly modelTypeName = 'EventModel';
+  readonly modelTypeName = 'EventModel';
+
+  /** From the model's JSON text (the cache's stored record). */
+  constructor(json: string) {
+    super(json, 'EventModel', (map) => EventPublicFragment.fromJson(map));
+  }
+
+  /** From the backend's object, kept as its JSON text in the order received. */
+  static fromJson(map: JsonMap): EventModel {
+    return new EventModel(JSON.stringify(map));
+  }
+
+  get cacheKey(): string | null {
+    return modelCacheKey(EventModel, this.fragment.id);
+  }
+
+  get updatedAt(): DateTime {
+    return this.fragment.updatedAt;
+  }
+
+  /** The taken or prepared places, nulls left out. */
+  get participants(): EventPublicGuest[] {
+    return (this.fragment.state.guests ?? []).filter(
+      (guest): guest is EventPublicGuest => guest !== null,
+    );
+  }
+
+  /** Whether the user holds a place; never for a null id, even against guests without one. */
+  containsPlayer(userFirebaseId: string | null): boolean {
+    if (userFirebaseId === null) return false;
+    return this.participants.some((guest) => guest.firebaseRef?.userId === userFirebaseId);
+  }
+
+  /** Places left: the maximum less those taken (none counted when absent), never below 0. */
+  get spotsRemaining(): number {
+    const free = this.fragment.config.maxGuests - (this.fragment.state.currentGuests ?? 0);
+    return free >= 0 ? free : 0;
+  }
+
+  get isFull(): boolean {
+    return this.spotsRemaining < 1;
+  }
+
+  /**
+   * The start in the game's own time zone; fails when the event names no zone or one the
+   * time-zone database does not know, rather than showing the time of another zone.
+   */
+  get localStartTime(): TZDate {
+    const timeZone = checkedTimeZone(this.fragment.fixture.timeZone);
+    return new TZDate(this.fragment.fixture.startingAtUtc.millisecondsSinceEpoch, timeZone);
+  }
+}

@@ -1,0 +1,161 @@
+/** @jest-environment ./src/test/nodeEnvironment.js */
+import { ApiService } from '@/api/client/ApiService';
+import { operationAlias } from '@/api/client/request/buildOperationDocument';
+import { UserUpdateOwnPersonalInfoVariables } from '@/api/schema/account/accountVariables';
+import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
+import { startDevBackend, type DevBackend } from '@/test/devBackend';
+
+import { UserDeviceMutation } from './UserDeviceMutation';
+import { UserSelfQuery } from './UserSelfQuery';
+import { UserUpdateOwnPersonalInfoMutation } from './UserUpdateOwnPersonalInfoMutation';
+
+interface LoggedRequest {
+  body: { operationName: string; variables: Record<string, unknown>; query: string };
+  viewerUid: string | null;
+}
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend(0, { echo: false });
+}, 30_000);
+afterAll(() => backend.stop());
+
+async function signedInService(): Promise<ApiService> {
+  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
+  const auth = new DevBackendAuth({ accountsUrl: `${backend.url}/auth` });
+  await auth.signInWithEmailAndPassword('player1@kickorbit.test', 'kickorbit-dev-1');
+  return new ApiService({
+    baseUrl: Promise.resolve(`${backend.url}/graphql`),
+    waitForAppInit: () => Promise.resolve(),
+    getIdToken: () => auth.getIdToken(),
+    crashReporting: new LocalCrashReporting(),
+    onAppVersionUnsupported: () => undefined,
+  });
+}
+
+async function lastRequest(): Promise<LoggedRequest> {
+  const logged = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as LoggedRequest[];
+  return logged[logged.length - 1]!;
+}
+
+const userSelfFragments = `fragment UserSelfFragment on UserOwn {
+  id
+  updatedAt
+  personalInfo {
+    firstName
+    lastName
+    nickname
+    gender
+    email
+    phone
+    profileImg
+  }
+  firebaseRef {
+    id
+  }
+  userEventsAnalytics {
+    totalEvents
+  }
+  privacySettings {
+    audiences {
+      myEvents
+      myProfile
+    }
+  }
+  roles {
+    role
+    scope {
+      city: scope {
+        id
+      }
+      type
+    }
+  }
+  inAppBalances {
+    amount
+    currency
+  }
+  favorites {
+    venues {
+      id
+    }
+  }
+  ref {
+    city {
+      id
+    }
+  }
+  termsRequiringAgreement {
+    ...PlatformPoliciesAndTermsFragment
+  }
+  profile {
+    ...UserProfileFragment
+  }
+}
+
+fragment PlatformPoliciesAndTermsFragment on PlatformPoliciesAndTerms {
+  activeAt
+  privacyPolicyUrl
+  termsAndConditionsUrl
+}
+
+fragment UserProfileFragment on UserProfile {
+  displayItems {
+    menuItemIdentifier
+    label
+    iconSvg
+    values
+  }
+}`;
+
+describe('user requests sent to the development backend', () => {
+  it('change only the nickname, declaring and passing all seven personal fields', async () => {
+    const service = await signedInService();
+    const mutation = new UserUpdateOwnPersonalInfoMutation({
+      input: new UserUpdateOwnPersonalInfoVariables({ nickname: 'lucia-gold' }),
+    });
+    const user = await service.requestFirst(mutation);
+    expect(user?.nickname).toBe('lucia-gold');
+    expect(user?.email).toBe('player1@kickorbit.test');
+
+    const a = operationAlias(mutation);
+    const { body, viewerUid } = await lastRequest();
+    expect(viewerUid).toBe('uid-player1');
+    expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
+    expect(body).toEqual({
+      operationName: 'op',
+      variables: { [`${a}_nickname`]: 'lucia-gold' },
+      query: `${userSelfFragments}
+
+mutation op($${a}_firstName: String, $${a}_lastName: String, $${a}_nickname: String, $${a}_profileImg: String, $${a}_gender: Gender, $${a}_phone: String, $${a}_email: String) {
+  ${a}: userUpdateOwnPersonalInfo(
+    firstName: $${a}_firstName
+    lastName: $${a}_lastName
+    nickname: $${a}_nickname
+    profileImg: $${a}_profileImg
+    gender: $${a}_gender
+    phone: $${a}_phone
+    email: $${a}_email
+  ) {
+    ...UserSelfFragment
+  }
+}`,
+    });
+
+    const again = await service.requestFirst(new UserSelfQuery({ userFirebaseId: 'uid-player1' }));
+    expect(again?.nickname).toBe('lucia-gold');
+    expect(again?.fragment.personalInfo.phone).toBe('+34600000001');
+  });
+
+  it('register the device with a bare root field and no variables', async () => {
+    const service = await signedInService();
+    await expect(service.requestFirst(UserDeviceMutation.instance)).resolves.toBe(true);
+    const a = operationAlias(UserDeviceMutation.instance);
+    expect((await lastRequest()).body).toEqual({
+      operationName: 'op',
+      variables: {},
+      query: `mutation op {\n  ${a}: deviceTokenUpdate\n}`,
+    });
+  });
+});
