@@ -2,6 +2,8 @@ import { valueEquals, valueHash } from '@/api/schema/equality';
 import { DataParseError, describeJson, type JsonMap } from '@/api/schema/kinds';
 
 const orNull = (value: string | null): string => value ?? 'null';
+// Payment secrets never reach a log line through the text form.
+const hidden = (value: string | null): string => (value === null ? 'null' : '<hidden>');
 
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -101,10 +103,10 @@ export class EventJoinResponse {
 
   toString(): string {
     return (
-      `EventJoinResponse(clientSecret: ${orNull(this.clientSecret)}, ` +
+      `EventJoinResponse(clientSecret: ${hidden(this.clientSecret)}, ` +
       `publishableKey: ${orNull(this.publishableKey)}, ` +
       `stripeCustomerId: ${orNull(this.stripeCustomerId)}, ` +
-      `customerEphemeralKeySecret: ${orNull(this.customerEphemeralKeySecret)}, ` +
+      `customerEphemeralKeySecret: ${hidden(this.customerEphemeralKeySecret)}, ` +
       `sessionId: ${orNull(this.sessionId)}, price: ${this.price}, ` +
       `guestCodes: [${this.guestCodes.join(', ')}])`
     );

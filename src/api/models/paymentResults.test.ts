@@ -28,8 +28,8 @@ describe('EventJoinResponse', () => {
       guestCodes: ['G1', 'G2'],
     });
     expect(String(response)).toBe(
-      'EventJoinResponse(clientSecret: pi_1_secret, publishableKey: pk_1, stripeCustomerId: cus_1, ' +
-        'customerEphemeralKeySecret: ek_1, sessionId: null, price: 12.5, guestCodes: [G1, G2])',
+      'EventJoinResponse(clientSecret: <hidden>, publishableKey: pk_1, stripeCustomerId: cus_1, ' +
+        'customerEphemeralKeySecret: <hidden>, sessionId: null, price: 12.5, guestCodes: [G1, G2])',
     );
   });
 
