@@ -1,3 +1,6 @@
+// Tests run in a zone away from UTC, so that local-to-UTC conversions are really exercised.
+process.env.TZ = 'Europe/Madrid';
+
 // Packages that ship untranspiled ESM and so must go through Babel. The first entry repeats
 // jest-expo's own list, because overriding transformIgnorePatterns drops it.
 const esmPackages = [
