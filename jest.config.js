@@ -39,9 +39,10 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+      // The SVG mock comes first, so that "@/../assets/x.svg" imports are mocked too.
       moduleNameMapper: {
-        ...shared.moduleNameMapper,
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',
+        ...shared.moduleNameMapper,
       },
       transformIgnorePatterns: [
         `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -1,0 +1,150 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isNative } from '@/platform/env';
+import { AppLogo } from '@/ui/frame/AppLogo';
+import { LinearProgressIndicator } from '@/ui/progress/LinearProgressIndicator';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+
+/** How the splash's logo comes in. */
+export enum EntryMode {
+  /** The logo is already lifted and the content shown. */
+  skipAnimation = 'skipAnimation',
+  /** The logo waits 600 ms, then lifts and the content fades in. */
+  animateInWithDelay = 'animateInWithDelay',
+  /** The logo lifts at once and the content fades in. */
+  animateInImmediate = 'animateInImmediate',
+  /** Only the centred logo with a progress bar: nothing else is shown. */
+  alwaySplash = 'alwaySplash',
+}
+
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const liftMs = 600;
+const delayMs = 600;
+const contentFadeMs = 800;
+const largestLogo = 550;
+
+/**
+ * The start-up layout: the word mark centred, then rising by a third of the height (shrinking to
+ * at most 550 wide) while the content built by `builder` fades in below it.
+ */
+export function SplashLayout({
+  entryMode,
+  builder,
+  testID = 'splashLayout',
+}: {
+  entryMode: EntryMode;
+  builder: () => ReactNode;
+  testID?: string;
+}) {
+  const { colorScheme } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const skip = entryMode === EntryMode.skipAnimation;
+  const [progress] = useState(() => new Animated.Value(skip ? 1 : 0));
+  const [fade] = useState(() => new Animated.Value(skip ? 1 : 0));
+  const [lifted, setLifted] = useState(skip);
+
+  useEffect(() => {
+    if (entryMode !== EntryMode.animateInWithDelay && entryMode !== EntryMode.animateInImmediate) {
+      return undefined;
+    }
+    const lift = Animated.timing(progress, {
+      toValue: 1,
+      duration: liftMs,
+      easing: ease,
+      useNativeDriver: isNative,
+    });
+    const run = () =>
+      lift.start(({ finished }) => {
+        if (finished) setLifted(true);
+      });
+    if (entryMode === EntryMode.animateInImmediate) {
+      run();
+      return () => lift.stop();
+    }
+    const timer = setTimeout(run, delayMs);
+    return () => {
+      clearTimeout(timer);
+      lift.stop();
+    };
+  }, [entryMode, progress]);
+
+  useEffect(() => {
+    if (!lifted || skip) return undefined;
+    const fadeIn = Animated.timing(fade, {
+      toValue: 1,
+      duration: contentFadeMs,
+      easing: ease,
+      useNativeDriver: isNative,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [lifted, skip, fade]);
+
+  const logoSize = Math.min(size.width * 0.7, size.height * 0.7);
+  const lift = size.height / 3;
+  const shrinkTo = logoSize > 0 ? Math.min(logoSize, largestLogo) / logoSize : 1;
+  const logoTransform = [
+    { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }) },
+    { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, shrinkTo] }) },
+  ];
+  const alwaysSplash = entryMode === EntryMode.alwaySplash;
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.page,
+        {
+          backgroundColor: colorScheme.surface,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View
+        style={styles.stack}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize((last) =>
+            last.width === width && last.height === height ? last : { width, height },
+          );
+        }}
+      >
+        <Animated.View style={[styles.centre, { transform: logoTransform }]} pointerEvents="none">
+          {logoSize > 0 ? <AppLogo minWidth={logoSize} /> : null}
+        </Animated.View>
+        {alwaysSplash ? (
+          <View style={styles.progress}>
+            <LinearProgressIndicator height={4} />
+          </View>
+        ) : (
+          <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.column}>
+            <View style={{ height: lift }} />
+            {lifted ? (
+              <Animated.View
+                testID={`${testID}.content`}
+                style={[styles.content, { opacity: fade, backgroundColor: colorScheme.surface }]}
+              >
+                {builder()}
+              </Animated.View>
+            ) : null}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  stack: { flex: 1, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { flexGrow: 0, alignItems: 'center' },
+  content: { alignSelf: 'stretch', alignItems: 'center' },
+});

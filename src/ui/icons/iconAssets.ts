@@ -1,0 +1,36 @@
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+
+// Relative paths: the test setup maps .svg files to a stand-in only for imports it sees as
+// files, and the '@/' alias is resolved first.
+import BackArrow from '../../../assets/icons/BackArrow.svg';
+import CheckCircleOutlined from '../../../assets/icons/CheckCircleOutlined.svg';
+import ErrorOutlined from '../../../assets/icons/ErrorOutlined.svg';
+import GrassBlade from '../../../assets/icons/GrassBlade.svg';
+import GrassTuft from '../../../assets/icons/GrassTuft.svg';
+import Player from '../../../assets/icons/Player.svg';
+import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
+
+/**
+ * The SVG icon files under assets/icons/, by the path the app names them with. A new icon file
+ * gets its line here. Icons that widgets tint paint in "currentColor": a tint sets that colour.
+ */
+export const iconAssets = {
+  'assets/icons/BackArrow.svg': BackArrow,
+  'assets/icons/CheckCircleOutlined.svg': CheckCircleOutlined,
+  'assets/icons/ErrorOutlined.svg': ErrorOutlined,
+  'assets/icons/GrassBlade.svg': GrassBlade,
+  'assets/icons/GrassTuft.svg': GrassTuft,
+  'assets/icons/Player.svg': Player,
+  'assets/icons/TriangleAlert.svg': TriangleAlert,
+} satisfies Record<string, FC<SvgProps>>;
+
+/** The path of an icon file under assets/icons/. */
+export type IconAssetPath = keyof typeof iconAssets;
+
+/** The drawing of an icon file, or undefined for a path that names no file. */
+export function iconAsset(path: string): FC<SvgProps> | undefined {
+  return Object.prototype.hasOwnProperty.call(iconAssets, path)
+    ? iconAssets[path as IconAssetPath]
+    : undefined;
+}

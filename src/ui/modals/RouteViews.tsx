@@ -1,0 +1,151 @@
+import { useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable as TouchArea,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isNative } from '@/platform/env';
+import { routeExitMs, type RouteEntry } from '@/ui/modals/ModalPresenter';
+import { ModalRouteContext, type ModalRoute } from '@/ui/modals/ModalRoute';
+import { SheetFrame, sheetFrameTopHeight } from '@/ui/modals/SheetFrame';
+import { useTransition } from '@/ui/modals/useTransition';
+
+const barrierColor = 'rgba(0,0,0,0.54)';
+const sheetEnterMs = 250;
+const dialogEnterMs = 150;
+// A drag past this share of the sheet, or a fling, closes it.
+const dragCloseShare = 0.3;
+const flingVelocity = 0.7;
+
+function Barrier({
+  opacity,
+  onPress,
+  testID,
+}: {
+  opacity: Animated.Value;
+  onPress?: () => void;
+  testID: string;
+}) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <TouchArea
+        testID={testID}
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={onPress}
+        disabled={!onPress}
+      />
+    </Animated.View>
+  );
+}
+
+/** A dialog over a dimming barrier, centred, fading and growing in. */
+export function DialogRouteView({ entry, route }: { entry: RouteEntry; route: ModalRoute }) {
+  const shown = useTransition(!entry.closing, dialogEnterMs, routeExitMs);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      testID="dialogRoute"
+    >
+      <Barrier
+        opacity={shown}
+        testID="dialogRoute.barrier"
+        onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
+      />
+      <View style={styles.dialogArea} pointerEvents="box-none">
+        <Animated.View
+          style={{
+            opacity: shown,
+            transform: [
+              { scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
+            ],
+          }}
+        >
+          <ModalRouteContext.Provider value={route}>{entry.content}</ModalRouteContext.Provider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** A sheet sliding up from the bottom over a dimming barrier, below the top safe area. */
+export function SheetRouteView({ entry, route }: { entry: RouteEntry; route: ModalRoute }) {
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const sheetHeight = Math.max(0, windowHeight - insets.top);
+  const shown = useTransition(!entry.closing, sheetEnterMs, routeExitMs);
+  const [drag] = useState(() => new Animated.Value(0));
+  const showHandle = entry.options.showHandle ?? true;
+  const enableDrag = entry.options.enableDrag ?? true;
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => enableDrag,
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          enableDrag && Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > sheetHeight * dragCloseShare || gesture.vy > flingVelocity) {
+            route.pop();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: isNative }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: isNative }).start(),
+      }),
+    [drag, enableDrag, route, sheetHeight],
+  );
+
+  const translateY = Animated.add(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
+    drag,
+  );
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      testID="sheetRoute"
+    >
+      <Barrier
+        opacity={shown}
+        testID="sheetRoute.barrier"
+        onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
+      />
+      <Animated.View
+        accessibilityViewIsModal
+        style={[styles.sheet, { top: insets.top, transform: [{ translateY }] }]}
+      >
+        <ModalRouteContext.Provider value={route}>
+          <SheetFrame child={entry.content} showHandle={showHandle} />
+        </ModalRouteContext.Provider>
+        {enableDrag ? (
+          <View
+            testID="sheetRoute.dragArea"
+            style={[styles.dragArea, { height: sheetFrameTopHeight(showHandle) }]}
+            {...panResponder.panHandlers}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialogArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  dragArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,54 @@
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
+import { AppTheme } from '@/ui/theme/AppTheme';
+
+const spinTurns = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
+
+/** An indeterminate round spinner: a three-quarter arc turning once every 1.4 s. */
+export function CircularProgressIndicator({
+  size = 36,
+  strokeWidth = 4,
+  color = AppTheme.dark.progressIndicator.color,
+  trackColor = 'transparent',
+  testID = 'circularProgress',
+}: {
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+  trackColor?: string;
+  testID?: string;
+}) {
+  const turn = useLoopAnimation(1400, { easing: Easing.linear });
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ rotate: turn.interpolate(spinTurns) }] }]}
+      >
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={trackColor}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeDasharray={`${circumference * 0.75} ${circumference}`}
+            strokeLinecap="butt"
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
+import { AppTheme } from '@/ui/theme/AppTheme';
+
+/** An indeterminate progress bar: a bar sliding across the track, square corners. */
+export function LinearProgressIndicator({
+  height = AppTheme.dark.progressIndicator.linearMinHeight,
+  color = AppTheme.dark.progressIndicator.color,
+  trackColor = AppTheme.dark.progressIndicator.linearTrackColor,
+  testID = 'linearProgress',
+}: {
+  height?: number;
+  color?: string;
+  trackColor?: string;
+  testID?: string;
+}) {
+  const [width, setWidth] = useState(0);
+  const progress = useLoopAnimation(1800);
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width * 0.4, width],
+  });
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      style={[styles.track, { height, backgroundColor: trackColor }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View
+        style={[
+          styles.bar,
+          { width: width * 0.4, backgroundColor: color, transform: [{ translateX }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', overflow: 'hidden' },
+  bar: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,75 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { BlockedUrlError, isOpenableUrl } from '@/ui/services/openableUrl';
+
+/** The router operations the widget kit uses. */
+export interface UiRouter {
+  canPop(): boolean;
+  pop(): void;
+  /** Replaces the current location, "/" included. */
+  go(location: string): void;
+}
+
+/** What the widget kit needs from the app shell, which provides it at the root. */
+export interface UiServices {
+  /** Opens a link: the app's own links inside the app, others outside. Only given safe links. */
+  openUrl(url: string): void;
+  /** Records a caught error as non-fatal. */
+  reportError(error: unknown): void;
+  router: UiRouter;
+}
+
+class MissingServiceError extends Error {
+  constructor(what: string) {
+    super(`${what} is not available: mount UiServicesProvider with the app's services`);
+    this.name = 'MissingServiceError';
+  }
+}
+
+// Until the shell provides its services, calls are reported rather than silently dropped.
+const fallbackServices: UiServices = {
+  openUrl: () => fallbackServices.reportError(new MissingServiceError('Opening links')),
+  reportError: (error) => console.warn(error),
+  router: {
+    canPop: () => false,
+    pop: () => fallbackServices.reportError(new MissingServiceError('The router')),
+    go: () => fallbackServices.reportError(new MissingServiceError('The router')),
+  },
+};
+
+const UiServicesContext = createContext<UiServices>(fallbackServices);
+
+/** Hands the widget kit the shell's link opener, error reporter and router; mount it at the root. */
+export function UiServicesProvider({
+  services,
+  children,
+}: {
+  services: UiServices;
+  children: ReactNode;
+}) {
+  return <UiServicesContext.Provider value={services}>{children}</UiServicesContext.Provider>;
+}
+
+/** The services of the nearest UiServicesProvider. */
+export function useUiServices(): UiServices {
+  return useContext(UiServicesContext);
+}
+
+/**
+ * Opens a link from outside (Markdown, the backend) when its scheme is http, https, mailto or tel;
+ * anything else does nothing and is reported. Returns whether it was opened.
+ */
+export function openSafeUrl(services: UiServices, url: string): boolean {
+  if (!isOpenableUrl(url)) {
+    services.reportError(new BlockedUrlError(url));
+    return false;
+  }
+  services.openUrl(url.trim());
+  return true;
+}
+
+/** `openSafeUrl` bound to the services of the nearest provider. */
+export function useOpenSafeUrl(): (url: string) => boolean {
+  const services = useUiServices();
+  return useMemo(() => (url: string) => openSafeUrl(services, url), [services]);
+}

@@ -1,0 +1,103 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type LayoutRectangle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
+import { AppTheme } from '@/ui/theme/AppTheme';
+
+const base = '#151515';
+const sweepMs = 1500;
+const colors = [base, base, AppTheme.dark.colorScheme.background, base, base] as const;
+const locations = [0, 0.35, 0.5, 0.65, 1] as const;
+
+interface ShimmerArea {
+  readonly progress: Animated.Value;
+  readonly width: number;
+  readonly height: number;
+}
+
+const ShimmerContext = createContext<ShimmerArea | null>(null);
+
+/**
+ * One shimmer over an area: a highlight band sweeping left to right every 1.5 s, drawn inside
+ * the `ShimmerShape`s below, which lend it their shapes.
+ */
+export function Shimmer({ children }: { children: ReactNode }) {
+  const progress = useLoopAnimation(sweepMs);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize((last) =>
+          last.width === width && last.height === height ? last : { width, height },
+        );
+      }}
+    >
+      <ShimmerContext.Provider value={{ progress, ...size }}>{children}</ShimmerContext.Provider>
+    </View>
+  );
+}
+
+/**
+ * A shape of the shimmer: a box of the given size and corner radius showing its part of the
+ * shimmer's gradient. It must lie directly in the shimmer's area (its position is read there).
+ */
+export function ShimmerShape({
+  width,
+  height,
+  borderRadius,
+  style,
+  testID,
+}: {
+  width?: number | `${number}%`;
+  height: number;
+  borderRadius: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const area = useContext(ShimmerContext);
+  const [frame, setFrame] = useState<LayoutRectangle | null>(null);
+  const areaWidth = area && area.width > 0 ? area.width : (frame?.width ?? 0);
+  const areaHeight = area && area.height > 0 ? area.height : (frame?.height ?? height);
+  const translateX = area
+    ? area.progress.interpolate({ inputRange: [0, 1], outputRange: [-areaWidth, areaWidth] })
+    : 0;
+  return (
+    <View
+      testID={testID}
+      onLayout={(event) => setFrame(event.nativeEvent.layout)}
+      style={[styles.shape, { width: width ?? '100%', height, borderRadius }, style]}
+    >
+      <Animated.View
+        style={{
+          position: 'absolute',
+          left: -(frame?.x ?? 0),
+          top: -(frame?.y ?? 0),
+          width: areaWidth,
+          height: areaHeight,
+          transform: [{ translateX }],
+        }}
+      >
+        <LinearGradient
+          colors={colors}
+          locations={locations}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: { backgroundColor: base, overflow: 'hidden' },
+});
