@@ -32,6 +32,8 @@ const shared = {
 };
 
 module.exports = {
+  // Rendering suites can be slow on a busy machine with a cold transform cache.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,
