@@ -5,12 +5,13 @@ import type { RealtimeDatabase } from './types';
 export type { DatabaseValue, RealtimeDatabase } from './types';
 
 /** Which realtime database the app talks to; chosen once at start-up from the build's settings. */
-export type RealtimeDatabaseConfig = { kind: 'dev'; baseUrl: string } | { kind: 'memory' };
+export type RealtimeDatabaseConfig =
+  { kind: 'dev'; baseUrl: string; idToken?: () => Promise<string | null> } | { kind: 'memory' };
 
 export function createRealtimeDatabase(config: RealtimeDatabaseConfig): RealtimeDatabase {
   switch (config.kind) {
     case 'dev':
-      return createDevRealtimeDatabase({ baseUrl: config.baseUrl });
+      return createDevRealtimeDatabase({ baseUrl: config.baseUrl, idToken: config.idToken });
     case 'memory':
       return createMemoryRealtimeDatabase();
   }
