@@ -6,6 +6,7 @@ import { AuthService } from './auth/AuthService';
 import { handleAuth } from './auth/authRoutes';
 import { answerPreflight, applyCors } from './cors';
 import type { DevState } from './DevState';
+import { handleAppVersionUnsupported, resetDevSettings } from './devSettings';
 import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
@@ -52,6 +53,7 @@ async function route(req: IncomingMessage, res: ServerResponse, state: DevState,
     state.log.clear();
     return sendJson(res, 200, { ok: true });
   }
+  if (path === '/__dev/appVersionUnsupported') return handleAppVersionUnsupported(req, res, state);
   if (path === '/__dev/reset') {
     if (req.method !== 'POST') throw methodNotAllowed(['POST']);
     resetState(state, state.now);
@@ -65,6 +67,7 @@ function resetState(state: DevState, now: Date): void {
   state.rtdb.set([], buildSeedRtdb(state.data));
   state.auth.reset();
   state.log.clear();
+  resetDevSettings(state);
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { bearerToken } from '../auth/AuthService';
 import type { DevState } from '../DevState';
+import { graphqlReplyHeaders } from '../devSettings';
 import { HttpError, methodNotAllowed, parseJson, readBody, sendJson } from '../http';
 import { writeChangeMark } from '../rtdb/changeMarks';
 import { executeRequest } from './executeRequest';
@@ -31,5 +32,5 @@ export async function handleGraphQL(
     now: new Date(state.clock()),
     markChanged: (modelId) => writeChangeMark(state.rtdb, modelId, state.clock()),
   });
-  sendJson(res, reply.status, reply.body);
+  sendJson(res, reply.status, reply.body, graphqlReplyHeaders(state));
 }

@@ -1,5 +1,7 @@
 import type { Flow } from '../harness';
+import { boxesFlow } from './boxes';
 import { localeFlows } from './locale';
+import { shellFlows } from './shell';
 import { smoke } from './smoke';
 
-export const flows: Flow[] = [smoke, ...localeFlows];
+export const flows: Flow[] = [smoke, ...localeFlows, ...shellFlows, boxesFlow];

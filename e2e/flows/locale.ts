@@ -8,9 +8,10 @@ function showsGamesIn(locale: string, expected: string): Flow {
     context: { locale },
     async run({ page, webUrl, screenshot }) {
       await page.goto(webUrl);
-      const text = page.getByTestId('placeholder-games');
-      await text.waitFor({ state: 'visible', timeout: 30_000 });
-      assert.equal(await text.textContent(), expected);
+      const tab = page.getByTestId('bottomNav.eventList');
+      await tab.waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await tab.getAttribute('aria-label'), expected);
+      assert.equal(await page.title(), 'KickOrbit Staging');
       await screenshot(`locale-${locale}`);
     },
   };

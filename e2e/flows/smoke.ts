@@ -1,14 +1,34 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-import type { Flow } from '../harness';
+import { screenshotDir, type Flow } from '../harness';
 
 export const smoke: Flow = {
-  name: 'the app loads and shows its title',
+  name: 'the app shows its splash, then the games page under its title',
   async run({ page, webUrl, screenshot }) {
+    // Holding the staff screens' fonts back keeps the splash up long enough to be seen; the word
+    // mark's face loads, so the splash shows it.
+    let releaseFonts: () => void = () => undefined;
+    const fontsHeld = new Promise<void>((resolve) => {
+      releaseFonts = resolve;
+    });
+    await page.route(/RobotoMono.*\.ttf(\?.*)?$/, async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
     await page.goto(webUrl);
-    const title = page.getByTestId('app-title');
-    await title.waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await title.textContent(), 'KickOrbit Staging');
-    await screenshot('smoke');
+    await page.getByTestId('appSplash').waitFor({ state: 'visible', timeout: 30_000 });
+    // Page screenshots wait for the held fonts; the browser's own capture does not.
+    const cdp = await page.context().newCDPSession(page);
+    const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as {
+      data: string;
+    };
+    writeFileSync(path.join(screenshotDir, 'splash.png'), Buffer.from(data, 'base64'));
+    releaseFonts();
+    await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.title(), 'KickOrbit Staging');
+    assert.equal(await page.getByTestId('appSplash').count(), 0);
+    await screenshot('games');
   },
 };

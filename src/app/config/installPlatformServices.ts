@@ -4,12 +4,15 @@ import {
   deviceFacilityProvider,
   installationsFacilityProvider,
 } from '@/api/client/headers/clientIdentityProviders';
+import { realtimeDatabaseProvider } from '@/api/client/rtdb/realtimeDatabaseProvider';
 import { apiRequestHeadersProvider } from '@/app/config/apiServiceProvider';
 import { readBuildSettings } from '@/app/config/buildSettings';
 import { FlavorConfig } from '@/app/config/FlavorConfig';
+import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
 import type { ProviderContainer } from '@/app/providerContainer';
 import { remoteConfigServiceProvider } from '@/app/remoteConfig/remoteConfigProviders';
 import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import { readIdToken } from '@/features/account/auth/authStateProviders';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import type { AuthFacility } from '@/platform/auth/types';
@@ -17,6 +20,8 @@ import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
 import { createPersistentStorage } from '@/platform/boxStore/persistentStorage';
 import { createDeviceFacility } from '@/platform/device/deviceFacility';
 import { createLocalInstallations } from '@/platform/installations/localInstallations';
+import { createLinkingServices } from '@/platform/linking/linkingServices';
+import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 
 /**
@@ -30,7 +35,11 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(installationsFacilityProvider, createLocalInstallations(storage));
   container.set(deviceFacilityProvider, createDeviceFacility());
   container.set(remoteConfigServiceProvider, configuredRemoteConfig());
-  container.set(apiRequestHeadersProvider, apiHeadersForToken(container));
+  container.set(realtimeDatabaseProvider, configuredRealtimeDatabase(container));
+  // A function set into an atom is taken as an updater: hand it over through one.
+  const headersForToken = apiHeadersForToken(container);
+  container.set(apiRequestHeadersProvider, () => headersForToken);
+  container.set(linkingServicesProvider, createLinkingServices());
 }
 
 function configuredAuthFacility(): AuthFacility {
@@ -51,4 +60,19 @@ function configuredRemoteConfig(): RemoteConfigService {
   // Like the accounts: no local stand-in for the hosted service, so the built-in defaults serve.
   console.warn('No remote configuration for this backend: the built-in defaults serve');
   return createRemoteConfigService({ kind: 'memory' });
+}
+
+function configuredRealtimeDatabase(container: ProviderContainer): RealtimeDatabase {
+  if (readBuildSettings().backend === 'dev') {
+    return createRealtimeDatabase({
+      kind: 'dev',
+      baseUrl: FlavorConfig.realtimeDatabaseUrl,
+      // A user's own nodes need that user's token, read afresh for every call.
+      idToken: () => readIdToken(container.get(authFacilityProvider)),
+    });
+  }
+  // Like the accounts: no local stand-in for the hosted database, so change marks never move
+  // and the per-user items last only as long as the process.
+  console.warn('No realtime database for this backend: an in-memory one serves');
+  return createRealtimeDatabase({ kind: 'memory' });
 }

@@ -42,3 +42,23 @@ function raiseInHelper(): Error {
 function reportFromCaller(crashReporting: LocalCrashReporting, error: unknown) {
   return crashReporting.reportError(error);
 }
+
+describe('LocalCrashReporting records of uncaught errors', () => {
+  it.each([
+    [true, new Error('boom'), null],
+    [false, 'a text', 'at somewhere'],
+  ])('keeps the fatal flag %s and the best stack at hand', async (fatal, error, stack) => {
+    const crashReporting = new LocalCrashReporting();
+    await crashReporting.recordError(error, { fatal, stack });
+    const [report] = crashReporting.reports;
+    expect(report?.fatal).toBe(fatal);
+    expect(report?.stack).toBe(error instanceof Error ? error.stack : stack);
+  });
+
+  it('turns collection on when asked', async () => {
+    const crashReporting = new LocalCrashReporting();
+    expect(crashReporting.collectionEnabled).toBe(false);
+    await crashReporting.setCollectionEnabled(true);
+    expect(crashReporting.collectionEnabled).toBe(true);
+  });
+});

@@ -13,6 +13,7 @@ export class LocalCrashReporting implements CrashReporting {
   private readonly lines: string[] = [];
   private readonly reportsRecorded: CrashReport[] = [];
   private readonly echo: Pick<Console, 'log' | 'warn'> | null;
+  private collecting = false;
 
   constructor(options: LocalCrashReportingOptions = {}) {
     this.echo = options.echoToConsole ? (options.console ?? console) : null;
@@ -37,6 +38,25 @@ export class LocalCrashReporting implements CrashReporting {
     const report: CrashReport = { error, stack: stackOf(error), fatal: false };
     this.reportsRecorded.push(report);
     this.echo?.warn('[non-fatal]', error, report.stack ?? '');
+  }
+
+  async recordError(
+    error: unknown,
+    { fatal, stack }: { fatal: boolean; stack?: string | null },
+  ): Promise<void> {
+    const own = error instanceof Error && error.stack ? error.stack : null;
+    const report: CrashReport = { error, stack: own ?? stack ?? null, fatal };
+    this.reportsRecorded.push(report);
+    this.echo?.warn(fatal ? '[fatal]' : '[non-fatal]', error, report.stack ?? '');
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collecting = enabled;
+  }
+
+  /** Whether sending was turned on; kept reports stay readable either way. */
+  get collectionEnabled(): boolean {
+    return this.collecting;
   }
 
   /** Forgets every line and report. */

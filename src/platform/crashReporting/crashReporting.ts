@@ -25,3 +25,11 @@ export function reportError(error: unknown): Promise<void> {
 export function crashLog(message: string): Promise<void> {
   return installed.crashLog(message);
 }
+
+/** Records an error that nothing caught, fatal or not. */
+export function recordError(
+  error: unknown,
+  options: { fatal: boolean; stack?: string | null },
+): Promise<void> {
+  return installed.recordError(error, options);
+}

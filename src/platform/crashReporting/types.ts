@@ -7,12 +7,19 @@ export interface CrashReport {
 }
 
 /**
- * Crash reporting as the app uses it: a breadcrumb log and non-fatal reports of caught errors.
- * Neither call fails, so callers may leave them unawaited.
+ * Crash reporting as the app uses it: a breadcrumb log, non-fatal reports of caught errors and
+ * records of uncaught ones. No call fails, so callers may leave them unawaited.
  */
 export interface CrashReporting {
   /** Adds one line to the crash log; later reports carry the lines logged before them. */
   crashLog(message: string): Promise<void>;
   /** Records a caught error as non-fatal. */
   reportError(error: unknown): Promise<void>;
+  /**
+   * Records an error that nothing caught; `stack` when the error came without its own (null when
+   * there is none at all).
+   */
+  recordError(error: unknown, options: { fatal: boolean; stack?: string | null }): Promise<void>;
+  /** Turns the sending of reports on or off. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+
+import type { Flow } from '../harness';
+
+const keyValueText = '{"boxFormat":1,"records":[["k",{"t":0,"b":[1,2,{"s":"v"}]}]]}';
+
+export const boxesFlow: Flow = {
+  name: 'a damaged box is opened anew, a sound one is kept, and the installation id stays',
+  async run({ page, webUrl }) {
+    // Seed the storage of the app's origin before the app first loads there.
+    await page.addInitScript(
+      ({ keyValue }) => {
+        if (sessionStorage.getItem('boxes-seeded')) return;
+        sessionStorage.setItem('boxes-seeded', '1');
+        localStorage.setItem('boxStore/ko_modelCache', 'not a box {');
+        localStorage.setItem('boxStore/ko_keyValue', keyValue);
+      },
+      { keyValue: keyValueText },
+    );
+    await page.goto(webUrl);
+    await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
+
+    const read = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+    const modelCache = await read('boxStore/ko_modelCache');
+    if (modelCache !== null) {
+      assert.deepEqual(JSON.parse(modelCache), { boxFormat: 1, records: [] });
+    }
+    assert.equal(await read('boxStore/ko_keyValue'), keyValueText);
+
+    await page.waitForFunction(() => localStorage.getItem('installations/id') !== null);
+    const id = await read('installations/id');
+    assert.match(id ?? '', /^[A-Za-z0-9_-]{22}$/);
+    await page.reload();
+    await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await read('installations/id'), id);
+  },
+};

@@ -1,0 +1,61 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppSplashView } from '@/app/AppSplashView';
+import { FlavorConfig } from '@/app/config/FlavorConfig';
+import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
+import { appInitStateProvider } from '@/app/init/appInitProvider';
+import type { AppRouter } from '@/app/router/AppRouter';
+import { handleAppLinks } from '@/app/router/handleAppLinks';
+import { RouterView } from '@/app/router/RouterView';
+import { setTimeFormats } from '@/i18n/dates/DateFormats';
+import { syncDateFormatsWithLocale } from '@/i18n/dates/syncDateFormatsWithLocale';
+import { LocaleSettings } from '@/i18n/LocaleSettings';
+import { recordError } from '@/platform/crashReporting/crashReporting';
+import { getLocalization } from '@/platform/localization/localizationService';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+import { useAppFonts } from '@/ui/theme/fonts';
+
+// Read once: a later change of the device's clock applies from the next start.
+function setUpClockFormats(): true {
+  setTimeFormats(getLocalization().uses24HourClock());
+  return true;
+}
+
+/**
+ * The gate in front of every page: the splash while the app initialises (and its fonts load),
+ * the error's text when that failed, the routed pages once it is done; then the app links.
+ */
+export function AppGate({ router }: { router: AppRouter }) {
+  const init = useAtomValue(appInitStateProvider);
+  const fonts = useAppFonts();
+  const services = useAtomValue(linkingServicesProvider);
+  const { colorScheme } = useAppTheme();
+  useState(setUpClockFormats);
+  useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
+
+  const linksHandled = useRef(false);
+  useEffect(() => {
+    if (init.state !== 'done' || linksHandled.current) return;
+    linksHandled.current = true;
+    handleAppLinks(router, services.appLinks).catch((error: unknown) =>
+      recordError(error, { fatal: false, stack: null }),
+    );
+  }, [init.state, router, services]);
+
+  if (init.state === 'failed') {
+    return (
+      <SafeAreaView style={[styles.fill, { backgroundColor: colorScheme.surface }]}>
+        <Text testID="appInitError" style={{ color: colorScheme.onSurface }}>
+          {String(init.error)}
+        </Text>
+      </SafeAreaView>
+    );
+  }
+  if (init.state === 'loading' || !fonts.ready) return <AppSplashView />;
+  return <RouterView router={router} title={FlavorConfig.appTitle} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import {
+  boxStoreProvider,
+  storedModelFactoriesProvider,
+} from '@/api/client/boxes/localBoxesProviders';
+import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
+import { AppRoot } from '@/app/AppRoot';
+import { Flavor, setFlavor } from '@/app/config/flavor';
+import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
+import { storedModelFactories } from '@/app/init/storedModelFactories';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
+import { DateFormats } from '@/i18n/dates/DateFormats';
+import { createBoxStore } from '@/platform/boxStore';
+import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
+import { FakeInstallations } from '@/platform/installations/FakeInstallations';
+import { FakeLinking } from '@/platform/linking/FakeLinking';
+import { getLocalization } from '@/platform/localization/localizationService';
+
+setFlavor(Flavor.staging);
+
+function appContainer({ factories = true }: { factories?: boolean } = {}) {
+  const store = createStore();
+  const linking = new FakeLinking();
+  store.set(boxStoreProvider, createBoxStore({ kind: 'memory' }));
+  if (factories) store.set(storedModelFactoriesProvider, storedModelFactories);
+  store.set(installationsFacilityProvider, new FakeInstallations());
+  store.set(linkingServicesProvider, linking);
+  return { store, linking };
+}
+
+beforeEach(() => installCrashReporting(new LocalCrashReporting()));
+
+describe('AppRoot', () => {
+  it('shows the splash, then the launch link in place of the start page; later links go on top', async () => {
+    const { store, linking } = appContainer();
+    linking.initialLink = 'https://kickorbit.example/venue/v1?d=20240131';
+    let resolveReady: () => void = () => undefined;
+    // Hold the boxes back so the splash can be seen.
+    const boxes = store.get(boxStoreProvider);
+    const openBox = boxes.openBox.bind(boxes);
+    const held = new Promise<void>((resolve) => {
+      resolveReady = resolve;
+    });
+    jest.spyOn(boxes, 'openBox').mockImplementation(async (name) => {
+      await held;
+      return openBox(name);
+    });
+
+    await render(<AppRoot container={store} />);
+    expect(screen.getByTestId('appSplash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('placeholder.eventList')).not.toBeOnTheScreen();
+
+    await act(async () => resolveReady());
+    expect(await screen.findByTestId('placeholder.venueDetail')).toBeOnTheScreen();
+    expect(screen.getByTestId('placeholder.field.selectedDate')).toHaveTextContent(
+      `selectedDate: ${new Date(2024, 0, 31).toISOString().slice(0, 10)}`,
+    );
+    const router = store.get(appRouterProvider);
+    expect(router.location).toBe('/venue/v1?d=20240131');
+    expect(router.canPop()).toBe(false);
+    expect(DateFormats.use24HourClock).toBe(getLocalization().uses24HourClock());
+    expect(DateFormats.languageCode).toBe('en');
+
+    await act(async () => linking.sendLink('https://kickorbit.example/messages'));
+    expect(await screen.findByTestId('placeholder.messages')).toBeOnTheScreen();
+    expect(router.stack.map((entry) => entry.uri)).toEqual(['/venue/v1?d=20240131', '/messages']);
+  });
+
+  it('shows the error text, and no page, when the local storage cannot be made ready', async () => {
+    const { store } = appContainer({ factories: false });
+    await render(<AppRoot container={store} />);
+    expect(await screen.findByTestId('appInitError')).toHaveTextContent(/No model factories/);
+    expect(screen.queryByTestId('placeholder.eventList')).not.toBeOnTheScreen();
+  });
+});

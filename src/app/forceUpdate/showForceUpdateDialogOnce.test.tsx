@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
+
+import { appStoreUrl } from '@/app/config/externalLinks';
+import {
+  showForceUpdateDialogOnce,
+  storePageUrl,
+} from '@/app/forceUpdate/showForceUpdateDialogOnce';
+import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
+import { appStore } from '@/app/providerContainer';
+import { FakeLinking } from '@/platform/linking/FakeLinking';
+import { renderScreen } from '@/test/render';
+
+// The store page is outside the app whatever the web host is.
+jest.mock('@/app/config/FlavorConfig', () => ({
+  FlavorConfig: { webAppHost: 'kickorbit.example' },
+}));
+
+const addBackListener = jest.spyOn(BackHandler, 'addEventListener');
+const router = { push: jest.fn() };
+let linking: FakeLinking;
+
+beforeEach(() => {
+  addBackListener.mockClear();
+  jest.useFakeTimers();
+  linking = new FakeLinking();
+  appStore.set(linkingServicesProvider, linking);
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** The system back button: the modal host's handler takes it. */
+async function pressBack() {
+  const handlers = addBackListener.mock.calls.map(([, handler]) => handler).reverse();
+  await act(async () => {
+    for (const handler of handlers) if (handler()) break;
+    jest.advanceTimersByTime(300);
+  });
+}
+
+describe('showForceUpdateDialogOnce', () => {
+  it('opens one dialog for ten flagged replies; the barrier leaves it, the button opens the store', async () => {
+    await renderScreen(<View />);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) showForceUpdateDialogOnce(router);
+    });
+    expect(screen.getAllByTestId('unsupportedAppVersionDialog')).toHaveLength(1);
+    expect(screen.getByText('This app is out of date')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByTestId('dialogRoute.barrier')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('unsupportedAppVersionDialog.button')),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('unsupportedAppVersionDialog.button')),
+    );
+    // The tests run as iOS: the App Store page.
+    expect(storePageUrl()).toBe(appStoreUrl);
+    expect(linking.launched).toEqual([
+      { url: appStoreUrl, mode: 'externalApplication' },
+      { url: appStoreUrl, mode: 'externalApplication' },
+    ]);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('unsupportedAppVersionDialog')).toBeOnTheScreen();
+  });
+
+  it('closes with the back action; the next flagged reply opens it again', async () => {
+    await renderScreen(<View />);
+    await act(async () => showForceUpdateDialogOnce(router));
+    await pressBack();
+    expect(screen.queryByTestId('unsupportedAppVersionDialog')).not.toBeOnTheScreen();
+    await act(async () => showForceUpdateDialogOnce(router));
+    expect(screen.getByTestId('unsupportedAppVersionDialog')).toBeOnTheScreen();
+    await pressBack();
+  });
+});

@@ -1,0 +1,148 @@
+// The pages of the feature subsystems, each under its own name, until their features build them.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { useGameStatus } from '@/app/pages/useGameStatus';
+import { AppPage } from '@/app/router/AppPage';
+
+type Id = { readonly [key: string]: string };
+
+export function EventsListPage() {
+  return <PlaceholderPage page={AppPage.eventList} showBack={false} />;
+}
+
+export function EventDetailPage({ eventId }: { eventId: string }) {
+  const status = useGameStatus(eventId);
+  return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;
+}
+
+export function EventReservePage({ eventId }: { eventId: string }) {
+  return <PlaceholderPage page={AppPage.eventReserve} fields={{ eventId }} />;
+}
+
+export function EventReserveEditPage({ eventId }: { eventId: string }) {
+  return <PlaceholderPage page={AppPage.eventReserveEdit} fields={{ eventId }} />;
+}
+
+export function EventCheckInPage({ eventId }: { eventId: string }) {
+  return <PlaceholderPage page={AppPage.eventCheckIn} fields={{ eventId }} />;
+}
+
+export function EventChatPage({ eventId }: { eventId: string }) {
+  return <PlaceholderPage page={AppPage.eventChat} fields={{ eventId }} />;
+}
+
+export function BillingPreferencesPage() {
+  return <PlaceholderPage page={AppPage.wallet} />;
+}
+
+export function LoginPage({ returnTo }: { returnTo: string | null }) {
+  return <PlaceholderPage page={AppPage.login} fields={{ returnTo }} />;
+}
+
+export function NewAccountPage({ returnTo }: { returnTo: string | null }) {
+  return <PlaceholderPage page={AppPage.newAccount} fields={{ returnTo }} />;
+}
+
+export function ResetPasswordPage() {
+  return <PlaceholderPage page={AppPage.resetPassword} />;
+}
+
+export function MyProfilePage() {
+  return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
+}
+
+export function PersonalInfoEditPage() {
+  return <PlaceholderPage page={AppPage.aboutMeEdit} />;
+}
+
+export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) {
+  return <PlaceholderPage page={AppPage.userProfile} fields={{ userFirebaseId }} />;
+}
+
+export function UserChatPage({ userFirebaseId }: { userFirebaseId: string }) {
+  return <PlaceholderPage page={AppPage.userChat} fields={{ userFirebaseId }} />;
+}
+
+export function CitySelectionPage() {
+  return <PlaceholderPage page={AppPage.selectCity} />;
+}
+
+export function NotificationsPage() {
+  return <PlaceholderPage page={AppPage.notifications} />;
+}
+
+export function SettingsPage() {
+  return <PlaceholderPage page={AppPage.settings} />;
+}
+
+export function SupportPage() {
+  return <PlaceholderPage page={AppPage.support} />;
+}
+
+export function AccountManagementPage() {
+  return <PlaceholderPage page={AppPage.accountManagement} />;
+}
+
+export function PrivacySettingsPage() {
+  return <PlaceholderPage page={AppPage.privacy} />;
+}
+
+export function NotificationsSettingsPage() {
+  return <PlaceholderPage page={AppPage.notificationsSettings} />;
+}
+
+export function MessagesPage() {
+  return <PlaceholderPage page={AppPage.messages} showBack={false} />;
+}
+
+export function ChatByIdPage({ chatId }: { chatId: string }) {
+  return <PlaceholderPage page={AppPage.chatById} fields={{ chatId }} />;
+}
+
+export function VenuesMapPage() {
+  return <PlaceholderPage page={AppPage.venueMap} showBack={false} />;
+}
+
+export function VenueDetailPage({
+  venueId,
+  selectedDate,
+}: {
+  venueId: string;
+  selectedDate: Date | null;
+}) {
+  return <PlaceholderPage page={AppPage.venueDetail} fields={{ venueId, selectedDate }} />;
+}
+
+export function VenueAccessPage({ venueId }: { venueId: string }) {
+  return <PlaceholderPage page={AppPage.venueAccess} fields={{ venueId }} />;
+}
+
+/** The "/go" landing page: every query parameter of the link. */
+export function LinkLandingPage({ queryParameters }: { queryParameters: Id }) {
+  return <PlaceholderPage page={AppPage.redirect} fields={{ queryParameters }} />;
+}
+
+export function StaffCitiesPage() {
+  return <PlaceholderPage page={AppPage.adminCities} showBack={false} />;
+}
+
+export function StaffCityPage({ cityId }: { cityId: string }) {
+  return <PlaceholderPage page={AppPage.adminCity} fields={{ cityId }} />;
+}
+
+export function StaffVenuePage({ venueId }: { venueId: string }) {
+  return <PlaceholderPage page={AppPage.adminVenueCalendar} fields={{ venueId }} />;
+}
+
+/** The staff flavors' frame around their pages. */
+export function StaffShell({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} testID="staffShell">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

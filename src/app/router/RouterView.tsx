@@ -1,0 +1,127 @@
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
+
+import { pageScreen, shellScreen, type AppRouter, type PageParams } from '@/app/router/AppRouter';
+import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
+import { PageEntryContext } from '@/app/router/PageEntryContext';
+import { pageKindOptions } from '@/app/router/pageTransitions';
+import { RouterContext, useRouter } from '@/app/router/RouterContext';
+import type { ShellRoute } from '@/app/router/routeTypes';
+import { ToolkitErrorBoundary } from '@/app/startup/ToolkitErrorBoundary';
+import { isWeb } from '@/platform/env';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+
+const RootStack = createStackNavigator<ParamListBase>();
+const ShellStack = createStackNavigator<ParamListBase>();
+
+function PageScreen({ route }: StackScreenProps<ParamListBase>) {
+  const router = useRouter();
+  const { entry } = route.params as PageParams;
+  const build = router.routeOf(entry)?.route.build;
+  return (
+    <PageEntryContext.Provider value={entry}>
+      <ToolkitErrorBoundary>
+        {build ? build(router.routeState(entry)) : <NotFoundScaffoldWidget />}
+      </ToolkitErrorBoundary>
+    </PageEntryContext.Provider>
+  );
+}
+
+function usePageOptions(): (props: {
+  route: StackScreenProps<ParamListBase>['route'];
+}) => StackNavigationOptions {
+  const router = useRouter();
+  const { colorScheme } = useAppTheme();
+  return useMemo(
+    () =>
+      ({ route }) => {
+        const { entry } = route.params as PageParams;
+        // The not-found page slides in like any page with a path.
+        const kind = router.routeOf(entry)?.route.kind ?? 'slide';
+        return pageKindOptions(kind, colorScheme.surface);
+      },
+    [router, colorScheme.surface],
+  );
+}
+
+function ShellScreen({ shell }: { shell: ShellRoute }) {
+  const pageOptions = usePageOptions();
+  const Shell = shell.shell;
+  return (
+    <Shell>
+      <ShellStack.Navigator screenOptions={{ headerShown: false }}>
+        <ShellStack.Screen name={pageScreen} component={PageScreen} options={pageOptions} />
+      </ShellStack.Navigator>
+    </Shell>
+  );
+}
+
+function Screens() {
+  const router = useRouter();
+  const pageOptions = usePageOptions();
+  const { colorScheme } = useAppTheme();
+  const shellOptions = useMemo(() => pageKindOptions('none', colorScheme.surface), [colorScheme]);
+  return (
+    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Screen name={pageScreen} component={PageScreen} options={pageOptions} />
+      {router.table.shells.map((shell, index) => (
+        <RootStack.Screen key={shellScreen(index)} name={shellScreen(index)} options={shellOptions}>
+          {() => <ShellScreen shell={shell} />}
+        </RootStack.Screen>
+      ))}
+    </RootStack.Navigator>
+  );
+}
+
+/**
+ * The routed pages: a navigation container that keeps the router's page stack, with the
+ * browser's address bar and history following it on the web.
+ */
+export function RouterView({ router, title }: { router: AppRouter; title: string }) {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const { theme } = useAppTheme();
+  const [initialState] = useState(() => router.navigationState());
+  useEffect(() => router.attachNavigation(navigation), [router, navigation]);
+  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(
+    () =>
+      isWeb
+        ? {
+            prefixes: [],
+            getStateFromPath: (path) =>
+              router.navigationStateForPath(path) as unknown as ReturnType<
+                NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>
+              >,
+            getPathFromState: (state) => router.locationOfNavigationState(state),
+            // A location the history brings back replaces the stack with its pages.
+            getActionFromState: () => undefined,
+          }
+        : // On phones the app's links reach the router once the app is ready, not before.
+          undefined,
+    [router],
+  );
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={navigation}
+        theme={theme.navigation}
+        initialState={initialState}
+        linking={linking}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => router.applyToNavigation()}
+        onStateChange={(state) => router.syncFromNavigation(state)}
+      >
+        <Screens />
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}

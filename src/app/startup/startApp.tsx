@@ -1,0 +1,78 @@
+import { storedModelFactoriesProvider } from '@/api/client/boxes/localBoxesProviders';
+import { FlavorConfig } from '@/app/config/FlavorConfig';
+import { installPlatformServices } from '@/app/config/installPlatformServices';
+import { AppRoot } from '@/app/AppRoot';
+import { storedModelFactories } from '@/app/init/storedModelFactories';
+import { appStore, bindProviderContainer } from '@/app/providerContainer';
+import { onUncaughtError, onUnhandledRejection } from '@/app/startup/globalErrorHandlers';
+import { runRootWidget } from '@/app/startup/StartupHost';
+import { setToolkitErrorHook } from '@/app/startup/toolkitErrors';
+import { LocaleSettings } from '@/i18n/LocaleSettings';
+import { installedCrashReporting, recordError } from '@/platform/crashReporting/crashReporting';
+import type { CrashReporting } from '@/platform/crashReporting/types';
+import { createScreenOrientation } from '@/platform/screenOrientation/screenOrientation';
+
+/** The steps of start-up, in the order `startApp` runs them. */
+export interface StartupSteps {
+  /** The backend services with the flavor's options: fails while the flavor is unset. */
+  initialiseBackendServices(): Promise<void>;
+  setUpCrashReporting(): Promise<void>;
+  /** Chooses the translation locale from the device's. */
+  chooseLocale(): void;
+  /** Rendering errors are recorded as non-fatal from now on. */
+  recordToolkitErrorsAsNonFatal(): void;
+  /** Asks for the portrait orientations only. */
+  lockPortrait(): Promise<void>;
+  runRootWidget(): void;
+}
+
+/** The guarded handler: every error nothing else caught, recorded as non-fatal, not awaited. */
+export function recordUncaughtError(error: unknown): void {
+  void recordError(error, { fatal: false, stack: null });
+}
+
+/**
+ * Turns collection on, records rendering errors as fatal (until start-up softens it) and errors
+ * that reach the platform's global handler as fatal, handled.
+ */
+export async function setUpCrashReporting(
+  crashReporting: CrashReporting = installedCrashReporting(),
+): Promise<void> {
+  await crashReporting.setCollectionEnabled(true);
+  setToolkitErrorHook(true);
+  onUncaughtError((error) => void crashReporting.recordError(error, { fatal: true, stack: null }));
+}
+
+/** The app's own start-up steps. */
+export const appStartupSteps: StartupSteps = {
+  async initialiseBackendServices() {
+    // The hosted services are configured by the flavor's options: no flavor, no start-up.
+    void FlavorConfig.firebaseOptions;
+    installPlatformServices(bindProviderContainer(appStore));
+    appStore.set(storedModelFactoriesProvider, storedModelFactories);
+  },
+  setUpCrashReporting: () => setUpCrashReporting(),
+  chooseLocale: () => void LocaleSettings.instance.useDeviceLocale(),
+  recordToolkitErrorsAsNonFatal: () => setToolkitErrorHook(false),
+  lockPortrait: () => createScreenOrientation().lockPortrait(),
+  runRootWidget: () => runRootWidget(<AppRoot />),
+};
+
+/**
+ * Start-up after the flavor is set, each step finishing before the next; only the orientation
+ * request runs alongside. A failing step ends start-up there: the root widget never runs.
+ */
+export async function startApp(steps: StartupSteps = appStartupSteps): Promise<void> {
+  await steps.initialiseBackendServices();
+  await steps.setUpCrashReporting();
+  steps.chooseLocale();
+  steps.recordToolkitErrorsAsNonFatal();
+  steps.lockPortrait().catch(recordUncaughtError);
+  steps.runRootWidget();
+}
+
+/** Runs start-up with every error that nothing caught, now or later, recorded as non-fatal. */
+export function runGuarded(body: () => Promise<void>): Promise<void> {
+  onUnhandledRejection(recordUncaughtError);
+  return body().catch(recordUncaughtError);
+}
