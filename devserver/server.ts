@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AuthService } from './auth/AuthService';
 import { handleAuth } from './auth/authRoutes';
+import { handleDevAuth } from './auth/devAuthRoutes';
 import { answerPreflight, applyCors } from './cors';
 import type { DevState } from './DevState';
 import { handleAppVersionUnsupported, resetDevSettings } from './devSettings';
@@ -47,6 +48,7 @@ async function route(req: IncomingMessage, res: ServerResponse, state: DevState,
   if (path.startsWith('/auth/')) return handleAuth(req, res, state, path);
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
   if (path.startsWith('/remoteConfig')) return handleRemoteConfig(req, res, state, path);
+  if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());
     if (req.method !== 'DELETE') throw methodNotAllowed(['GET', 'DELETE']);

@@ -3,13 +3,26 @@ import { randomBytes } from 'node:crypto';
 import type { SeedAccount } from '../seed/accounts';
 import { signIdToken, verifyIdToken } from './idToken';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
+import {
+  providerIds,
+  seedProviderIdentities,
+  seedProviderPicks,
+  type ProviderId,
+  type ProviderIdentity,
+} from './providerIdentities';
 
 /** Failure codes, as the client's authentication reports them. */
 export type AuthErrorCode =
   | 'invalid-email'
   | 'invalid-credential'
+  | 'invalid-custom-token'
+  | 'invalid-action-code'
+  | 'expired-action-code'
   | 'user-not-found'
   | 'wrong-password'
+  | 'weak-password'
+  | 'email-already-in-use'
+  | 'account-exists-with-different-credential'
   | 'user-disabled'
   | 'too-many-requests'
   | 'user-token-expired';
@@ -30,7 +43,9 @@ interface Account {
   displayName: string | null;
   emailVerified: boolean;
   disabled: boolean;
-  password: PasswordHash;
+  /** Null for an account that signs in only through a provider. */
+  password: PasswordHash | null;
+  providers: { providerId: ProviderId; subject: string }[];
 }
 
 /** The signed-in caller of a request, as the resolvers see it. */
@@ -45,7 +60,8 @@ export interface AuthUser {
   email: string;
   displayName: string | null;
   emailVerified: boolean;
-  providerIds: ['password'];
+  /** "password" for an account with a password, then the linked providers. */
+  providerIds: string[];
 }
 
 export interface SignInResult {
@@ -56,9 +72,46 @@ export interface SignInResult {
   user: AuthUser;
 }
 
+/** The result of a sign-in that may have created the account. */
+export interface NewUserSignInResult extends SignInResult {
+  isNewUser: boolean;
+}
+
+/** A mail the backend would have sent; tests read them from /__dev/auth/mails. */
+export interface SentMail {
+  to: string;
+  kind: 'passwordReset';
+  /** The code a reset link carries; POST /auth/resetPassword takes it. */
+  oobCode: string;
+  sentAt: string;
+}
+
+/** What a provider's account picker answers with: the chosen account and its tokens. */
+export interface ProviderAccount {
+  email: string;
+  displayName: string | null;
+  idToken: string;
+  accessToken: string;
+}
+
+interface Grant {
+  uid: string;
+  expiresAt: number;
+}
+
+interface ProviderGrant {
+  providerId: ProviderId;
+  subject: string;
+  kind: 'id' | 'access';
+  expiresAt: number;
+}
+
 const tokenLifetimeSeconds = 60 * 60;
+const oneTimeCodeLifetimeMs = 60 * 60 * 1000;
 const maxFailedAttempts = 5;
 const lockoutMs = 60 * 1000;
+const minPasswordLength = 6;
+const maxDisplayNameLength = 256;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Extracts the token of an "Authorization: Bearer <token>" header; null when there is none. */
@@ -67,13 +120,51 @@ export function bearerToken(header: string | undefined): string | null {
   return match?.[1] ?? null;
 }
 
-/** Email accounts, ID tokens and refresh tokens of the development backend. */
+function secretText(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+function checkedEmail(email: unknown): string {
+  if (typeof email !== 'string' || !emailPattern.test(email)) {
+    throw new AuthError('invalid-email', 'The email address is badly formatted.');
+  }
+  return email.toLowerCase();
+}
+
+function checkedNewPassword(password: unknown): string {
+  if (typeof password !== 'string' || password.length < minPasswordLength) {
+    throw new AuthError(
+      'weak-password',
+      `Password should be at least ${minPasswordLength} characters.`,
+    );
+  }
+  return password;
+}
+
+function displayNameOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.slice(0, maxDisplayNameLength) : null;
+}
+
+function cloneAccount(account: Account): Account {
+  return { ...account, providers: account.providers.map((link) => ({ ...link })) };
+}
+
+/**
+ * Accounts with their passwords and provider links, ID and refresh tokens, password-reset mails,
+ * one-time custom tokens and the stand-in account pickers of the sign-in providers.
+ */
 export class AuthService {
   // A new key on every start: tokens never outlive the server that signed them.
   private readonly secret = randomBytes(32);
   private accounts = new Map<string, Account>();
+  private identities: ProviderIdentity[] = [];
+  private picks = new Map<ProviderId, string | null>();
+  private mails: SentMail[] = [];
   private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
   private readonly sessions = new Map<string, string>();
+  private readonly resetCodes = new Map<string, Grant>();
+  private readonly customTokens = new Map<string, Grant>();
+  private readonly providerGrants = new Map<string, ProviderGrant>();
 
   private constructor(
     private readonly seed: readonly Account[],
@@ -84,40 +175,65 @@ export class AuthService {
 
   /** Hashes the seeded passwords once; `reset` restores these accounts without hashing again. */
   static async create(seed: readonly SeedAccount[], clock: () => number): Promise<AuthService> {
-    const accounts = await Promise.all(
+    const accounts: Account[] = await Promise.all(
       seed.map(async ({ password, ...account }) => ({
         ...account,
         email: account.email.toLowerCase(),
         password: await hashPassword(password),
+        providers: [],
       })),
     );
+    for (const identity of seedProviderIdentities) {
+      if (identity.uid === null) continue;
+      let account = accounts.find((candidate) => candidate.uid === identity.uid);
+      if (!account) {
+        account = {
+          uid: identity.uid,
+          email: identity.email.toLowerCase(),
+          displayName: identity.displayName,
+          emailVerified: true,
+          disabled: false,
+          password: null,
+          providers: [],
+        };
+        accounts.push(account);
+      }
+      account.providers.push({ providerId: identity.providerId, subject: identity.subject });
+    }
     return new AuthService(accounts, clock);
   }
 
-  /** Back to the seeded accounts, with every lockout lifted. Issued tokens stay valid. */
+  /**
+   * Back to the seeded accounts, provider links and pickers, with every lockout lifted and no
+   * mail, reset code or custom token left. Issued ID and refresh tokens stay valid.
+   */
   reset(): void {
-    this.accounts = new Map(this.seed.map((account) => [account.uid, { ...account }]));
+    this.accounts = new Map(this.seed.map((account) => [account.uid, cloneAccount(account)]));
+    this.identities = seedProviderIdentities.map((identity) => ({ ...identity }));
+    this.picks = new Map(providerIds.map((id) => [id, seedProviderPicks[id]]));
+    this.mails = [];
     this.failures.clear();
+    this.resetCodes.clear();
+    this.customTokens.clear();
+    this.providerGrants.clear();
   }
 
   async signInWithPassword(email: unknown, password: unknown): Promise<SignInResult> {
-    if (typeof email !== 'string' || !emailPattern.test(email)) {
-      throw new AuthError('invalid-email', 'The email address is badly formatted.');
-    }
+    const key = checkedEmail(email);
     if (typeof password !== 'string' || password.length === 0) {
       throw new AuthError('invalid-credential', 'A password is required.');
     }
-    const key = email.toLowerCase();
     const now = this.clock();
     const failure = this.failures.get(key);
     if (failure && failure.lockedUntil > now) {
       throw new AuthError('too-many-requests', 'Too many failed attempts; try again later.');
     }
-    const account = [...this.accounts.values()].find((candidate) => candidate.email === key);
+    const account = this.accountByEmail(key);
     if (!account) {
       throw new AuthError('user-not-found', 'There is no account with this email address.');
     }
-    if (!(await verifyPassword(password, account.password))) {
+    // An account without a password (provider sign-in only) refuses every password.
+    if (!account.password || !(await verifyPassword(password, account.password))) {
       const count = (failure && failure.lockedUntil === 0 ? failure.count : 0) + 1;
       this.failures.set(key, {
         count,
@@ -126,13 +242,31 @@ export class AuthService {
       throw new AuthError('wrong-password', 'The password is wrong.');
     }
     this.failures.delete(key);
-    if (account.disabled) {
-      throw new AuthError('user-disabled', 'This account has been disabled.');
+    return this.startSession(account);
+  }
+
+  /** Creates an email account and signs it in. */
+  async signUp(
+    email: unknown,
+    password: unknown,
+    displayName: unknown,
+  ): Promise<NewUserSignInResult> {
+    const key = checkedEmail(email);
+    const checkedPassword = checkedNewPassword(password);
+    if (this.accountByEmail(key)) {
+      throw new AuthError('email-already-in-use', 'The email address is already in use.');
     }
-    const refreshToken = randomBytes(32).toString('base64url');
-    this.sessions.set(refreshToken, account.uid);
-    const { idToken, expiresIn } = this.issueIdToken(account);
-    return { idToken, refreshToken, expiresIn, user: describe(account) };
+    const account: Account = {
+      uid: `uid-${randomBytes(10).toString('hex')}`,
+      email: key,
+      displayName: displayNameOf(displayName),
+      emailVerified: false,
+      disabled: false,
+      password: await hashPassword(checkedPassword),
+      providers: [],
+    };
+    this.accounts.set(account.uid, account);
+    return { ...this.startSession(account), isNewUser: true };
   }
 
   refresh(refreshToken: unknown): { idToken: string; expiresIn: number } {
@@ -142,6 +276,174 @@ export class AuthService {
       throw new AuthError('user-token-expired', 'The session has ended; sign in again.');
     }
     return this.issueIdToken(account);
+  }
+
+  /** Sets the display name of the account an ID token names. */
+  updateProfile(idToken: string | null, displayName: unknown): AuthUser {
+    const account = this.accountForToken(idToken);
+    if (!account) {
+      throw new AuthError('user-token-expired', 'The ID token is missing, invalid or expired.');
+    }
+    account.displayName = displayNameOf(displayName);
+    return describe(account);
+  }
+
+  /** Records a password-reset mail for the account of the address. */
+  sendPasswordResetEmail(email: unknown): { email: string } {
+    const account = this.accountByEmail(checkedEmail(email));
+    if (!account) {
+      throw new AuthError('user-not-found', 'There is no account with this email address.');
+    }
+    const oobCode = secretText();
+    const now = this.clock();
+    this.resetCodes.set(oobCode, { uid: account.uid, expiresAt: now + oneTimeCodeLifetimeMs });
+    this.mails.push({
+      to: account.email,
+      kind: 'passwordReset',
+      oobCode,
+      sentAt: new Date(now).toISOString(),
+    });
+    return { email: account.email };
+  }
+
+  /** Sets a new password with the code of a reset mail; every session of the account ends. */
+  async resetPassword(oobCode: unknown, newPassword: unknown): Promise<{ email: string }> {
+    const grant = typeof oobCode === 'string' ? this.resetCodes.get(oobCode) : undefined;
+    const account = grant && this.accounts.get(grant.uid);
+    if (!grant || !account) {
+      throw new AuthError('invalid-action-code', 'The reset code is invalid or already used.');
+    }
+    if (grant.expiresAt <= this.clock()) {
+      this.resetCodes.delete(oobCode as string);
+      throw new AuthError('expired-action-code', 'The reset code has expired.');
+    }
+    account.password = await hashPassword(checkedNewPassword(newPassword));
+    this.resetCodes.delete(oobCode as string);
+    this.failures.delete(account.email);
+    for (const [token, uid] of [...this.sessions]) {
+      if (uid === account.uid) this.sessions.delete(token);
+    }
+    return { email: account.email };
+  }
+
+  /** A one-time sign-in token for an account, valid for an hour; null for an unknown uid. */
+  issueCustomToken(uid: unknown): string | null {
+    const account = typeof uid === 'string' ? this.accounts.get(uid) : undefined;
+    if (!account) return null;
+    const token = secretText();
+    this.customTokens.set(token, {
+      uid: account.uid,
+      expiresAt: this.clock() + oneTimeCodeLifetimeMs,
+    });
+    return token;
+  }
+
+  signInWithCustomToken(token: unknown): NewUserSignInResult {
+    const grant = typeof token === 'string' ? this.customTokens.get(token) : undefined;
+    if (grant) this.customTokens.delete(token as string);
+    const account = grant && grant.expiresAt > this.clock() && this.accounts.get(grant.uid);
+    if (!account) {
+      throw new AuthError('invalid-custom-token', 'The sign-in token is invalid or expired.');
+    }
+    return { ...this.startSession(account), isNewUser: false };
+  }
+
+  /** The account a provider's picker chooses now, with tokens to sign in with; null backs out. */
+  pickProviderAccount(providerId: ProviderId): ProviderAccount | null {
+    const subject = this.picks.get(providerId) ?? null;
+    const identity = subject === null ? undefined : this.identity(providerId, subject);
+    if (!identity) return null;
+    const expiresAt = this.clock() + tokenLifetimeSeconds * 1000;
+    const grant = (kind: ProviderGrant['kind']) => {
+      const token = secretText();
+      this.providerGrants.set(token, { providerId, subject: identity.subject, kind, expiresAt });
+      return token;
+    };
+    return {
+      email: identity.email,
+      displayName: identity.displayName,
+      idToken: grant('id'),
+      accessToken: grant('access'),
+    };
+  }
+
+  /**
+   * Sets what a provider's picker answers with: the identity of that email (a new one, not yet
+   * linked to any account, when the provider knows none), or null for backing out.
+   */
+  setProviderPick(
+    providerId: ProviderId,
+    email: unknown,
+    displayName: unknown,
+  ): { email: string; linked: boolean } | null {
+    if (email === null) {
+      this.picks.set(providerId, null);
+      return null;
+    }
+    const key = checkedEmail(email);
+    let identity = this.identities.find(
+      (candidate) => candidate.providerId === providerId && candidate.email === key,
+    );
+    if (!identity) {
+      identity = {
+        providerId,
+        subject: `${providerId.split('.')[0]}-${randomBytes(8).toString('hex')}`,
+        email: key,
+        displayName: displayNameOf(displayName),
+        uid: null,
+      };
+      this.identities.push(identity);
+    }
+    this.picks.set(providerId, identity.subject);
+    return { email: identity.email, linked: identity.uid !== null };
+  }
+
+  /**
+   * Signs in with a provider's tokens (Google: ID and access token; Facebook: access token). The
+   * first sign-in of an identity creates its account, unless an account already has its email.
+   */
+  signInWithIdp(providerId: unknown, idToken: unknown, accessToken: unknown): NewUserSignInResult {
+    if (!providerIds.includes(providerId as ProviderId)) {
+      throw new AuthError('invalid-credential', 'Unknown sign-in provider.');
+    }
+    const provider = providerId as ProviderId;
+    const access = this.providerGrant(provider, 'access', accessToken);
+    const subject =
+      provider === 'google.com' ? this.providerGrant(provider, 'id', idToken) : access;
+    const identity =
+      access !== null && access === subject ? this.identity(provider, access) : undefined;
+    if (!identity) {
+      throw new AuthError('invalid-credential', 'The provider credential is malformed or expired.');
+    }
+    const linked = identity.uid === null ? undefined : this.accounts.get(identity.uid);
+    if (linked) return { ...this.startSession(linked), isNewUser: false };
+    if (this.accountByEmail(identity.email)) {
+      throw new AuthError(
+        'account-exists-with-different-credential',
+        'An account already exists with the same email address.',
+      );
+    }
+    const account: Account = {
+      uid: `uid-${randomBytes(10).toString('hex')}`,
+      email: identity.email,
+      displayName: identity.displayName,
+      emailVerified: true,
+      disabled: false,
+      password: null,
+      providers: [{ providerId: provider, subject: identity.subject }],
+    };
+    this.accounts.set(account.uid, account);
+    identity.uid = account.uid;
+    return { ...this.startSession(account), isNewUser: true };
+  }
+
+  /** The mails sent since the last reset, oldest first. */
+  sentMails(): readonly SentMail[] {
+    return this.mails;
+  }
+
+  clearMails(): void {
+    this.mails = [];
   }
 
   /** The caller named by a valid, unexpired ID token of an enabled account; null otherwise. */
@@ -154,6 +456,37 @@ export class AuthService {
   userForToken(token: string | null): AuthUser | null {
     const account = this.accountForToken(token);
     return account ? describe(account) : null;
+  }
+
+  private accountByEmail(key: string): Account | undefined {
+    return [...this.accounts.values()].find((candidate) => candidate.email === key);
+  }
+
+  private identity(providerId: ProviderId, subject: string): ProviderIdentity | undefined {
+    return this.identities.find(
+      (candidate) => candidate.providerId === providerId && candidate.subject === subject,
+    );
+  }
+
+  // The subject a provider token names, or null when it is not a live token of that kind.
+  private providerGrant(
+    providerId: ProviderId,
+    kind: ProviderGrant['kind'],
+    token: unknown,
+  ): string | null {
+    const grant = typeof token === 'string' ? this.providerGrants.get(token) : undefined;
+    if (!grant || grant.providerId !== providerId || grant.kind !== kind) return null;
+    return grant.expiresAt > this.clock() ? grant.subject : null;
+  }
+
+  private startSession(account: Account): SignInResult {
+    if (account.disabled) {
+      throw new AuthError('user-disabled', 'This account has been disabled.');
+    }
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.sessions.set(refreshToken, account.uid);
+    const { idToken, expiresIn } = this.issueIdToken(account);
+    return { idToken, refreshToken, expiresIn, user: describe(account) };
   }
 
   private accountForToken(token: string | null): Account | null {
@@ -181,6 +514,9 @@ function describe(account: Account): AuthUser {
     email: account.email,
     displayName: account.displayName,
     emailVerified: account.emailVerified,
-    providerIds: ['password'],
+    providerIds: [
+      ...(account.password ? ['password'] : []),
+      ...account.providers.map((link) => link.providerId),
+    ],
   };
 }

@@ -3,8 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevState } from '../DevState';
 import { HttpError, methodNotAllowed, readJsonObject, sendJson } from '../http';
 import { AuthError, bearerToken } from './AuthService';
+import { isProviderId } from './providerIdentities';
 
-async function answer(res: ServerResponse, work: () => unknown): Promise<void> {
+/** Sends the work's result, or 400 `{ error: { code, message } }` for a refusal. */
+export async function answer(res: ServerResponse, work: () => unknown): Promise<void> {
   try {
     sendJson(res, 200, await work());
   } catch (error) {
@@ -13,27 +15,63 @@ async function answer(res: ServerResponse, work: () => unknown): Promise<void> {
   }
 }
 
-/** /auth/signInWithPassword, /auth/refresh and /auth/user. */
+async function postBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  if (req.method !== 'POST') throw methodNotAllowed(['POST']);
+  return readJsonObject(req);
+}
+
+/** The account endpoints under /auth/ (README "Endpoints"). */
 export async function handleAuth(
   req: IncomingMessage,
   res: ServerResponse,
   state: DevState,
   path: string,
 ): Promise<void> {
+  const { auth } = state;
   switch (path) {
     case '/auth/signInWithPassword': {
-      if (req.method !== 'POST') throw methodNotAllowed(['POST']);
-      const { email, password } = await readJsonObject(req);
-      return answer(res, () => state.auth.signInWithPassword(email, password));
+      const { email, password } = await postBody(req);
+      return answer(res, () => auth.signInWithPassword(email, password));
+    }
+    case '/auth/signUp': {
+      const { email, password, displayName } = await postBody(req);
+      return answer(res, () => auth.signUp(email, password, displayName));
+    }
+    case '/auth/signInWithCustomToken': {
+      const { token } = await postBody(req);
+      return answer(res, () => auth.signInWithCustomToken(token));
+    }
+    case '/auth/signInWithIdp': {
+      const { providerId, idToken, accessToken } = await postBody(req);
+      return answer(res, () => auth.signInWithIdp(providerId, idToken, accessToken));
+    }
+    case '/auth/providerAccount': {
+      const { providerId } = await postBody(req);
+      if (!isProviderId(providerId)) {
+        throw new HttpError(400, { error: 'providerId must be "google.com" or "facebook.com"' });
+      }
+      return answer(res, () => ({ account: auth.pickProviderAccount(providerId) }));
+    }
+    case '/auth/sendPasswordResetEmail': {
+      const { email } = await postBody(req);
+      return answer(res, () => auth.sendPasswordResetEmail(email));
+    }
+    case '/auth/resetPassword': {
+      const { oobCode, newPassword } = await postBody(req);
+      return answer(res, () => auth.resetPassword(oobCode, newPassword));
+    }
+    case '/auth/update': {
+      const { displayName } = await postBody(req);
+      const token = bearerToken(req.headers.authorization);
+      return answer(res, () => auth.updateProfile(token, displayName));
     }
     case '/auth/refresh': {
-      if (req.method !== 'POST') throw methodNotAllowed(['POST']);
-      const { refreshToken } = await readJsonObject(req);
-      return answer(res, () => state.auth.refresh(refreshToken));
+      const { refreshToken } = await postBody(req);
+      return answer(res, () => auth.refresh(refreshToken));
     }
     case '/auth/user': {
       if (req.method !== 'GET') throw methodNotAllowed(['GET']);
-      const user = state.auth.userForToken(bearerToken(req.headers.authorization));
+      const user = auth.userForToken(bearerToken(req.headers.authorization));
       if (user) return sendJson(res, 200, user);
       return sendJson(res, 401, {
         error: {

@@ -12,8 +12,14 @@ import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
 import type { ProviderContainer } from '@/app/providerContainer';
 import { remoteConfigServiceProvider } from '@/app/remoteConfig/remoteConfigProviders';
 import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import {
+  facebookLoginFacilityProvider,
+  googleSignInFacilityProvider,
+} from '@/features/account/auth/socialSignInFacilityProviders';
 import { readIdToken } from '@/features/account/auth/authStateProviders';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
+import { DevBackendFacebookLogin } from '@/platform/facebookLogin/DevBackendFacebookLogin';
+import { DevBackendGoogleSignIn } from '@/platform/googleSignIn/DevBackendGoogleSignIn';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import type { AuthFacility } from '@/platform/auth/types';
 import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
@@ -30,6 +36,7 @@ import { createRemoteConfigService, type RemoteConfigService } from '@/platform/
  */
 export function installPlatformServices(container: ProviderContainer): void {
   container.set(authFacilityProvider, configuredAuthFacility());
+  installSocialSignIn(container);
   const storage = createPersistentStorage();
   container.set(boxStoreProvider, createLocalBoxStore(storage));
   container.set(installationsFacilityProvider, createLocalInstallations(storage));
@@ -40,6 +47,15 @@ export function installPlatformServices(container: ProviderContainer): void {
   const headersForToken = apiHeadersForToken(container);
   container.set(apiRequestHeadersProvider, () => headersForToken);
   container.set(linkingServicesProvider, createLinkingServices());
+}
+
+// Against the development backend the providers' sign-in picks an account linked there; elsewhere
+// the social buttons stay unavailable until the providers' adapters exist.
+function installSocialSignIn(container: ProviderContainer): void {
+  const accountsUrl = FlavorConfig.accountsUrl;
+  if (!accountsUrl) return;
+  container.set(googleSignInFacilityProvider, new DevBackendGoogleSignIn({ accountsUrl }));
+  container.set(facebookLoginFacilityProvider, new DevBackendFacebookLogin({ accountsUrl }));
 }
 
 function configuredAuthFacility(): AuthFacility {

@@ -37,18 +37,6 @@ export function BillingPreferencesPage() {
   return <PlaceholderPage page={AppPage.wallet} />;
 }
 
-export function LoginPage({ returnTo }: { returnTo: string | null }) {
-  return <PlaceholderPage page={AppPage.login} fields={{ returnTo }} />;
-}
-
-export function NewAccountPage({ returnTo }: { returnTo: string | null }) {
-  return <PlaceholderPage page={AppPage.newAccount} fields={{ returnTo }} />;
-}
-
-export function ResetPasswordPage() {
-  return <PlaceholderPage page={AppPage.resetPassword} />;
-}
-
 export function MyProfilePage() {
   return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
 }

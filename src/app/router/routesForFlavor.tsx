@@ -14,15 +14,12 @@ import {
   EventReservePage,
   EventsListPage,
   LinkLandingPage,
-  LoginPage,
   MessagesPage,
   MyProfilePage,
-  NewAccountPage,
   NotificationsPage,
   NotificationsSettingsPage,
   PersonalInfoEditPage,
   PrivacySettingsPage,
-  ResetPasswordPage,
   SettingsPage,
   StaffCitiesPage,
   StaffCityPage,
@@ -36,6 +33,9 @@ import {
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
 import { AppPage } from '@/app/router/AppPage';
+import { LoginPage } from '@/features/account/login/LoginPage';
+import { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
+import { NewAccountPage } from '@/features/account/signup/NewAccountPage';
 import { inAppPathOrNull } from '@/app/router/location';
 import { parseIsoDate } from '@/app/router/parseIsoDate';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';

@@ -1,17 +1,23 @@
-// Local stand-in for the hosted authentication: email accounts of the development backend.
+// Local stand-in for the hosted authentication: the accounts of the development backend.
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import {
+  AccountsHttp,
+  isRecord,
+  optionalText,
+  requireText,
+  type AccountsHttpOptions,
+  type JsonRecord,
+} from '@/platform/auth/accountsHttp';
 import {
   AuthFacilityError,
   type AuthCredential,
   type AuthFacility,
+  type AuthProviderCredential,
   type AuthUser,
 } from '@/platform/auth/types';
 
-export interface DevBackendAuthOptions {
-  /** The backend's accounts endpoint, for example http://127.0.0.1:8787/auth. */
-  accountsUrl: string;
-  fetch?: typeof fetch;
+export interface DevBackendAuthOptions extends AccountsHttpOptions {
   now?: () => number;
 }
 
@@ -30,13 +36,11 @@ export class DevBackendAuth implements AuthFacility {
   private session: Session | null = null;
   private refreshing: Promise<string> | null = null;
   private readonly users = new BehaviorSubject<AuthUser | null>(null);
-  private readonly accountsUrl: string;
-  private readonly fetch: typeof fetch;
+  private readonly http: AccountsHttp;
   private readonly now: () => number;
 
   constructor(options: DevBackendAuthOptions) {
-    this.accountsUrl = options.accountsUrl.replace(/\/+$/, '');
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.http = new AccountsHttp(options);
     this.now = options.now ?? Date.now;
   }
 
@@ -48,22 +52,52 @@ export class DevBackendAuth implements AuthFacility {
     return this.users.asObservable();
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential> {
-    const reply = await this.post('/signInWithPassword', { email, password });
-    const user = parseUser(reply.user);
-    this.session = {
-      user,
-      idToken: requireText(reply.idToken, 'idToken'),
-      refreshToken: requireText(reply.refreshToken, 'refreshToken'),
-      expiresAtMs: this.expiryOf(reply.expiresIn),
-    };
-    this.users.next(user);
-    return { user, additionalUserInfo: { isNewUser: false } };
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential> {
+    return this.signIn('/signInWithPassword', { email, password });
+  }
+
+  signInWithCredential(credential: AuthProviderCredential): Promise<AuthCredential> {
+    return this.signIn(...credentialRequest(credential));
+  }
+
+  signInWithCustomToken(token: string): Promise<AuthCredential> {
+    return this.signIn('/signInWithCustomToken', { token });
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential> {
+    return this.signIn('/signUp', { email, password });
+  }
+
+  async reauthenticateWithCredential(credential: AuthProviderCredential): Promise<AuthCredential> {
+    const current = this.requireSession();
+    const reply = await this.http.post(...credentialRequest(credential));
+    const session = this.sessionOf(reply);
+    if (session.user.uid !== current.user.uid) {
+      throw new AuthFacilityError('user-mismatch', 'the credential is of another account');
+    }
+    // The same user with fresh tokens: nobody signed in or out, so nothing is announced.
+    if (this.session === current) this.session = session;
+    return { user: session.user, additionalUserInfo: { isNewUser: false } };
+  }
+
+  async updateProfile(profile: { readonly displayName: string | null }): Promise<void> {
+    const current = this.requireSession();
+    const idToken = await this.getIdToken();
+    const reply = await this.http.post(
+      '/update',
+      { displayName: profile.displayName },
+      { Authorization: `Bearer ${idToken}` },
+    );
+    const user = parseUser(reply);
+    if (this.session?.user.uid === current.user.uid) this.session = { ...this.session, user };
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.http.post('/sendPasswordResetEmail', { email });
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
-    const session = this.session;
-    if (!session) throw new AuthFacilityError('no-current-user', 'nobody is signed in');
+    const session = this.requireSession();
     if (!forceRefresh && session.expiresAtMs - expiryMarginMs > this.now()) return session.idToken;
     this.refreshing ??= this.refresh(session).finally(() => {
       this.refreshing = null;
@@ -77,9 +111,31 @@ export class DevBackendAuth implements AuthFacility {
     this.users.next(null);
   }
 
+  private requireSession(): Session {
+    if (!this.session) throw new AuthFacilityError('no-current-user', 'nobody is signed in');
+    return this.session;
+  }
+
+  private async signIn(path: string, body: object): Promise<AuthCredential> {
+    const reply = await this.http.post(path, body);
+    const session = this.sessionOf(reply);
+    this.session = session;
+    this.users.next(session.user);
+    return { user: session.user, additionalUserInfo: { isNewUser: reply.isNewUser === true } };
+  }
+
+  private sessionOf(reply: JsonRecord): Session {
+    return {
+      user: parseUser(reply.user),
+      idToken: requireText(reply.idToken, 'idToken'),
+      refreshToken: requireText(reply.refreshToken, 'refreshToken'),
+      expiresAtMs: this.expiryOf(reply.expiresIn),
+    };
+  }
+
   private async refresh(session: Session): Promise<string> {
     try {
-      const reply = await this.post('/refresh', { refreshToken: session.refreshToken });
+      const reply = await this.http.post('/refresh', { refreshToken: session.refreshToken });
       const idToken = requireText(reply.idToken, 'idToken');
       // A sign-out or another sign-in while the refresh ran wins over it.
       if (this.session === session) {
@@ -102,50 +158,27 @@ export class DevBackendAuth implements AuthFacility {
     }
     return this.now() + seconds * 1000;
   }
+}
 
-  private async post(path: string, body: object): Promise<Record<string, unknown>> {
-    let response: Response;
-    try {
-      response = await this.fetch(`${this.accountsUrl}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify(body),
-      });
-    } catch (error) {
-      throw new AuthFacilityError('network-request-failed', String(error));
-    }
-    let json: unknown;
-    try {
-      json = await response.json();
-    } catch {
-      throw new AuthFacilityError('internal-error', `unreadable reply (status ${response.status})`);
-    }
-    if (!isRecord(json)) {
-      throw new AuthFacilityError('internal-error', `unexpected reply (status ${response.status})`);
-    }
-    if (!response.ok) {
-      const failure = isRecord(json.error) ? json.error : {};
-      const code = typeof failure.code === 'string' ? failure.code : 'internal-error';
-      const message = typeof failure.message === 'string' ? failure.message : undefined;
-      throw new AuthFacilityError(code, message ?? `status ${response.status}`);
-    }
-    return json;
+function credentialRequest(credential: AuthProviderCredential): [string, object] {
+  switch (credential.providerId) {
+    case 'password':
+      return ['/signInWithPassword', { email: credential.email, password: credential.password }];
+    case 'google.com':
+      return [
+        '/signInWithIdp',
+        {
+          providerId: credential.providerId,
+          idToken: credential.idToken,
+          accessToken: credential.accessToken,
+        },
+      ];
+    case 'facebook.com':
+      return [
+        '/signInWithIdp',
+        { providerId: credential.providerId, accessToken: credential.accessToken },
+      ];
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requireText(value: unknown, name: string): string {
-  if (typeof value !== 'string' || value === '') {
-    throw new AuthFacilityError('internal-error', `the accounts service gave no ${name}`);
-  }
-  return value;
-}
-
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 function parseUser(value: unknown): AuthUser {

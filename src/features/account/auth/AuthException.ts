@@ -5,8 +5,11 @@ import {
 
 /** The one failure the sign-in operations raise; screens show a text for its code. */
 export class AuthException extends Error {
-  constructor(readonly code: FirebaseAuthErrorCode) {
-    super(authErrorCodeText(code));
+  constructor(
+    readonly code: FirebaseAuthErrorCode,
+    options?: { cause?: unknown },
+  ) {
+    super(authErrorCodeText(code), options);
     this.name = 'AuthException';
   }
 }

@@ -1,0 +1,79 @@
+import { useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppPage } from '@/app/router/AppPage';
+import { emailSignUpEnabledProvider } from '@/features/account/auth/authServiceProvider';
+import { useAuthRouter } from '@/features/account/login/loginNavigation';
+import { useLoginViewModel } from '@/features/account/login/loginViewModelProvider';
+import { useTranslations } from '@/i18n/TranslationProvider';
+import { useOpenSafeUrl } from '@/ui/services/UiServices';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+
+// Null while it loads: the sign-up link shows unless sign-up is known to be off.
+const emailSignUpEnabled = unwrap(emailSignUpEnabledProvider, () => null);
+
+/**
+ * "Don't have an account? Sign Up", leading to the sign-up page with the same return path; where
+ * email sign-up is off, a link to download the app instead (inert without `appDownloadLink`).
+ */
+export function SignUpLinkRow({
+  returnTo,
+  appDownloadLink = null,
+}: {
+  returnTo: string | null;
+  appDownloadLink?: string | null;
+}) {
+  const store = useLoginViewModel();
+  const router = useAuthRouter();
+  const openUrl = useOpenSafeUrl();
+  const texts = useTranslations().signInFormWidget;
+  const { colorScheme } = useAppTheme();
+  const signUpEnabled = useAtomValue(emailSignUpEnabled);
+  const link = [styles.link, { color: colorScheme.primary }];
+  const plain = [styles.plain, { color: colorScheme.onSurface }];
+
+  if (signUpEnabled === false) {
+    return (
+      <Pressable
+        testID="login.downloadApp"
+        accessibilityRole="link"
+        style={styles.row}
+        disabled={appDownloadLink === null}
+        onPress={() => appDownloadLink !== null && openUrl(appDownloadLink)}
+      >
+        <Text style={plain}>
+          {`${texts.toSignUp}, `}
+          <Text style={link}>{texts.downloadTheApp}</Text>
+        </Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      testID="login.signUp"
+      accessibilityRole="link"
+      style={styles.row}
+      onPress={() => {
+        store?.setErrorMessage(null);
+        router.go(
+          router.namedLocation(
+            AppPage.newAccount,
+            returnTo === null ? {} : { queryParameters: { r: returnTo } },
+          ),
+        );
+      }}
+    >
+      <Text style={plain}>
+        {`${texts.dontHaveAccount} `}
+        <Text style={link}>{texts.signUp}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, alignItems: 'center', cursor: 'pointer' },
+  plain: { fontSize: 14, textAlign: 'center' },
+  link: { fontSize: 16 },
+});
