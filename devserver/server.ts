@@ -8,6 +8,7 @@ import { handleDevAuth } from './auth/devAuthRoutes';
 import { answerPreflight, applyCors } from './cors';
 import type { DevState } from './DevState';
 import { handleAppVersionUnsupported, resetDevSettings } from './devSettings';
+import { clearEventLog, handleEventLog } from './eventLog';
 import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
@@ -56,6 +57,7 @@ async function route(req: IncomingMessage, res: ServerResponse, state: DevState,
     return sendJson(res, 200, { ok: true });
   }
   if (path === '/__dev/appVersionUnsupported') return handleAppVersionUnsupported(req, res, state);
+  if (path === '/__dev/events') return handleEventLog(req, res, state);
   if (path === '/__dev/reset') {
     if (req.method !== 'POST') throw methodNotAllowed(['POST']);
     resetState(state, state.now);
@@ -70,6 +72,7 @@ function resetState(state: DevState, now: Date): void {
   state.auth.reset();
   state.log.clear();
   resetDevSettings(state);
+  clearEventLog(state);
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {

@@ -48,8 +48,13 @@ export async function runFlow(
     viewport: { width: 412, height: 860 },
     ...flow.context,
   });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(message.text());
+  });
   try {
-    const page = await context.newPage();
     await flow.run({
       page,
       webUrl: urls.web,
@@ -60,6 +65,13 @@ export async function runFlow(
         return file;
       },
     });
+  } catch (error) {
+    // Leave what the page showed and said, to read after a failed run.
+    const slug = flow.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    await page.screenshot({ path: path.join(screenshotDir, `failed-${slug}.png`) }).catch(() => {});
+    if (pageErrors.length > 0)
+      console.log(`    page errors:\n      ${pageErrors.join('\n      ')}`);
+    throw error;
   } finally {
     await context.close();
   }

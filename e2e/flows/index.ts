@@ -2,6 +2,7 @@ import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
 import { localeFlows } from './locale';
 import { shellFlows } from './shell';
+import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 
-export const flows: Flow[] = [smoke, ...localeFlows, ...shellFlows, boxesFlow];
+export const flows: Flow[] = [smoke, ...localeFlows, ...shellFlows, boxesFlow, ...signInFlows];

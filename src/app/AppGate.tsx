@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppLifecycleForwarding } from '@/app/analytics/attribution/useAppLifecycleForwarding';
 import { AppSplashView } from '@/app/AppSplashView';
 import { FlavorConfig } from '@/app/config/FlavorConfig';
 import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
@@ -34,6 +35,7 @@ export function AppGate({ router }: { router: AppRouter }) {
   const services = useAtomValue(linkingServicesProvider);
   const { colorScheme } = useAppTheme();
   useState(setUpClockFormats);
+  useAppLifecycleForwarding();
   useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
 
   const linksHandled = useRef(false);

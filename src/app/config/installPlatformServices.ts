@@ -5,6 +5,7 @@ import {
   installationsFacilityProvider,
 } from '@/api/client/headers/clientIdentityProviders';
 import { realtimeDatabaseProvider } from '@/api/client/rtdb/realtimeDatabaseProvider';
+import { installTrackingServices } from '@/app/analytics/installTrackingServices';
 import { apiRequestHeadersProvider } from '@/app/config/apiServiceProvider';
 import { readBuildSettings } from '@/app/config/buildSettings';
 import { FlavorConfig } from '@/app/config/FlavorConfig';
@@ -47,6 +48,7 @@ export function installPlatformServices(container: ProviderContainer): void {
   const headersForToken = apiHeadersForToken(container);
   container.set(apiRequestHeadersProvider, () => headersForToken);
   container.set(linkingServicesProvider, createLinkingServices());
+  installTrackingServices(container);
 }
 
 // Against the development backend the providers' sign-in picks an account linked there; elsewhere

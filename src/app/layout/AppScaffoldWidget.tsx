@@ -1,10 +1,11 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trackScreenViewOfSync } from '@/app/analytics/screenViews/trackScreenView';
 import { useListenableEffect } from '@/app/helpers/useListenableEffect';
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { appLayoutMobxProvider } from '@/app/layout/appLayoutMobxProvider';
@@ -113,10 +114,11 @@ export function AppScaffoldWidget({ children }: { children: ReactNode }) {
   const { theme } = useAppTheme();
   const window = useWindowDimensions();
   // Registered once: the sync itself acts only when the stack changed.
+  const container = useStore();
   const sync = useMemo(() => {
     const run = createPageStackSync(router, layout);
-    return () => void run();
-  }, [router, layout]);
+    return () => trackScreenViewOfSync(container, run());
+  }, [router, layout, container]);
   useListenableEffect(router, sync);
   // The window's width stands in until the frame's own layout arrives, before the first paint.
   useLayoutEffect(() => {

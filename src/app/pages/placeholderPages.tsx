@@ -6,8 +6,6 @@ import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
 import { useGameStatus } from '@/app/pages/useGameStatus';
 import { AppPage } from '@/app/router/AppPage';
 
-type Id = { readonly [key: string]: string };
-
 export function EventsListPage() {
   return <PlaceholderPage page={AppPage.eventList} showBack={false} />;
 }
@@ -105,11 +103,6 @@ export function VenueDetailPage({
 
 export function VenueAccessPage({ venueId }: { venueId: string }) {
   return <PlaceholderPage page={AppPage.venueAccess} fields={{ venueId }} />;
-}
-
-/** The "/go" landing page: every query parameter of the link. */
-export function LinkLandingPage({ queryParameters }: { queryParameters: Id }) {
-  return <PlaceholderPage page={AppPage.redirect} fields={{ queryParameters }} />;
 }
 
 export function StaffCitiesPage() {

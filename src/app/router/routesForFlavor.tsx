@@ -13,7 +13,6 @@ import {
   EventReserveEditPage,
   EventReservePage,
   EventsListPage,
-  LinkLandingPage,
   MessagesPage,
   MyProfilePage,
   NotificationsPage,
@@ -32,6 +31,7 @@ import {
   VenueDetailPage,
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
+import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { AppPage } from '@/app/router/AppPage';
 import { LoginPage } from '@/features/account/login/LoginPage';
 import { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
