@@ -6,12 +6,21 @@ import {
   storedModelFactoriesProvider,
 } from '@/api/client/boxes/localBoxesProviders';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
+import { adjustServiceProvider } from '@/app/analytics/attribution/adjustServiceProvider';
+import {
+  installTrackingServices,
+  localTrackingFacilities,
+} from '@/app/analytics/installTrackingServices';
+import { adjustServiceFor } from '@/app/analytics/testing/adjustServices';
 import { AppRoot } from '@/app/AppRoot';
 import { Flavor, setFlavor } from '@/app/config/flavor';
 import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
+import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
 import { DateFormats } from '@/i18n/dates/DateFormats';
+import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
+import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import { createBoxStore } from '@/platform/boxStore';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
@@ -28,6 +37,11 @@ function appContainer({ factories = true }: { factories?: boolean } = {}) {
   if (factories) store.set(storedModelFactoriesProvider, storedModelFactories);
   store.set(installationsFacilityProvider, new FakeInstallations());
   store.set(linkingServicesProvider, linking);
+  // App-init follows the signed-in user and starts the tracking services.
+  store.set(authFacilityProvider, new InMemoryAuth());
+  installTrackingServices(store, localTrackingFacilities(null));
+  // Without build settings here, the attribution service is told its flavor.
+  store.set(adjustServiceProvider, adjustServiceFor(Flavor.staging, new LocalAttribution()));
   return { store, linking };
 }
 
