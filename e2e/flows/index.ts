@@ -4,5 +4,14 @@ import { localeFlows } from './locale';
 import { shellFlows } from './shell';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
+import { termsFlows, trackingFlows } from './tracking';
 
-export const flows: Flow[] = [smoke, ...localeFlows, ...shellFlows, boxesFlow, ...signInFlows];
+export const flows: Flow[] = [
+  smoke,
+  ...localeFlows,
+  ...shellFlows,
+  boxesFlow,
+  ...signInFlows,
+  ...termsFlows,
+  ...trackingFlows,
+];
