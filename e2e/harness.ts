@@ -17,6 +17,8 @@ export interface FlowContext {
 
 export interface Flow {
   name: string;
+  /** The build flavor the flow runs in; APP_FLAVOR (else staging) when absent. */
+  flavor?: string;
   context?: BrowserContextOptions;
   run(ctx: FlowContext): Promise<void>;
 }

@@ -18,19 +18,12 @@ async function main(): Promise<number> {
   mkdirSync(screenshotDir, { recursive: true });
 
   let backend: DevBackend | undefined;
-  let web: StaticServer | undefined;
+  const servers: StaticServer[] = [];
   let browser: Browser | undefined;
   let passed = 0;
   let failed = 0;
   try {
     backend = await startDevBackend(0);
-    const distDir = path.join(outputDir, 'dist');
-    await exportWeb({
-      flavor: process.env.APP_FLAVOR ?? 'staging',
-      outDir: distDir,
-      env: { DEV_BACKEND_URL: backend.url },
-    });
-    web = await serveStatic(distDir, 0);
     browser = await chromium.launch({
       executablePath,
       headless: true,
@@ -43,20 +36,29 @@ async function main(): Promise<number> {
         '--disable-sync',
       ],
     });
-    for (const flow of selected) {
-      const started = Date.now();
-      try {
-        await runFlow(browser, flow, { web: web.url, backend: backend.url });
-        passed += 1;
-        console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed += 1;
-        console.log(`  ✕ ${flow.name}\n    ${error instanceof Error ? error.stack : error}`);
+    // One web export per flavor the selected flows need, each served on its own port.
+    const defaultFlavor = process.env.APP_FLAVOR ?? 'staging';
+    const flavors = [...new Set(selected.map((flow) => flow.flavor ?? defaultFlavor))];
+    for (const flavor of flavors) {
+      const distDir = path.join(outputDir, `dist-${flavor}`);
+      await exportWeb({ flavor, outDir: distDir, env: { DEV_BACKEND_URL: backend.url } });
+      const web = await serveStatic(distDir, 0);
+      servers.push(web);
+      for (const flow of selected.filter((f) => (f.flavor ?? defaultFlavor) === flavor)) {
+        const started = Date.now();
+        try {
+          await runFlow(browser, flow, { web: web.url, backend: backend.url });
+          passed += 1;
+          console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
+        } catch (error) {
+          failed += 1;
+          console.log(`  ✕ ${flow.name}\n    ${error instanceof Error ? error.stack : error}`);
+        }
       }
     }
   } finally {
     await browser?.close().catch(() => undefined);
-    await web?.close().catch(() => undefined);
+    await Promise.all(servers.map((server) => server.close().catch(() => undefined)));
     await backend?.stop().catch(() => undefined);
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);

@@ -1,42 +1,19 @@
 /** @jest-environment ./src/test/nodeEnvironment.js */
-import { ApiService } from '@/api/client/ApiService';
 import { operationAlias } from '@/api/client/request/buildOperationDocument';
 import { ChatScopeArgs } from '@/api/models/chat/ChatScopeArgs';
 import { DateTime } from '@/api/schema/DateTime';
 import { ChatType } from '@/api/schema/enums';
-import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
-import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { loggedRequests as loggedRequestsOf, signedInApiService } from '@/test/devBackendApi';
 
 import { ChatAddInteractionToAllMutation } from './ChatAddInteractionToAllMutation';
 import { ChatQuery } from './ChatQuery';
-
-interface LoggedRequest {
-  body: { operationName: string; variables: Record<string, unknown>; query: string };
-}
 
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend(0, { echo: false });
 }, 30_000);
 afterAll(() => backend.stop());
-
-async function signedInService(): Promise<ApiService> {
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
-  const auth = new DevBackendAuth({ accountsUrl: `${backend.url}/auth` });
-  await auth.signInWithEmailAndPassword('player1@kickorbit.test', 'kickorbit-dev-1');
-  return new ApiService({
-    baseUrl: Promise.resolve(`${backend.url}/graphql`),
-    waitForAppInit: () => Promise.resolve(),
-    getIdToken: () => auth.getIdToken(),
-    crashReporting: new LocalCrashReporting(),
-    onAppVersionUnsupported: () => undefined,
-  });
-}
-
-async function loggedRequests(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${backend.url}/__dev/requests`)).json()) as LoggedRequest[];
-}
 
 const chatSelection = `{
     firebaseRef {
@@ -59,7 +36,7 @@ const noraChat = 'chat-user-player1-nora';
 
 describe('chat requests sent to the development backend', () => {
   it('ask for a chat by scope and by id in one batch, carrying the fragment once', async () => {
-    const service = await signedInService();
+    const service = await signedInApiService(backend.url);
     const byScope = new ChatQuery({
       chatId: null,
       scopeArgs: new ChatScopeArgs({
@@ -76,7 +53,7 @@ describe('chat requests sent to the development backend', () => {
     expect(two?.id).toBe(noraChat);
     expect(one?.scopeArgs.equals(byScope.scopeArgs)).toBe(true);
 
-    const logged = await loggedRequests();
+    const logged = await loggedRequestsOf(backend.url);
     expect(logged).toHaveLength(1);
     const [s, i] = [operationAlias(byScope), operationAlias(byId)];
     expect(logged[0]?.body).toEqual({
@@ -123,7 +100,7 @@ query op($${s}_chatId: ID, $${s}_type: ChatType, $${s}_scopeIds: [ID], $${i}_cha
   });
 
   it('mark a chat seen up to a local time, sent in UTC', async () => {
-    const service = await signedInService();
+    const service = await signedInApiService(backend.url);
     const byId = new ChatQuery({ chatId: noraChat, scopeArgs: null });
     expect((await service.requestFirst(byId))?.fragment.unseenMessageCount).toBeGreaterThan(0);
 
@@ -135,7 +112,7 @@ query op($${s}_chatId: ID, $${s}_type: ChatType, $${s}_scopeIds: [ID], $${i}_cha
     });
     await expect(service.requestFirst(mutation)).resolves.toBe(true);
     const a = operationAlias(mutation);
-    const logged = await loggedRequests();
+    const logged = await loggedRequestsOf(backend.url);
     expect(logged[logged.length - 1]?.body).toEqual({
       operationName: 'op',
       variables: {

@@ -1,19 +1,12 @@
 /** @jest-environment ./src/test/nodeEnvironment.js */
-import { ApiService } from '@/api/client/ApiService';
 import { operationAlias } from '@/api/client/request/buildOperationDocument';
 import { UserUpdateOwnPersonalInfoVariables } from '@/api/schema/account/accountVariables';
-import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
-import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { loggedRequests, signedInApiService } from '@/test/devBackendApi';
 
 import { UserDeviceMutation } from './UserDeviceMutation';
 import { UserSelfQuery } from './UserSelfQuery';
 import { UserUpdateOwnPersonalInfoMutation } from './UserUpdateOwnPersonalInfoMutation';
-
-interface LoggedRequest {
-  body: { operationName: string; variables: Record<string, unknown>; query: string };
-  viewerUid: string | null;
-}
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -21,21 +14,8 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => backend.stop());
 
-async function signedInService(): Promise<ApiService> {
-  await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
-  const auth = new DevBackendAuth({ accountsUrl: `${backend.url}/auth` });
-  await auth.signInWithEmailAndPassword('player1@kickorbit.test', 'kickorbit-dev-1');
-  return new ApiService({
-    baseUrl: Promise.resolve(`${backend.url}/graphql`),
-    waitForAppInit: () => Promise.resolve(),
-    getIdToken: () => auth.getIdToken(),
-    crashReporting: new LocalCrashReporting(),
-    onAppVersionUnsupported: () => undefined,
-  });
-}
-
-async function lastRequest(): Promise<LoggedRequest> {
-  const logged = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as LoggedRequest[];
+async function lastRequest() {
+  const logged = await loggedRequests(backend.url);
   return logged[logged.length - 1]!;
 }
 
@@ -111,7 +91,7 @@ fragment UserProfileFragment on UserProfile {
 
 describe('user requests sent to the development backend', () => {
   it('change only the nickname, declaring and passing all seven personal fields', async () => {
-    const service = await signedInService();
+    const service = await signedInApiService(backend.url);
     const mutation = new UserUpdateOwnPersonalInfoMutation({
       input: new UserUpdateOwnPersonalInfoVariables({ nickname: 'lucia-gold' }),
     });
@@ -149,7 +129,7 @@ mutation op($${a}_firstName: String, $${a}_lastName: String, $${a}_nickname: Str
   });
 
   it('register the device with a bare root field and no variables', async () => {
-    const service = await signedInService();
+    const service = await signedInApiService(backend.url);
     await expect(service.requestFirst(UserDeviceMutation.instance)).resolves.toBe(true);
     const a = operationAlias(UserDeviceMutation.instance);
     expect((await lastRequest()).body).toEqual({
