@@ -1,16 +1,13 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '@/ui/buttons/AppButton';
-import { iconAsset, type IconAssetPath } from '@/ui/icons/iconAssets';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { BodyLargeText } from '@/ui/theme/BodyLargeText';
 import { DisplayText } from '@/ui/theme/DisplayText';
 
-const warningPath = 'assets/icons/BigWarning.svg';
-// The big warning icon shows once its file is among the app's icons.
-const warning = iconAsset(warningPath) ? SvgIconSource.asset(warningPath as IconAssetPath) : null;
+const warning = SvgIconSource.asset('assets/icons/BigWarning.svg');
 
 /** Side margins of the dialog; it takes the whole height. */
 const sideMargin = 16;
@@ -36,7 +33,8 @@ export function UnsupportedAppVersionDialog({
       style={[styles.dialog, { width: window.width - 2 * sideMargin, height: window.height }]}
     >
       <View style={styles.message}>
-        {warning ? <SvgIcon source={warning} /> : null}
+        {/* The icon paints in currentColor; on the black dialog it takes the warning amber. */}
+        <SvgIcon source={warning} currentColor={colorScheme.primary} />
         <View style={styles.gap} />
         <DisplayText text={title} textAlign="center" testID="unsupportedAppVersionDialog.title" />
         <View style={styles.gap} />

@@ -43,6 +43,7 @@ export function showForceUpdateDialogOnce(router: PushRouter): void {
       .push(<ForceUpdateDialog router={router} />, {
         kind: 'dialog',
         barrierDismissible: false,
+        barrierColor: '#000000',
         backDismissible: true,
       })
       .result.then(resetUnsupportedVersionDialogFlag, resetUnsupportedVersionDialogFlag);

@@ -4,11 +4,16 @@ import type { SvgProps } from 'react-native-svg';
 // Relative paths: the test setup maps .svg files to a stand-in only for imports it sees as
 // files, and the '@/' alias is resolved first.
 import BackArrow from '../../../assets/icons/BackArrow.svg';
+import BigWarning from '../../../assets/icons/BigWarning.svg';
 import CheckCircleOutlined from '../../../assets/icons/CheckCircleOutlined.svg';
 import ErrorOutlined from '../../../assets/icons/ErrorOutlined.svg';
+import Fields from '../../../assets/icons/Fields.svg';
+import Games from '../../../assets/icons/Games.svg';
 import GrassBlade from '../../../assets/icons/GrassBlade.svg';
 import GrassTuft from '../../../assets/icons/GrassTuft.svg';
+import Messages from '../../../assets/icons/Messages.svg';
 import Player from '../../../assets/icons/Player.svg';
+import Profile from '../../../assets/icons/Profile.svg';
 import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
 
 /**
@@ -17,11 +22,16 @@ import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
  */
 export const iconAssets = {
   'assets/icons/BackArrow.svg': BackArrow,
+  'assets/icons/BigWarning.svg': BigWarning,
   'assets/icons/CheckCircleOutlined.svg': CheckCircleOutlined,
   'assets/icons/ErrorOutlined.svg': ErrorOutlined,
+  'assets/icons/Fields.svg': Fields,
+  'assets/icons/Games.svg': Games,
   'assets/icons/GrassBlade.svg': GrassBlade,
   'assets/icons/GrassTuft.svg': GrassTuft,
+  'assets/icons/Messages.svg': Messages,
   'assets/icons/Player.svg': Player,
+  'assets/icons/Profile.svg': Profile,
   'assets/icons/TriangleAlert.svg': TriangleAlert,
 } satisfies Record<string, FC<SvgProps>>;
 

@@ -60,6 +60,8 @@ export interface RouteOptions {
   readonly kind: RouteKind;
   /** Whether a tap on the barrier closes it. */
   readonly barrierDismissible: boolean;
+  /** The colour of the barrier; black at 54% by default. */
+  readonly barrierColor?: string;
   /** Whether the back button (Escape on the web) closes it. */
   readonly backDismissible: boolean;
   /** Whether a sheet can be dragged down to close. */

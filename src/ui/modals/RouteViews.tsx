@@ -15,7 +15,8 @@ import { ModalRouteContext, type ModalRoute } from '@/ui/modals/ModalRoute';
 import { SheetFrame, sheetFrameTopHeight } from '@/ui/modals/SheetFrame';
 import { useTransition } from '@/ui/modals/useTransition';
 
-const barrierColor = 'rgba(0,0,0,0.54)';
+/** The barrier of a sheet or dialog that sets no colour of its own. */
+export const defaultBarrierColor = 'rgba(0,0,0,0.54)';
 const sheetEnterMs = 250;
 const dialogEnterMs = 150;
 // A drag past this share of the sheet, or a fling, closes it.
@@ -24,10 +25,12 @@ const flingVelocity = 0.7;
 
 function Barrier({
   opacity,
+  color,
   onPress,
   testID,
 }: {
   opacity: Animated.Value;
+  color: string | undefined;
   onPress?: () => void;
   testID: string;
 }) {
@@ -36,7 +39,7 @@ function Barrier({
       <TouchArea
         testID={testID}
         accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: color ?? defaultBarrierColor }]}
         onPress={onPress}
         disabled={!onPress}
       />
@@ -55,6 +58,7 @@ export function DialogRouteView({ entry, route }: { entry: RouteEntry; route: Mo
     >
       <Barrier
         opacity={shown}
+        color={entry.options.barrierColor}
         testID="dialogRoute.barrier"
         onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
       />
@@ -116,6 +120,7 @@ export function SheetRouteView({ entry, route }: { entry: RouteEntry; route: Mod
     >
       <Barrier
         opacity={shown}
+        color={entry.options.barrierColor}
         testID="sheetRoute.barrier"
         onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
       />

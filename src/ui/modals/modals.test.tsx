@@ -11,7 +11,8 @@ import {
 } from '@/ui/modals/dialogs';
 import { messengerTransitionMs, routeExitMs, snackBarDisplayMs } from '@/ui/modals/ModalPresenter';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
-import { rootScaffoldMessenger } from '@/ui/modals/rootModals';
+import { rootModalPresenter, rootScaffoldMessenger } from '@/ui/modals/rootModals';
+import { defaultBarrierColor } from '@/ui/modals/RouteViews';
 import { showAppBanner } from '@/ui/modals/showAppBanner';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
 import { showAppSnackBar, showErrorSnackBar, showSuccessSnackBar } from '@/ui/modals/snackBars';
@@ -255,5 +256,29 @@ describe('banners', () => {
     await fireEvent.press(screen.getByText('dismiss'));
     await advance(messengerTransitionMs);
     expect(screen.getByText('two')).toBeOnTheScreen();
+  });
+});
+
+describe('dialog barrier', () => {
+  it.each([
+    ['the default dim', undefined, defaultBarrierColor],
+    ['a given colour', '#000000', '#000000'],
+  ])('is drawn in %s', async (_, barrierColor, expected) => {
+    await renderScreen(<Text>page</Text>);
+    const result = await open(
+      () =>
+        rootModalPresenter().push(<Text>over a barrier</Text>, {
+          kind: 'dialog',
+          barrierDismissible: false,
+          backDismissible: true,
+          barrierColor,
+        }).result,
+    );
+    expect(screen.getByTestId('dialogRoute.barrier')).toHaveStyle({ backgroundColor: expected });
+    // Not dismissible: a tap on the barrier leaves the dialog open.
+    await fireEvent.press(screen.getByTestId('dialogRoute.barrier'));
+    await advance(routeExitMs);
+    expect(screen.getByText('over a barrier')).toBeOnTheScreen();
+    expect(result.done).toBe(false);
   });
 });
