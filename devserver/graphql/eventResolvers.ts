@@ -36,7 +36,8 @@ interface CursorArgs {
 }
 
 const defaultPageSize = 100;
-const maxPageSize = 500;
+// The staff chart asks for a whole month of a city in one page.
+const maxPageSize = 5000;
 
 function instantOf(name: string, value: string | null | undefined): number | null {
   if (value === null || value === undefined) return null;

@@ -5,6 +5,7 @@ import { seedEvents, type EventRecord } from './events';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
 import { seedReviews, type ReviewRecord } from './reviews';
+import { seedStaffHistory } from './staffHistory';
 import { seedTraits, type TraitRecord } from './traits';
 import { seedUsers, type UserRecord } from './users';
 import { seedVenues, type VenueRecord } from './venues';
@@ -24,7 +25,7 @@ export interface DevData extends AccountData {
 /** The seed data set for `now`; the same `now` gives the same data, byte for byte. */
 export function buildSeedData(now: Date): DevData {
   const cities = seedCities(now);
-  const events = seedEvents(now, cities);
+  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities)];
   return {
     platforms: seedPlatforms(now),
     cities,

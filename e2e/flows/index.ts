@@ -4,6 +4,7 @@ import { localeFlows } from './locale';
 import { shellFlows } from './shell';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
+import { staffFlows } from './staff';
 import { termsFlows, trackingFlows } from './tracking';
 
 export const flows: Flow[] = [
@@ -14,4 +15,5 @@ export const flows: Flow[] = [
   ...signInFlows,
   ...termsFlows,
   ...trackingFlows,
+  ...staffFlows,
 ];

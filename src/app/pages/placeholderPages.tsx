@@ -1,7 +1,4 @@
 // The pages of the feature subsystems, each under its own name, until their features build them.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
 import { useGameStatus } from '@/app/pages/useGameStatus';
 import { AppPage } from '@/app/router/AppPage';
@@ -104,26 +101,3 @@ export function VenueDetailPage({
 export function VenueAccessPage({ venueId }: { venueId: string }) {
   return <PlaceholderPage page={AppPage.venueAccess} fields={{ venueId }} />;
 }
-
-export function StaffCitiesPage() {
-  return <PlaceholderPage page={AppPage.adminCities} showBack={false} />;
-}
-
-export function StaffCityPage({ cityId }: { cityId: string }) {
-  return <PlaceholderPage page={AppPage.adminCity} fields={{ cityId }} />;
-}
-
-export function StaffVenuePage({ venueId }: { venueId: string }) {
-  return <PlaceholderPage page={AppPage.adminVenueCalendar} fields={{ venueId }} />;
-}
-
-/** The staff flavors' frame around their pages. */
-export function StaffShell({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.fill} testID="staffShell">
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -20,10 +20,6 @@ import {
   PersonalInfoEditPage,
   PrivacySettingsPage,
   SettingsPage,
-  StaffCitiesPage,
-  StaffCityPage,
-  StaffShell,
-  StaffVenuePage,
   SupportPage,
   UserChatPage,
   UserProfilePage,
@@ -33,6 +29,7 @@ import {
 } from '@/app/pages/placeholderPages';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { AppPage } from '@/app/router/AppPage';
+import { StaffCitiesPage, StaffCityPage, StaffShell, StaffVenuePage } from '@/app/staff/staffPages';
 import { LoginPage } from '@/features/account/login/LoginPage';
 import { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
 import { NewAccountPage } from '@/features/account/signup/NewAccountPage';
