@@ -4,7 +4,9 @@ type ZoneContext = ReturnType<typeof tz>;
 
 const contexts = new Map<string, ZoneContext>();
 
-function isKnownTimeZone(timeZone: string): boolean {
+/** Whether the time-zone database knows a zone name. */
+export function isKnownTimeZone(timeZone: string | null | undefined): timeZone is string {
+  if (!timeZone) return false;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone });
     return true;

@@ -1,12 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
-import {
-  calendarDay,
-  deviceTimeZone,
-  isKnownTimeZone,
-  type CalendarDay,
-} from '@/app/staff/dates/CalendarDay';
+import { calendarDay, deviceTimeZone, type CalendarDay } from '@/app/staff/dates/CalendarDay';
+import { isKnownTimeZone } from '@/i18n/dates/timeZoneContext';
 
 type ZonedGame = Pick<EventBasicModel, 'startingAtUtc' | 'timeZone'>;
 
