@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BackendSettings, BuildSettings } from './src/app/config/buildSettings.types';
+import type { BackendSettings, BuildSettings } from './src/services/config/buildSettings.types';
 
 const flavors = ['staging', 'adminstaging', 'production', 'adminproduction'] as const;
 type FlavorName = (typeof flavors)[number];

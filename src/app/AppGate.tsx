@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppLifecycleForwarding } from '@/app/analytics/attribution/useAppLifecycleForwarding';
+import { useAppLifecycleForwarding } from '@/services/analytics/attribution/useAppLifecycleForwarding';
 import { AppSplashView } from '@/app/AppSplashView';
-import { FlavorConfig } from '@/app/config/FlavorConfig';
-import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
 import { appInitStateProvider } from '@/app/init/appInitProvider';
 import type { AppRouter } from '@/app/router/AppRouter';
 import { handleAppLinks } from '@/app/router/handleAppLinks';

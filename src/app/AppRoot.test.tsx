@@ -5,19 +5,22 @@ import {
   boxStoreProvider,
   storedModelFactoriesProvider,
 } from '@/api/client/boxes/localBoxesProviders';
+import { setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
-import { adjustServiceProvider } from '@/app/analytics/attribution/adjustServiceProvider';
+import { adjustServiceProvider } from '@/services/analytics/attribution/adjustServiceProvider';
+import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
 import {
-  installTrackingServices,
+  installTrackingFacilities,
   localTrackingFacilities,
-} from '@/app/analytics/installTrackingServices';
-import { adjustServiceFor } from '@/app/analytics/testing/adjustServices';
+} from '@/services/analytics/trackingFacilitiesProvider';
+import { adjustServiceFor } from '@/services/analytics/testing/adjustServices';
 import { AppRoot } from '@/app/AppRoot';
-import { Flavor, setFlavor } from '@/app/config/flavor';
-import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
+import { Flavor, setFlavor } from '@/services/config/flavor';
+import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
-import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { DateFormats } from '@/i18n/dates/DateFormats';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
@@ -39,7 +42,10 @@ function appContainer({ factories = true }: { factories?: boolean } = {}) {
   store.set(linkingServicesProvider, linking);
   // App-init follows the signed-in user and starts the tracking services.
   store.set(authFacilityProvider, new InMemoryAuth());
-  installTrackingServices(store, localTrackingFacilities(null));
+  store.set(inAppMessagePresenterProvider, jest.fn());
+  store.set(setCrashReportingUserIdHook, async () => undefined);
+  for (const step of notBuiltYetSteps) step.install(store);
+  installTrackingFacilities(store, localTrackingFacilities(null));
   // Without build settings here, the attribution service is told its flavor.
   store.set(adjustServiceProvider, adjustServiceFor(Flavor.staging, new LocalAttribution()));
   return { store, linking };
@@ -86,7 +92,9 @@ describe('AppRoot', () => {
   it('shows the error text, and no page, when the local storage cannot be made ready', async () => {
     const { store } = appContainer({ factories: false });
     await render(<AppRoot container={store} />);
-    expect(await screen.findByTestId('appInitError')).toHaveTextContent(/No model factories/);
+    expect(await screen.findByTestId('appInitError')).toHaveTextContent(
+      /storedModelFactoriesProvider is not installed/,
+    );
     expect(screen.queryByTestId('placeholder.eventList')).not.toBeOnTheScreen();
   });
 });

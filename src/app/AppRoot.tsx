@@ -4,12 +4,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appVersionUnsupportedProvider } from '@/app/config/forceUpdateSignal';
+import { appVersionUnsupportedProvider } from '@/services/api/forceUpdateSignal';
 import { AppGate } from '@/app/AppGate';
 import { showForceUpdateDialogOnce } from '@/app/forceUpdate/showForceUpdateDialogOnce';
-import { goToUrl } from '@/app/helpers/urlLinks';
+import { goToUrl } from '@/services/navigation/urlLinks';
 import { bottomBarHeightProvider } from '@/app/layout/bottomBarHeightProvider';
-import { appStore, bindProviderContainer, type ProviderContainer } from '@/app/providerContainer';
+import {
+  appStore,
+  bindProviderContainer,
+  type ProviderContainer,
+} from '@/services/container/providerContainer';
 import type { AppRouter } from '@/app/router/AppRouter';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { ToolkitErrorBoundary } from '@/app/startup/ToolkitErrorBoundary';

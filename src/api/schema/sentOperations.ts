@@ -1,5 +1,3 @@
-import type { OperationTypeNode } from 'graphql';
-
 import {
   deviceTokenUpdateOperation,
   userAgreeToTermsDocument,
@@ -25,7 +23,7 @@ import {
   chatMessagesAddInteractionDocument,
   chatMessagesDocument,
 } from './chat/chatGraphql';
-import type { VariableDefinition } from './document';
+import type { SentOperationShape } from './SentOperationShape';
 import { eventPublicDocument } from './events/eventPublicGraphql';
 import { eventsBasicFilteredDocument } from './events/eventsBasicGraphql';
 import {
@@ -60,16 +58,6 @@ import {
   userPublicDocument,
   userUnblockUserDocument,
 } from './users/userGraphql';
-
-/** The pieces of an operation that reach the server; the request rebuilds its document from them. */
-export interface SentOperationShape {
-  readonly operationName?: string;
-  readonly operationType: OperationTypeNode;
-  readonly rootFieldName: string;
-  readonly variableDefinitions: readonly VariableDefinition[];
-  readonly selectionText: string;
-  readonly fragmentTexts: ReadonlySet<string>;
-}
 
 /** Every operation the client can send, checked against the backend's schema by a test. */
 export const sentOperations: readonly SentOperationShape[] = [
@@ -123,3 +111,5 @@ export const sentOperations: readonly SentOperationShape[] = [
   notificationsByTokenDocument,
   markAllNotificationsByTokenDocument,
 ];
+
+export type { SentOperationShape } from './SentOperationShape';

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
-import { appStoreUrl } from '@/app/config/externalLinks';
+import { appStoreUrl } from '@/services/config/externalLinks';
 import {
   showForceUpdateDialogOnce,
   storePageUrl,
 } from '@/app/forceUpdate/showForceUpdateDialogOnce';
-import { linkingServicesProvider } from '@/app/helpers/linkingServicesProvider';
-import { appStore } from '@/app/providerContainer';
+import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
+import { appStore } from '@/services/container/providerContainer';
 import { FakeLinking } from '@/platform/linking/FakeLinking';
 import { renderScreen } from '@/test/render';
 
 // The store page is outside the app whatever the web host is.
-jest.mock('@/app/config/FlavorConfig', () => ({
+jest.mock('@/services/config/FlavorConfig', () => ({
   FlavorConfig: { webAppHost: 'kickorbit.example' },
 }));
 

@@ -1,6 +1,6 @@
-import { appStoreUrl, playStoreUrl } from '@/app/config/externalLinks';
+import { appStoreUrl, playStoreUrl } from '@/services/config/externalLinks';
 import { UnsupportedAppVersionDialog } from '@/app/forceUpdate/UnsupportedAppVersionDialog';
-import { goToUrl, type PushRouter } from '@/app/helpers/urlLinks';
+import { goToUrl, type PushRouter } from '@/services/navigation/urlLinks';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { isIOS } from '@/platform/env';

@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import { localStorageReadyProvider } from '@/api/client/boxes/localBoxesProviders';
 import { modelCacheProvider } from '@/api/client/modelCache/modelCacheProvider';
-import { modelStreamProvider } from '@/api/client/streams/modelStreamProvider';
+import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { UserSelfModel } from '@/api/models/users/UserModel';
 import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
 import { userSelfJson } from '@/api/schema/users/userFixtures';
-import { appInitGateProvider } from '@/app/config/appInitGate';
+import { appInitGateProvider } from '@/services/api/appInitGate';
 import { SignedInUserFollower } from '@/app/init/SignedInUserFollower';
 import { ana, appInitHarness, type AppInitHarness } from '@/app/init/testing/appInitHarness';
 import { renderScreen } from '@/test/render';

@@ -1,14 +1,14 @@
 import type { ApiService } from '@/api/client/ApiService';
 import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { modelCacheProvider } from '@/api/client/modelCache/modelCacheProvider';
-import { modelStreamProvider } from '@/api/client/streams/modelStreamProvider';
+import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { UserSelfModel } from '@/api/models/users/UserModel';
 import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
-import { apiServiceProvider } from '@/app/config/apiServiceProvider';
+import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import { setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
-import type { ProviderContainer } from '@/app/providerContainer';
-import { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgreement';
+import type { ProviderContainer } from '@/services/container/providerContainer';
+import { showTermsAgreementIfRequired } from '@/features/account';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /** How often a signed-in user's record is looked for before giving up. */

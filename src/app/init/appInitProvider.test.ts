@@ -6,10 +6,10 @@ import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
 import { cityJson } from '@/api/schema/places/testing/placeFixtures';
 import { userSelfJson } from '@/api/schema/users/userFixtures';
-import { writeKeyValue } from '@/app/keyValue/keyValueStore';
-import { testEventTokens } from '@/app/analytics/testing/adjustServices';
-import { appInitGateProvider } from '@/app/config/appInitGate';
-import { Flavor } from '@/app/config/flavor';
+import { writeKeyValue } from '@/services/keyValue/keyValueStore';
+import { testEventTokens } from '@/services/analytics/testing/adjustServices';
+import { appInitGateProvider } from '@/services/api/appInitGate';
+import { Flavor } from '@/services/config/flavor';
 import { appInitProvider, appInitStateProvider } from '@/app/init/appInitProvider';
 import { ana, appInitHarness, bo, type AppInitHarness } from '@/app/init/testing/appInitHarness';
 import { createBoxStore } from '@/platform/boxStore';
@@ -108,8 +108,12 @@ describe('appInitProvider', () => {
   it('fails, and fails every request, when the local storage cannot be made ready', async () => {
     const h = created({ factories: false });
     expect(h.store.get(appInitStateProvider)).toEqual({ state: 'loading' });
-    await expect(h.store.get(appInitProvider)).rejects.toThrow('No model factories');
-    await expect(h.store.get(appInitGateProvider).passed).rejects.toThrow('No model factories');
+    await expect(h.store.get(appInitProvider)).rejects.toThrow(
+      'storedModelFactoriesProvider is not installed',
+    );
+    await expect(h.store.get(appInitGateProvider).passed).rejects.toThrow(
+      'storedModelFactoriesProvider is not installed',
+    );
     await jest.advanceTimersByTimeAsync(0);
     expect(h.store.get(appInitStateProvider)).toMatchObject({ state: 'failed' });
     expect(h.log).toEqual([]);

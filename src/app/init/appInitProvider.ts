@@ -3,16 +3,19 @@ import { unwrap } from 'jotai/utils';
 
 import { localStorageReadyProvider } from '@/api/client/boxes/localBoxesProviders';
 import { requestInstallationId } from '@/api/client/headers/installationId';
-import { AdjustEventToken } from '@/app/analytics/attribution/AdjustEventToken';
-import { startAdjust, trackEvent } from '@/app/analytics/attribution/adjustServiceProvider';
-import { brazeIntegrationProvider } from '@/app/analytics/engagement/brazeIntegrationProvider';
-import { firebaseAnalyticsProvider } from '@/app/analytics/firebaseAnalytics/firebaseAnalyticsProvider';
-import { listenProvider } from '@/app/analytics/listenProvider';
-import { appInitGateProvider } from '@/app/config/appInitGate';
+import { AdjustEventToken } from '@/services/analytics/attribution/AdjustEventToken';
+import { startAdjust, trackEvent } from '@/services/analytics/attribution/adjustServiceProvider';
+import { brazeIntegrationProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
+import { firebaseAnalyticsProvider } from '@/services/analytics/firebaseAnalytics/firebaseAnalyticsProvider';
+import { listenProvider } from '@/services/container/listenProvider';
+import { appInitGateProvider } from '@/services/api/appInitGate';
 import { citySyncHook, startPushNotificationServiceHook } from '@/app/init/appInitHooks';
 import { SignedInUserFollower } from '@/app/init/SignedInUserFollower';
-import { providerContainerProvider, type ProviderContainer } from '@/app/providerContainer';
-import { currentUserIdProvider } from '@/features/account/auth/authStateProviders';
+import {
+  providerContainerProvider,
+  type ProviderContainer,
+} from '@/services/container/providerContainer';
+import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { recordError, reportError } from '@/platform/crashReporting/crashReporting';
 
 const reportLater = (error: unknown) => void reportError(error);

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { finish, handleLink } from '@/app/landing/linkLanding';
-import { useRouter } from '@/app/router/RouterContext';
+import { useRouter } from '@/services/navigation/RouterContext';
 import { EntryMode, SplashLayout } from '@/ui/frame/SplashLayout';
 
 const noBody = () => null;

@@ -1,13 +1,12 @@
-import { atom } from 'jotai';
-
+import { installableHook } from '@/api/client/container/installableHook';
 import type { HiveKeyValue } from '@/api/client/boxes/HiveKeyValue';
 import {
   localBoxesProvider,
   localStorageReadyProvider,
 } from '@/api/client/boxes/localBoxesProviders';
-import { KeyValueKeys } from '@/app/keyValue/keyValueStore';
+import { KeyValueKeys } from '@/services/keyValue/keyValueStore';
 import { ActionType, isPendingActionType } from '@/app/landing/ActionType';
-import type { ProviderContainer } from '@/app/providerContainer';
+import type { ProviderContainer } from '@/services/container/providerContainer';
 
 /** The post-join flow of a paid reservation, as the join feature runs it. */
 export type OnEventJoined = (
@@ -17,21 +16,8 @@ export type OnEventJoined = (
   guestCodes: readonly string[],
 ) => Promise<void>;
 
-const installedOnEventJoined = atom<OnEventJoined | null>(null);
-
-/** The post-join flow; the join feature installs it (`store.set`). Until then it fails. */
-export const onEventJoinedProvider = atom(
-  (get): OnEventJoined =>
-    get(installedOnEventJoined) ??
-    (async () => {
-      throw new Error(
-        'No post-join flow: the join feature installs one into onEventJoinedProvider',
-      );
-    }),
-  // Wrapped: a function handed to `set` directly would be taken for an updater.
-  (_get, set, flow: OnEventJoined) => set(installedOnEventJoined, () => flow),
-);
-onEventJoinedProvider.debugLabel = 'onEventJoinedProvider';
+/** The post-join flow of a paid reservation; the composition root installs the join feature's. */
+export const onEventJoinedProvider = installableHook<OnEventJoined>('onEventJoinedProvider');
 
 const decimalPattern = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

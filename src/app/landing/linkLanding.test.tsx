@@ -4,22 +4,22 @@ import { View } from 'react-native';
 
 import { HiveKeyValue } from '@/api/client/boxes/HiveKeyValue';
 import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
-import { streamContainer } from '@/api/client/streams/testing/streamContainer';
+import { streamContainer } from '@/services/streams/testing/streamContainer';
 import { UserRemoteStoreItem } from '@/api/client/userRemoteStore/UserRemoteStoreItem';
-import { userRemoteStoreProvider } from '@/api/client/userRemoteStore/userItemsProvider';
+import { userRemoteStoreProvider } from '@/services/user/userItemsProvider';
 import { ChatQuery } from '@/api/requests/chat/ChatQuery';
 import { chatJson } from '@/api/schema/chat/chatFixtures';
 import { DateTime } from '@/api/schema/DateTime';
-import { KeyValueKeys, readKeyValue } from '@/app/keyValue/keyValueStore';
+import { KeyValueKeys, readKeyValue } from '@/services/keyValue/keyValueStore';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { finish, handleLink } from '@/app/landing/linkLanding';
 import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
-import { RouterContext } from '@/app/router/RouterContext';
+import { RouterContext } from '@/services/navigation/RouterContext';
 import { RouteTable } from '@/app/router/RouteTable';
 import type { AppRoute } from '@/app/router/routeTypes';
-import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import { renderScreen } from '@/test/render';
 

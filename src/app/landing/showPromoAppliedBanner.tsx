@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouter } from '@/app/router/AppRouter';
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { AppTextButton } from '@/ui/buttons/AppTextButton';
 import { SvgIcon } from '@/ui/icons/SvgIcon';

@@ -2,7 +2,7 @@ import { getDebugName, reaction } from 'mobx';
 
 import { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { createPageStackSync } from '@/app/layout/syncPageStack';
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { RouteTable } from '@/app/router/RouteTable';
 import { userRoutes } from '@/app/router/routesForFlavor';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { AppPage, appPageText } from '@/app/router/AppPage';
+import { AppPage, appPageText } from '@/services/navigation/AppPage';
 
 /** The games list's store as the frame uses it: reloading from a day. */
 export interface ReloadableEventList {

@@ -5,14 +5,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { trackScreenViewOfSync } from '@/app/analytics/screenViews/trackScreenView';
-import { useListenableEffect } from '@/app/helpers/useListenableEffect';
+import { trackScreenViewOfSync } from '@/app/layout/trackScreenView';
+import { useListenableEffect } from '@/services/hooks/useListenableEffect';
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { appLayoutMobxProvider } from '@/app/layout/appLayoutMobxProvider';
 import { BottomNavigationBar } from '@/app/layout/BottomNavigationBar';
 import { SideNavigation } from '@/app/layout/SideNavigation';
 import { createPageStackSync } from '@/app/layout/syncPageStack';
-import { useRouter } from '@/app/router/RouterContext';
+import { useAppRouter } from '@/app/router/useAppRouter';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 /** The side panel's width. */
@@ -63,7 +63,7 @@ const Body = observer(function Body({
   layout: AppLayoutMobx;
   children: ReactNode;
 }) {
-  const router = useRouter();
+  const router = useAppRouter();
   const { colorScheme } = useAppTheme();
   const insets = useSafeAreaInsets();
   const position = useSidePosition(layout);
@@ -99,7 +99,7 @@ const Body = observer(function Body({
 });
 
 const BottomBar = observer(function BottomBar({ layout }: { layout: AppLayoutMobx }) {
-  const router = useRouter();
+  const router = useAppRouter();
   if (!layout.showNav || layout.wideMode) return null;
   return <BottomNavigationBar layout={layout} router={router} />;
 });
@@ -110,7 +110,7 @@ const BottomBar = observer(function BottomBar({ layout }: { layout: AppLayoutMob
  */
 export function AppScaffoldWidget({ children }: { children: ReactNode }) {
   const layout = useAtomValue(appLayoutMobxProvider);
-  const router = useRouter();
+  const router = useAppRouter();
   const { theme } = useAppTheme();
   const window = useWindowDimensions();
   // Registered once: the sync itself acts only when the stack changed.

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { publicWebsiteUrl } from '@/app/config/externalLinks';
-import { openUrl } from '@/app/helpers/urlLinks';
+import { publicWebsiteUrl } from '@/services/config/externalLinks';
+import { openUrl } from '@/services/navigation/urlLinks';
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { onSideTabTap } from '@/app/layout/navigateToTab';
 import { navTabs } from '@/app/layout/navTabs';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { tabPages } from '@/app/layout/AppLayoutMobx';
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import type { Translations } from '@/i18n/strings/en';
 import { iconAsset, type IconAssetPath } from '@/ui/icons/iconAssets';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';

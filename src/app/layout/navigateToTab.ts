@@ -1,5 +1,5 @@
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import type { AppRouter } from '@/app/router/AppRouter';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 

@@ -1,5 +1,5 @@
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
-import { appPageOfName, type AppPage } from '@/app/router/AppPage';
+import { appPageOfName, type AppPage } from '@/services/navigation/AppPage';
 import type { AppRouter, PageEntry } from '@/app/router/AppRouter';
 
 /** The page stack as one sync saw it. */

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
-import { AppPage } from '@/app/router/AppPage';
-import { PageEntryContext } from '@/app/router/PageEntryContext';
+import { AppPage } from '@/services/navigation/AppPage';
+import { PageEntryContext } from '@/services/navigation/PageEntryContext';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { FakeLocalization } from '@/platform/localization/FakeLocalization';
 import { renderScreen } from '@/test/render';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '@/app/config/FlavorConfig';
-import { shareLink } from '@/app/helpers/shareLink';
-import { appPageText, type AppPage } from '@/app/router/AppPage';
-import { usePageEntry } from '@/app/router/PageEntryContext';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { shareLink } from '@/ui/share/shareLink';
+import { appPageText, type AppPage } from '@/services/navigation/AppPage';
+import { usePageEntry } from '@/services/navigation/PageEntryContext';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppTextButton } from '@/ui/buttons/AppTextButton';

@@ -1,7 +1,7 @@
 // The pages of the feature subsystems, each under its own name, until their features build them.
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
 import { useGameStatus } from '@/app/pages/useGameStatus';
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 
 export function EventsListPage() {
   return <PlaceholderPage page={AppPage.eventList} showBack={false} />;

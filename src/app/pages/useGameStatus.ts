@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { EventQuery } from '@/api/requests/events/EventQuery';
-import { apiServiceProvider } from '@/app/config/apiServiceProvider';
+import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /**

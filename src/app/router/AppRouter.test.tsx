@@ -1,4 +1,4 @@
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { RouteTable } from '@/app/router/RouteTable';
 import { adminRoutes, userRoutes } from '@/app/router/routesForFlavor';

@@ -7,26 +7,12 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import type { Listenable } from '@/app/helpers/Listenable';
-import type { AppPage } from '@/app/router/AppPage';
-import { joinLocation, parseLocation } from '@/app/router/location';
+import type { AppPage } from '@/services/navigation/AppPage';
+import type { PageEntry, Router } from '@/services/navigation/Router';
+import { joinLocation, parseLocation } from '@/services/navigation/location';
 import type { RouteState } from '@/app/router/routeTypes';
 import type { IndexedRoute, RouteTable } from '@/app/router/RouteTable';
 import { crashLog, reportError } from '@/platform/crashReporting/crashReporting';
-
-/** One page of the page stack. */
-export interface PageEntry {
-  /** Unique in the stack: the matched location of a page of the current location, else "p<n>". */
-  readonly key: string;
-  /** The route's id in the table; null for the not-found page. */
-  readonly routeId: string | null;
-  /** The location the page was reached by: path and query. */
-  readonly uri: string;
-  /** The part of the path that the page's route matched. */
-  readonly matchedLocation: string;
-  /** Whether it was pushed on top of a location rather than built from one. */
-  readonly pushed: boolean;
-}
 
 /** The name of the navigator screen of every page; shells are "shell0", "shell1", ... */
 export const pageScreen = 'page';
@@ -74,7 +60,7 @@ function entriesOf(
  * navigation container once one is attached. `go` replaces the stack, `push` adds a page and
  * settles with the result it is popped with, `pop` removes the top page.
  */
-export class AppRouter implements Listenable {
+export class AppRouter implements Router {
   private entries: readonly PageEntry[];
   private readonly listeners = new Set<() => void>();
   private navigation: NavigationContainerRef<ParamListBase> | null = null;
@@ -337,3 +323,5 @@ export class AppRouter implements Listenable {
     };
   }
 }
+
+export type { PageEntry } from '@/services/navigation/Router';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PageEntryContext } from '@/app/router/PageEntryContext';
+import { PageEntryContext } from '@/services/navigation/PageEntryContext';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { FakeLocalization } from '@/platform/localization/FakeLocalization';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePageEntry } from '@/app/router/PageEntryContext';
+import { usePageEntry } from '@/services/navigation/PageEntryContext';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppTextButton } from '@/ui/buttons/AppTextButton';

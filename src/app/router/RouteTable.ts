@@ -1,5 +1,10 @@
-import type { AppPage } from '@/app/router/AppPage';
-import { joinLocation, parseLocation, queryText, type ParsedLocation } from '@/app/router/location';
+import type { AppPage } from '@/services/navigation/AppPage';
+import {
+  joinLocation,
+  parseLocation,
+  queryText,
+  type ParsedLocation,
+} from '@/services/navigation/location';
 import {
   isShellRoute,
   type AppRoute,

@@ -13,9 +13,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { pageScreen, shellScreen, type AppRouter, type PageParams } from '@/app/router/AppRouter';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
-import { PageEntryContext } from '@/app/router/PageEntryContext';
+import { PageEntryContext } from '@/services/navigation/PageEntryContext';
 import { pageKindOptions } from '@/app/router/pageTransitions';
-import { RouterContext, useRouter } from '@/app/router/RouterContext';
+import { RouterContext } from '@/services/navigation/RouterContext';
+import { useAppRouter } from '@/app/router/useAppRouter';
 import type { ShellRoute } from '@/app/router/routeTypes';
 import { ToolkitErrorBoundary } from '@/app/startup/ToolkitErrorBoundary';
 import { isWeb } from '@/platform/env';
@@ -25,7 +26,7 @@ const RootStack = createStackNavigator<ParamListBase>();
 const ShellStack = createStackNavigator<ParamListBase>();
 
 function PageScreen({ route }: StackScreenProps<ParamListBase>) {
-  const router = useRouter();
+  const router = useAppRouter();
   const { entry } = route.params as PageParams;
   const build = router.routeOf(entry)?.route.build;
   return (
@@ -40,7 +41,7 @@ function PageScreen({ route }: StackScreenProps<ParamListBase>) {
 function usePageOptions(): (props: {
   route: StackScreenProps<ParamListBase>['route'];
 }) => StackNavigationOptions {
-  const router = useRouter();
+  const router = useAppRouter();
   const { colorScheme } = useAppTheme();
   return useMemo(
     () =>
@@ -67,7 +68,7 @@ function ShellScreen({ shell }: { shell: ShellRoute }) {
 }
 
 function Screens() {
-  const router = useRouter();
+  const router = useAppRouter();
   const pageOptions = usePageOptions();
   const { colorScheme } = useAppTheme();
   const shellOptions = useMemo(() => pageKindOptions('none', colorScheme.surface), [colorScheme]);

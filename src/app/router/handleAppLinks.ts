@@ -1,4 +1,4 @@
-import { joinLocation, linkLocation } from '@/app/router/location';
+import { joinLocation, linkLocation } from '@/services/navigation/location';
 import type { AppLinks } from '@/platform/linking/types';
 
 /** The router operations the app links use. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { pageKindOptions } from '@/app/router/pageTransitions';
 import { RouteTable } from '@/app/router/RouteTable';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import type { AppPage } from '@/app/router/AppPage';
+import type { AppPage } from '@/services/navigation/AppPage';
 
 /** How a page comes in: slide from the right (500 ms), fade (300 ms) or at once. */
 export type PageKind = 'slide' | 'fade' | 'none';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { currentFlavor, isStaffFlavor } from '@/app/config/flavor';
+import { currentFlavor, isStaffFlavor } from '@/services/config/flavor';
 import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
@@ -28,13 +28,16 @@ import {
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
-import { AppPage } from '@/app/router/AppPage';
-import { StaffCitiesPage, StaffCityPage, StaffShell, StaffVenuePage } from '@/app/staff/staffPages';
-import { LoginPage } from '@/features/account/login/LoginPage';
-import { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
-import { NewAccountPage } from '@/features/account/signup/NewAccountPage';
-import { inAppPathOrNull } from '@/app/router/location';
-import { parseIsoDate } from '@/app/router/parseIsoDate';
+import { AppPage } from '@/services/navigation/AppPage';
+import {
+  StaffCitiesPage,
+  StaffCityPage,
+  StaffShell,
+  StaffVenuePage,
+} from '@/features/staff/staffPages';
+import { LoginPage, NewAccountPage, ResetPasswordPage } from '@/features/account';
+import { inAppPathOrNull } from '@/services/navigation/location';
+import { parseIsoDate } from '@/services/navigation/parseIsoDate';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';
 
 // A path parameter is always there when its route matched.

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { readBuildSettings } from '@/app/config/buildSettings';
-import { isFlavor, setFlavor } from '@/app/config/flavor';
+import { readBuildSettings } from '@/services/config/buildSettings';
+import { isFlavor, setFlavor } from '@/services/config/flavor';
 import { runGuarded, startApp } from '@/app/startup/startApp';
 import { StartupHost } from '@/app/startup/StartupHost';
 

@@ -1,9 +1,7 @@
-import { storedModelFactoriesProvider } from '@/api/client/boxes/localBoxesProviders';
-import { FlavorConfig } from '@/app/config/FlavorConfig';
-import { installPlatformServices } from '@/app/config/installPlatformServices';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { installAppServices } from '@/app/install/installAppServices';
 import { AppRoot } from '@/app/AppRoot';
-import { storedModelFactories } from '@/app/init/storedModelFactories';
-import { appStore, bindProviderContainer } from '@/app/providerContainer';
+import { appStore, bindProviderContainer } from '@/services/container/providerContainer';
 import { onUncaughtError, onUnhandledRejection } from '@/app/startup/globalErrorHandlers';
 import { runRootWidget } from '@/app/startup/StartupHost';
 import { setToolkitErrorHook } from '@/app/startup/toolkitErrors';
@@ -48,8 +46,7 @@ export const appStartupSteps: StartupSteps = {
   async initialiseBackendServices() {
     // The hosted services are configured by the flavor's options: no flavor, no start-up.
     void FlavorConfig.firebaseOptions;
-    installPlatformServices(bindProviderContainer(appStore));
-    appStore.set(storedModelFactoriesProvider, storedModelFactories);
+    installAppServices(bindProviderContainer(appStore));
   },
   setUpCrashReporting: () => setUpCrashReporting(),
   chooseLocale: () => void LocaleSettings.instance.useDeviceLocale(),

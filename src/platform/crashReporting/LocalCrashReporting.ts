@@ -14,6 +14,7 @@ export class LocalCrashReporting implements CrashReporting {
   private readonly reportsRecorded: CrashReport[] = [];
   private readonly echo: Pick<Console, 'log' | 'warn'> | null;
   private collecting = false;
+  private user = '';
 
   constructor(options: LocalCrashReportingOptions = {}) {
     this.echo = options.echoToConsole ? (options.console ?? console) : null;
@@ -48,6 +49,16 @@ export class LocalCrashReporting implements CrashReporting {
     const report: CrashReport = { error, stack: own ?? stack ?? null, fatal };
     this.reportsRecorded.push(report);
     this.echo?.warn(fatal ? '[fatal]' : '[non-fatal]', error, report.stack ?? '');
+  }
+
+  async setUserIdentifier(userId: string): Promise<void> {
+    this.user = userId;
+    this.echo?.log(`[crash user] ${userId === '' ? '(none)' : userId}`);
+  }
+
+  /** The user the reports belong to now; empty when nobody is signed in. */
+  get userIdentifier(): string {
+    return this.user;
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {

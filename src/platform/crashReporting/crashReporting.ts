@@ -26,6 +26,11 @@ export function crashLog(message: string): Promise<void> {
   return installed.crashLog(message);
 }
 
+/** Names the user later reports belong to; the empty text when nobody is signed in. */
+export function setCrashReportingUserId(userId: string): Promise<void> {
+  return installed.setUserIdentifier(userId);
+}
+
 /** Records an error that nothing caught, fatal or not. */
 export function recordError(
   error: unknown,

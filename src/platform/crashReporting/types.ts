@@ -20,6 +20,8 @@ export interface CrashReporting {
    * there is none at all).
    */
   recordError(error: unknown, options: { fatal: boolean; stack?: string | null }): Promise<void>;
+  /** Names the user later reports belong to; the empty text names nobody. */
+  setUserIdentifier(userId: string): Promise<void>;
   /** Turns the sending of reports on or off. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
 }

@@ -3,7 +3,7 @@ import { selectAtom } from 'jotai/utils';
 import { useMemo } from 'react';
 
 import type { UserModel } from '@/api/models/users/UserModel';
-import { userProfileProvider } from '@/features/account/profile/userProfileProvider';
+import { userProfileProvider } from '@/services/user/userProfileProvider';
 import { AvatarWithCaption } from '@/ui/images/AvatarWithCaption';
 
 interface AvatarFace {

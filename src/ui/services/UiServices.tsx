@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { BlockedUrlError, isOpenableUrl } from '@/ui/services/openableUrl';
+import { BlockedUrlError, isOpenableUrl } from '@/services/navigation/openableUrl';
 
 /** The router operations the widget kit uses. */
 export interface UiRouter {

@@ -2,17 +2,17 @@ import { useAtomValue, type Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useMemo, type ReactNode } from 'react';
 
-import { cityStreamProvider } from '@/api/client/streams/cityStreamProvider';
-import { eventStreamProvider } from '@/api/client/streams/eventStreamProvider';
-import { eventTraitProvider } from '@/api/client/streams/eventTraitProviders';
-import { venueModelProvider } from '@/api/client/streams/venueModelProvider';
+import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
+import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
+import { eventTraitProvider } from '@/services/streams/eventTraitProviders';
+import { venueModelProvider } from '@/services/streams/venueModelProvider';
 import type { CityModel } from '@/api/models/CityModel';
 import type { EventModel } from '@/api/models/EventModel';
 import type { EventTraitModel } from '@/api/models/EventTraitModel';
 import type { UserModel, UserSelfModel } from '@/api/models/users/UserModel';
 import type { VenueModel } from '@/api/models/VenueModel';
-import { userSelfStreamProvider } from '@/features/account/auth/signedInUserProviders';
-import { userProfileProvider } from '@/features/account/profile/userProfileProvider';
+import { userSelfStreamProvider } from '@/services/user/signedInUserProviders';
+import { userProfileProvider } from '@/services/user/userProfileProvider';
 
 /** The model types a `ModelSelector` can watch, by their names. */
 export interface SelectableModels {

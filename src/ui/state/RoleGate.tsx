@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 
 import { hasAnyRole } from '@/api/models/users/UserModel';
 import type { Role } from '@/api/schema/enums';
-import { userSelfStreamProvider } from '@/features/account/auth/signedInUserProviders';
+import { userSelfStreamProvider } from '@/services/user/signedInUserProviders';
 
 /**
  * Builds `builder` only while the signed-in user holds one of `roles` in the city `scopeId`;

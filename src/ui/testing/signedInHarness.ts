@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { streamContainer } from '@/api/client/streams/testing/streamContainer';
+import { streamContainer } from '@/services/streams/testing/streamContainer';
 import { UserPublicQuery } from '@/api/requests/users/UserPublicQuery';
 import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import type { JsonMap } from '@/api/schema/kinds';
 import { userPublicJson, userSelfJson } from '@/api/schema/users/userFixtures';
-import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 
 export const signedInUid = 'uid-ana';

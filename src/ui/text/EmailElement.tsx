@@ -1,5 +1,5 @@
 import type { UserSelfModel } from '@/api/models/users/UserModel';
-import { UserSelfSelector } from '@/features/account/auth/UserSelfSelector';
+import { UserSelfSelector } from '@/ui/state/UserSelfSelector';
 import { BodyLargeText } from '@/ui/theme/BodyLargeText';
 import { ListElement } from '@/ui/text/ListElement';
 

@@ -92,14 +92,12 @@ describe('the request headers', () => {
     const device = new FakeDevice();
     const { store, headers } = headerStore(device);
     store.set(pushTokenProvider, 'push-3');
-    const seen: Record<string, string>[] = [];
-    store.sub(apiHeadersProvider('t1'), () =>
-      seen.push({ ...store.get(apiHeadersProvider('t1')) }),
-    );
+    const seen: Promise<Record<string, string>>[] = [];
+    store.sub(apiHeadersProvider('t1'), () => seen.push(store.get(apiHeadersProvider('t1'))));
     const sent = await headers('t1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.get(apiHeadersProvider('t1'))).toEqual(sent);
-    expect(seen.at(-1)).toEqual(sent);
+    expect(await store.get(apiHeadersProvider('t1'))).toEqual(sent);
+    store.set(pushTokenProvider, 'push-4');
+    expect(await seen.at(-1)).toEqual({ ...sent, 'x-ko-device-token': 'push-4' });
     await headers(null);
     expect(device.deviceInfoCalls).toBe(1);
   });

@@ -3,12 +3,10 @@ import { atomFamily } from 'jotai-family';
 
 import {
   clientVersionOf,
-  clientVersionProvider,
   deviceInfoProvider,
   installationIdProvider,
   packageInfoProvider,
   pushTokenProvider,
-  valueOrNull,
 } from '@/api/client/headers/clientIdentityProviders';
 import { textForm } from '@/api/client/textForm';
 import type { RequestHeadersForToken } from '@/api/client/links/AuthLink';
@@ -51,46 +49,37 @@ export function buildApiHeaders(values: ApiHeaderValues): ApiHeaders {
   return headers;
 }
 
-const deviceInfoOrNull = valueOrNull(deviceInfoProvider);
-
-/** The header map for an ID token (null when nobody is signed in), rebuilt as its sources change. */
-export const apiHeadersProvider = atomFamily((idToken: string | null): Atom<ApiHeaders> =>
-  atom((get) =>
-    buildApiHeaders({
-      idToken,
-      deviceInfo: get(deviceInfoOrNull),
-      localeName: platformLocaleName(),
-      pushToken: get(pushTokenProvider),
-      installationId: get(installationIdProvider),
-      clientVersion: get(clientVersionProvider),
-    }),
-  ),
-);
-
-type HeaderStore = Pick<ReturnType<typeof createStore>, 'get'>;
-
 function valueOrNullOf<T>(promise: Promise<T>): Promise<T | null> {
   return promise.catch(() => null);
 }
 
 /**
- * The headers of each request, for the auth link: the same map as `apiHeadersProvider`, built
- * once the device and package information have answered (or failed), so that the first request
- * carries them too.
+ * The header map for an ID token (null when nobody is signed in), built once the device and
+ * package information have answered (or failed), so that the first request carries them too;
+ * rebuilt as its sources change.
  */
-export function apiHeadersForToken(store: HeaderStore): RequestHeadersForToken {
-  return async (idToken) => {
+export const apiHeadersProvider = atomFamily((idToken: string | null): Atom<Promise<ApiHeaders>> =>
+  atom(async (get) => {
+    const pushToken = get(pushTokenProvider);
+    const installationId = get(installationIdProvider);
     const [deviceInfo, packageInfo] = await Promise.all([
-      valueOrNullOf(store.get(deviceInfoProvider)),
-      valueOrNullOf(store.get(packageInfoProvider)),
+      valueOrNullOf(get(deviceInfoProvider)),
+      valueOrNullOf(get(packageInfoProvider)),
     ]);
     return buildApiHeaders({
       idToken,
       deviceInfo,
       localeName: platformLocaleName(),
-      pushToken: store.get(pushTokenProvider),
-      installationId: store.get(installationIdProvider),
+      pushToken,
+      installationId,
       clientVersion: clientVersionOf(packageInfo),
     });
-  };
+  }),
+);
+
+type HeaderStore = Pick<ReturnType<typeof createStore>, 'get'>;
+
+/** The headers of each request, for the auth link: the map of `apiHeadersProvider`. */
+export function apiHeadersForToken(store: HeaderStore): RequestHeadersForToken {
+  return (idToken) => store.get(apiHeadersProvider(idToken));
 }

@@ -1,33 +1,17 @@
 import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
+import { installableHook } from '@/api/client/container/installableHook';
 import type { DeviceFacility, PackageInfo } from '@/platform/device/types';
 import type { Installations } from '@/platform/installations/types';
 
-const installedDevice = atom<DeviceFacility | null>(null);
-const installedInstallations = atom<Installations | null>(null);
-
 /** The device- and package-information services; start-up installs them, tests a fake. */
-export const deviceFacilityProvider = atom(
-  (get) => {
-    const facility = get(installedDevice);
-    if (!facility) throw new Error('No device facility: start-up installs one');
-    return facility;
-  },
-  (_get, set, facility: DeviceFacility) => set(installedDevice, facility),
-);
-deviceFacilityProvider.debugLabel = 'deviceFacilityProvider';
+export const deviceFacilityProvider = installableHook<DeviceFacility>('deviceFacilityProvider');
 
 /** The installations service; start-up installs it, tests a fake. */
-export const installationsFacilityProvider = atom(
-  (get) => {
-    const facility = get(installedInstallations);
-    if (!facility) throw new Error('No installations facility: start-up installs one');
-    return facility;
-  },
-  (_get, set, facility: Installations) => set(installedInstallations, facility),
+export const installationsFacilityProvider = installableHook<Installations>(
+  'installationsFacilityProvider',
 );
-installationsFacilityProvider.debugLabel = 'installationsFacilityProvider';
 
 /** The device-information map (may be null), asked once per provider life. */
 export const deviceInfoProvider = atom((get) => get(deviceFacilityProvider).deviceInfo());

@@ -41,7 +41,7 @@ describe('rtdbPathWatchProvider', () => {
   it('fails without an installed database', () => {
     const store = createStore();
     expect(() => store.get(rtdbPathWatchProvider('sync/x'))).toThrow(
-      'No realtime database: start-up installs one into realtimeDatabaseProvider',
+      'realtimeDatabaseProvider is not installed',
     );
   });
 });

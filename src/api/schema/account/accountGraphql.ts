@@ -1,7 +1,7 @@
 import { Kind, OperationTypeNode, print } from 'graphql';
 
 import { GraphqlFragment, OperationDocument } from '../document';
-import type { SentOperationShape } from '../sentOperations';
+import type { SentOperationShape } from '../SentOperationShape';
 import { userSelfFragmentGraphql } from '../users/userGraphql';
 
 /** One editable item of the profile menu. */

@@ -1,7 +1,7 @@
 import { OperationTypeNode } from 'graphql';
 
 import { GraphqlFragment, OperationDocument } from '../document';
-import type { SentOperationShape } from '../sentOperations';
+import type { SentOperationShape } from '../SentOperationShape';
 
 /** One message of a chat. */
 export const chatMessageFragmentGraphql = new GraphqlFragment(`

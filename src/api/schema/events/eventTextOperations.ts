@@ -1,6 +1,6 @@
 import { OperationTypeNode } from 'graphql';
 
-import type { SentOperationShape } from '../sentOperations';
+import type { SentOperationShape } from '../SentOperationShape';
 
 // Operations without a document: the request classes send these literal pieces.
 

@@ -1,6 +1,6 @@
 import { OperationTypeNode } from 'graphql';
 
-import type { SentOperationShape } from '../sentOperations';
+import type { SentOperationShape } from '../SentOperationShape';
 import { bannerFragmentGraphql, cityFragmentGraphql, platformFragmentGraphql } from './cityGraphql';
 
 /**

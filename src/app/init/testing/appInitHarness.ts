@@ -11,23 +11,28 @@ import { realtimeDatabaseProvider } from '@/api/client/rtdb/realtimeDatabaseProv
 import { countedDatabase } from '@/api/client/rtdb/testing/countedDatabase';
 import { fakeFetch, rootAliases, type SentRequest } from '@/api/client/testing/fakeFetch';
 import { testApiUrl } from '@/api/client/testing/serviceHarness';
-import { adjustServiceProvider } from '@/app/analytics/attribution/adjustServiceProvider';
+import { adjustServiceProvider } from '@/services/analytics/attribution/adjustServiceProvider';
+import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
 import {
-  installTrackingServices,
+  installTrackingFacilities,
   localTrackingFacilities,
-} from '@/app/analytics/installTrackingServices';
-import { adjustServiceFor } from '@/app/analytics/testing/adjustServices';
-import { apiBaseUrlProvider } from '@/app/config/apiServiceProvider';
-import { Flavor, setFlavor } from '@/app/config/flavor';
+} from '@/services/analytics/trackingFacilitiesProvider';
+import { adjustServiceFor } from '@/services/analytics/testing/adjustServices';
+import { authorizationHeaders } from '@/api/client/links/AuthLink';
+import { apiBaseUrlProvider, apiRequestHeadersProvider } from '@/services/api/apiServiceProvider';
+import { Flavor, setFlavor } from '@/services/config/flavor';
 import {
   citySyncHook,
   setCrashReportingUserIdHook,
   startPushNotificationServiceHook,
 } from '@/app/init/appInitHooks';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
-import { bindProviderContainer, type ProviderContainer } from '@/app/providerContainer';
-import { remoteConfigServiceProvider } from '@/app/remoteConfig/remoteConfigProviders';
-import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import {
+  bindProviderContainer,
+  type ProviderContainer,
+} from '@/services/container/providerContainer';
+import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfigProviders';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { LocalAttribution } from '@/platform/attribution/LocalAttribution';
 import { LocalEngagement } from '@/platform/engagement/LocalEngagement';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
@@ -102,6 +107,7 @@ export function appInitHarness({
   const engagement = new LocalEngagement();
   store.set(authFacilityProvider, auth);
   store.set(apiBaseUrlProvider, testApiUrl);
+  store.set(apiRequestHeadersProvider, authorizationHeaders);
   store.set(boxStoreProvider, boxes);
   if (factories) store.set(storedModelFactoriesProvider, storedModelFactories);
   store.set(installationsFacilityProvider, installations);
@@ -115,7 +121,8 @@ export function appInitHarness({
     ),
   );
   const attribution = new LocalAttribution();
-  installTrackingServices(store, { ...localTrackingFacilities(null), engagement, attribution });
+  store.set(inAppMessagePresenterProvider, jest.fn());
+  installTrackingFacilities(store, { ...localTrackingFacilities(null), engagement, attribution });
   // The test environment has no build settings: the flavor alone decides on attribution.
   store.set(adjustServiceProvider, adjustServiceFor(flavor, attribution));
 

@@ -1,7 +1,7 @@
 import {
   authErrorCodeText,
   type FirebaseAuthErrorCode,
-} from '@/features/account/auth/FirebaseAuthErrorCodes';
+} from '@/services/auth/FirebaseAuthErrorCodes';
 
 /** The one failure the sign-in operations raise; screens show a text for its code. */
 export class AuthException extends Error {

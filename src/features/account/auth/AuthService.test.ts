@@ -1,6 +1,6 @@
 import { AuthException } from '@/features/account/auth/AuthException';
 import { AuthService } from '@/features/account/auth/AuthService';
-import { ana, authHarness as service, googleAccount } from '@/features/account/testing/authHarness';
+import { ana, authHarness as service, googleAccount } from '@/test/authHarness';
 
 async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(

@@ -3,7 +3,7 @@ import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
 import { UserSetupMutationVariables } from '@/api/schema/account/accountVariables';
 import { UserSetupInput } from '@/api/schema/inputs';
 import { AuthException } from '@/features/account/auth/AuthException';
-import { authErrorCodeOf } from '@/features/account/auth/FirebaseAuthErrorCodes';
+import { authErrorCodeOf } from '@/services/auth/FirebaseAuthErrorCodes';
 import {
   AuthFacilityError,
   emailCredential,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { AuthTextField } from '@/features/account/forms/AuthTextField';
 import { PasswordTextField } from '@/features/account/forms/PasswordTextField';
 import { TextLink } from '@/features/account/forms/TextLink';

@@ -5,8 +5,8 @@ import { goToLogin, pushLogin, type AuthRouter } from '@/features/account/login/
 import { useLoginViewModel } from '@/features/account/login/loginViewModelProvider';
 import { LoginPage } from '@/features/account/login/LoginPage';
 import { LoginView } from '@/features/account/login/LoginView';
-import { ana } from '@/features/account/testing/authHarness';
-import { authScreenHarness, recordingRouter } from '@/features/account/testing/authScreenHarness';
+import { ana } from '@/test/authHarness';
+import { authScreenHarness, recordingRouter } from '@/test/authScreenHarness';
 import { EntryMode } from '@/ui/frame/SplashLayout';
 
 type Harness = Awaited<ReturnType<typeof authScreenHarness>>;

@@ -2,9 +2,9 @@ import { getDebugName } from 'mobx';
 
 import { PlatformPoliciesAndTermsFragment } from '@/api/schema/places/PlatformPoliciesAndTermsFragment';
 import { AuthException } from '@/features/account/auth/AuthException';
-import type { FirebaseAuthErrorCode } from '@/features/account/auth/FirebaseAuthErrorCodes';
+import type { FirebaseAuthErrorCode } from '@/services/auth/FirebaseAuthErrorCodes';
 import { LoginSignupMobx } from '@/features/account/login/LoginSignupMobx';
-import { authHarness } from '@/features/account/testing/authHarness';
+import { authHarness } from '@/test/authHarness';
 import { en } from '@/i18n/strings/en';
 import { es } from '@/i18n/strings/es';
 import type { Translations } from '@/i18n/strings/en';

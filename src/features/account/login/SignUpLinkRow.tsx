@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppPage } from '@/app/router/AppPage';
+import { AppPage } from '@/services/navigation/AppPage';
 import { emailSignUpEnabledProvider } from '@/features/account/auth/authServiceProvider';
 import { useAuthRouter } from '@/features/account/login/loginNavigation';
 import { useLoginViewModel } from '@/features/account/login/loginViewModelProvider';

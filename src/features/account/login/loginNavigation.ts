@@ -1,10 +1,10 @@
-import type { AppRouter } from '@/app/router/AppRouter';
-import { AppPage } from '@/app/router/AppPage';
-import { useRouter } from '@/app/router/RouterContext';
+import type { Router } from '@/services/navigation/Router';
+import { AppPage } from '@/services/navigation/AppPage';
+import { useRouter } from '@/services/navigation/RouterContext';
 
 /** The router operations the sign-in screens use. */
 export type AuthRouter = Pick<
-  AppRouter,
+  Router,
   'go' | 'push' | 'pop' | 'canPop' | 'location' | 'namedLocation'
 >;
 

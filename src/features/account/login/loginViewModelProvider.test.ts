@@ -1,11 +1,16 @@
-import { streamContainer } from '@/api/client/streams/testing/streamContainer';
+import { streamContainer } from '@/services/streams/testing/streamContainer';
 import { PlatformPublicQuery } from '@/api/requests/places/PlatformPublicQuery';
 import { PlatformPublicVariables } from '@/api/schema/places/placeVariables';
-import { Flavor, setFlavor } from '@/app/config/flavor';
-import { remoteConfigServiceProvider } from '@/app/remoteConfig/remoteConfigProviders';
-import { authFacilityProvider } from '@/features/account/auth/authFacilityProvider';
+import { Flavor, setFlavor } from '@/services/config/flavor';
+import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfigProviders';
+import { trackUserCreatedProvider } from '@/features/account/auth/authServiceProvider';
+import {
+  facebookLoginFacilityProvider,
+  googleSignInFacilityProvider,
+} from '@/services/auth/socialSignInFacilityProviders';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { loginViewModelProvider } from '@/features/account/login/loginViewModelProvider';
-import { ana } from '@/features/account/testing/authHarness';
+import { ana } from '@/test/authHarness';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
 import { MemoryRemoteConfigSource } from '@/platform/remoteConfig/MemoryRemoteConfigSource';
@@ -28,6 +33,9 @@ beforeEach(async () => {
   harness = await streamContainer();
   auth = new InMemoryAuth([{ email: ana.email!, password: 'secret-1', user: ana }]);
   harness.store.set(authFacilityProvider, auth);
+  harness.store.set(trackUserCreatedProvider, async () => undefined);
+  harness.store.set(googleSignInFacilityProvider, null);
+  harness.store.set(facebookLoginFacilityProvider, null);
   remoteConfig = new MemoryRemoteConfigSource();
   harness.store.set(remoteConfigServiceProvider, createRemoteConfig(remoteConfig));
   harness.answer(

@@ -3,11 +3,11 @@ import { atomFamily } from 'jotai-family';
 import { unwrap } from 'jotai/utils';
 import { createContext, useContext } from 'react';
 
-import { platformProvider } from '@/app/config/platformProvider';
-import { RemoteConfig } from '@/app/remoteConfig/RemoteConfig';
-import { remoteConfigValueProvider } from '@/app/remoteConfig/remoteConfigProviders';
+import { platformProvider } from '@/services/api/platformProvider';
+import { RemoteConfig } from '@/services/remoteConfig/RemoteConfig';
+import { remoteConfigValueProvider } from '@/services/remoteConfig/remoteConfigProviders';
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
-import { currentUserIdProvider } from '@/features/account/auth/authStateProviders';
+import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { LoginSignupMobx } from '@/features/account/login/LoginSignupMobx';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { reportError } from '@/platform/crashReporting/crashReporting';

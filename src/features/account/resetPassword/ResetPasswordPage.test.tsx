@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
-import { authScreenHarness } from '@/features/account/testing/authScreenHarness';
+import { authScreenHarness } from '@/test/authScreenHarness';
 
 type Harness = Awaited<ReturnType<typeof authScreenHarness>>;
 let harness: Harness | undefined;

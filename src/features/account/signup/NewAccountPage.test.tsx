@@ -4,7 +4,7 @@ import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
 import { UserSetupMutationVariables } from '@/api/schema/account/accountVariables';
 import { UserSetupInput } from '@/api/schema/inputs';
 import { NewAccountPage } from '@/features/account/signup/NewAccountPage';
-import { authScreenHarness } from '@/features/account/testing/authScreenHarness';
+import { authScreenHarness } from '@/test/authScreenHarness';
 
 type Harness = Awaited<ReturnType<typeof authScreenHarness>>;
 let harness: Harness | undefined;

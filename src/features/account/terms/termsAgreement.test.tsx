@@ -13,8 +13,8 @@ import {
   termsAgreementRequiredProvider,
   termsSheetShowingProvider,
 } from '@/features/account/terms/termsAgreement';
-import { ana } from '@/features/account/testing/authHarness';
-import { activeTerms, authScreenHarness } from '@/features/account/testing/authScreenHarness';
+import { ana } from '@/test/authHarness';
+import { activeTerms, authScreenHarness } from '@/test/authScreenHarness';
 
 type Harness = Awaited<ReturnType<typeof authScreenHarness>>;
 let harness: Harness | undefined;

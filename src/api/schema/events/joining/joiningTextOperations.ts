@@ -1,6 +1,6 @@
 import { OperationTypeNode } from 'graphql';
 
-import type { SentOperationShape } from '../../sentOperations';
+import type { SentOperationShape } from '../../SentOperationShape';
 
 /** Takes places in a game; the result carries the purchase and the card-payment credentials. */
 export const eventJoinOperation: SentOperationShape = {

@@ -1,0 +1,56 @@
+import { storedModelFactoriesProvider } from '@/api/client/boxes/localBoxesProviders';
+import { assertHooksInstalled } from '@/api/client/container/installableHook';
+import { apiHeadersForToken } from '@/api/client/headers/apiHeadersProvider';
+import { setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
+import { storedModelFactories } from '@/app/init/storedModelFactories';
+import { installPlatformServices } from '@/app/install/installPlatformServices';
+import { installTrackingServices } from '@/app/install/installTrackingServices';
+import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
+import { trackUserCreatedProvider } from '@/features/account';
+import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
+import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
+import { apiRequestHeadersProvider } from '@/services/api/apiServiceProvider';
+import type { ProviderContainer } from '@/services/container/providerContainer';
+import { setCrashReportingUserId } from '@/platform/crashReporting/crashReporting';
+import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
+
+/** Every service the app installs at start-up, in order. */
+export const appServiceInstallers: readonly ServiceInstaller[] = [
+  { name: 'platform facilities', install: installPlatformServices },
+  { name: 'tracking facilities', install: installTrackingServices },
+  {
+    name: 'request headers',
+    install: (container) => container.set(apiRequestHeadersProvider, apiHeadersForToken(container)),
+  },
+  {
+    name: 'stored models',
+    install: (container) => container.set(storedModelFactoriesProvider, storedModelFactories),
+  },
+  {
+    name: 'crash-reporting user',
+    install: (container) => container.set(setCrashReportingUserIdHook, setCrashReportingUserId),
+  },
+  {
+    name: 'sign-up attribution',
+    install: (container) =>
+      container.set(trackUserCreatedProvider, () => trackUserCreated(container)),
+  },
+  {
+    name: 'in-app messages',
+    install: (container) => container.set(inAppMessagePresenterProvider, showInAppMessageBanner),
+  },
+  ...notBuiltYetSteps,
+];
+
+/**
+ * The composition root: installs each service into the container, then makes sure that none was
+ * left out, failing with the names of those that were.
+ */
+export function installAppServices(
+  container: ProviderContainer,
+  installers: readonly ServiceInstaller[] = appServiceInstallers,
+): void {
+  for (const installer of installers) installer.install(container);
+  assertHooksInstalled(container);
+}

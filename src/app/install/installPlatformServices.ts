@@ -1,0 +1,93 @@
+import { boxStoreProvider } from '@/api/client/boxes/localBoxesProviders';
+import {
+  deviceFacilityProvider,
+  installationsFacilityProvider,
+} from '@/api/client/headers/clientIdentityProviders';
+import { realtimeDatabaseProvider } from '@/api/client/rtdb/realtimeDatabaseProvider';
+import { readBuildSettings } from '@/services/config/buildSettings';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
+import type { ProviderContainer } from '@/services/container/providerContainer';
+import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfigProviders';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
+import {
+  facebookLoginFacilityProvider,
+  googleSignInFacilityProvider,
+} from '@/services/auth/socialSignInFacilityProviders';
+import { readIdToken } from '@/services/auth/authStateProviders';
+import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
+import { DevBackendFacebookLogin } from '@/platform/facebookLogin/DevBackendFacebookLogin';
+import { DevBackendGoogleSignIn } from '@/platform/googleSignIn/DevBackendGoogleSignIn';
+import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
+import type { AuthFacility } from '@/platform/auth/types';
+import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
+import { createPersistentStorage } from '@/platform/boxStore/persistentStorage';
+import { createDeviceFacility } from '@/platform/device/deviceFacility';
+import { createLocalInstallations } from '@/platform/installations/localInstallations';
+import { createLinkingServices } from '@/platform/linking/linkingServices';
+import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
+import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
+
+/**
+ * Installs the platform facilities the configuration picks into a provider container: accounts,
+ * social sign-in, boxes, client identity, remote configuration, realtime database and links.
+ */
+export function installPlatformServices(container: ProviderContainer): void {
+  container.set(authFacilityProvider, configuredAuthFacility());
+  installSocialSignIn(container);
+  const storage = createPersistentStorage();
+  container.set(boxStoreProvider, createLocalBoxStore(storage));
+  container.set(installationsFacilityProvider, createLocalInstallations(storage));
+  container.set(deviceFacilityProvider, createDeviceFacility());
+  container.set(remoteConfigServiceProvider, configuredRemoteConfig());
+  container.set(realtimeDatabaseProvider, configuredRealtimeDatabase(container));
+  container.set(linkingServicesProvider, createLinkingServices());
+}
+
+// Against the development backend the providers' sign-in picks an account linked there; elsewhere
+// the social buttons stay unavailable until the providers' adapters exist.
+function installSocialSignIn(container: ProviderContainer): void {
+  const accountsUrl = FlavorConfig.accountsUrl;
+  if (!accountsUrl) {
+    container.set(googleSignInFacilityProvider, null);
+    container.set(facebookLoginFacilityProvider, null);
+    return;
+  }
+  container.set(googleSignInFacilityProvider, new DevBackendGoogleSignIn({ accountsUrl }));
+  container.set(facebookLoginFacilityProvider, new DevBackendFacebookLogin({ accountsUrl }));
+}
+
+function configuredAuthFacility(): AuthFacility {
+  const accountsUrl = FlavorConfig.accountsUrl;
+  if (accountsUrl) return new DevBackendAuth({ accountsUrl });
+  // The hosted authentication has no local stand-in: against a flavor's own backend nobody can
+  // sign in until its adapter exists, and requests go out signed out.
+  console.warn('No accounts service for this backend: sign-in is unavailable');
+  return new InMemoryAuth();
+}
+
+function configuredRemoteConfig(): RemoteConfigService {
+  const settings = readBuildSettings();
+  if (settings.backend === 'dev') {
+    const url = `${settings.devBackendUrl.replace(/\/+$/, '')}/remoteConfig`;
+    return createRemoteConfigService({ kind: 'dev', url });
+  }
+  // Like the accounts: no local stand-in for the hosted service, so the built-in defaults serve.
+  console.warn('No remote configuration for this backend: the built-in defaults serve');
+  return createRemoteConfigService({ kind: 'memory' });
+}
+
+function configuredRealtimeDatabase(container: ProviderContainer): RealtimeDatabase {
+  if (readBuildSettings().backend === 'dev') {
+    return createRealtimeDatabase({
+      kind: 'dev',
+      baseUrl: FlavorConfig.realtimeDatabaseUrl,
+      // A user's own nodes need that user's token, read afresh for every call.
+      idToken: () => readIdToken(container.get(authFacilityProvider)),
+    });
+  }
+  // Like the accounts: no local stand-in for the hosted database, so change marks never move
+  // and the per-user items last only as long as the process.
+  console.warn('No realtime database for this backend: an in-memory one serves');
+  return createRealtimeDatabase({ kind: 'memory' });
+}

@@ -1,0 +1,10 @@
+// What the rest of the app uses of the account feature.
+export {
+  authServiceProvider,
+  trackUserCreatedProvider,
+} from '@/features/account/auth/authServiceProvider';
+export { goToLogin, pushLogin, useAuthRouter } from '@/features/account/login/loginNavigation';
+export { LoginPage } from '@/features/account/login/LoginPage';
+export { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
+export { NewAccountPage } from '@/features/account/signup/NewAccountPage';
+export { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgreement';

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  cityDayTable,
+  type DayTableRow,
+  type StatusCounts,
+} from '@/features/staff/cityCalendar/cityDayTable';
+import { StaffCityCalendarMobx } from '@/features/staff/cityCalendar/StaffCityCalendarMobx';
+import { deviceTimeZone, todayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
+import { useApiService } from '@/services/api/useApiService';
+import { VenueName } from '@/features/staff/widgets/VenueName';
+import { reportError } from '@/platform/crashReporting/crashReporting';
+import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+import { cssColor } from '@/ui/theme/colors';
+import { FontFamily } from '@/ui/theme/fonts';
+
+const unpublishedGrey = cssColor(0xff6c6c70);
+const timeColumnWidth = 80;
+const venueColumnWidth = 80;
+
+function Counts({ counts, testID }: { counts: StatusCounts; testID: string }) {
+  const { colorScheme } = useAppTheme();
+  // A zero is a blank of the same width, so the numbers of a column stay aligned.
+  const shown = (count: number) => (count === 0 ? ' ' : String(count));
+  return (
+    <View style={styles.counts} testID={testID}>
+      <Text style={[styles.count, { color: unpublishedGrey }]} testID={`${testID}.unpublished`}>
+        {shown(counts.unpublished)}
+      </Text>
+      <Text style={[styles.count, { color: colorScheme.tertiary }]} testID={`${testID}.confirmed`}>
+        {shown(counts.confirmed)}
+      </Text>
+      <Text style={[styles.count, { color: colorScheme.error }]} testID={`${testID}.cancelled`}>
+        {shown(counts.cancelled)}
+      </Text>
+    </View>
+  );
+}
+
+function TableRow({ row, venueIds }: { row: DayTableRow; venueIds: readonly string[] }) {
+  const { colorScheme } = useAppTheme();
+  return (
+    <View style={styles.row} testID={`staffCityCalendar.row.${row.key}`}>
+      <View style={styles.timeCell}>
+        <Text style={{ color: colorScheme.onSurface }} testID={`staffCityCalendar.time.${row.key}`}>
+          {row.label}
+        </Text>
+      </View>
+      {row.cells.map((counts, index) => (
+        <View key={venueIds[index] ?? index} style={styles.venueCell}>
+          <Counts counts={counts} testID={`staffCityCalendar.cell.${row.key}.${venueIds[index]}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A city's games of one day: a row per start time, a column per venue, each cell counting the
+ * games that are unpublished, confirmed and cancelled, and a totals row. Days are those of the
+ * city's zone (the device's until it is known).
+ */
+export const StaffCityCalendar = observer(function StaffCityCalendar({
+  cityId,
+  date,
+  timeZone = deviceTimeZone(),
+}: {
+  cityId: string;
+  /** Today when absent. */
+  date?: CalendarDay | null;
+  timeZone?: string;
+}) {
+  const api = useApiService();
+  const { colorScheme } = useAppTheme();
+  const [store] = useState(
+    () => new StaffCityCalendarMobx({ reportError: (error) => void reportError(error) }),
+  );
+  const day = date ?? todayIn(timeZone);
+  useEffect(() => () => store.dispose(), [store]);
+  useEffect(() => {
+    if (api) void store.load(api, { cityId, day, timeZone });
+  }, [api, store, cityId, day, timeZone]);
+
+  const { games } = store;
+  const table = useMemo(() => (games ? cityDayTable(games, timeZone) : null), [games, timeZone]);
+  if (table === null) {
+    return (
+      <View style={styles.loading} testID="staffCityCalendar.loading">
+        <CircularProgressIndicator size={24} color={colorScheme.primary} />
+      </View>
+    );
+  }
+  if (table.venueIds.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={{ color: colorScheme.onSurface }} testID="staffCityCalendar.empty">
+          No events found
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal testID="staffCityCalendar" contentContainerStyle={styles.scroll}>
+      <View>
+        <View style={styles.row}>
+          <View style={styles.timeCell}>
+            <Text style={[styles.header, { color: colorScheme.onSurface }]}>Time</Text>
+          </View>
+          {table.venueIds.map((venueId) => (
+            <View key={venueId} style={styles.venueCell}>
+              <VenueName
+                venueId={venueId}
+                maxLines={2}
+                style={[styles.header, styles.centred, { color: colorScheme.onSurface }]}
+                testID={`staffCityCalendar.venue.${venueId}`}
+              />
+            </View>
+          ))}
+        </View>
+        {table.rows.map((row) => (
+          <TableRow key={row.key} row={row} venueIds={table.venueIds} />
+        ))}
+        <TableRow row={table.total} venueIds={table.venueIds} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { height: 30, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', padding: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  timeCell: { width: timeColumnWidth, paddingHorizontal: 8 },
+  venueCell: { width: venueColumnWidth, alignItems: 'center', paddingHorizontal: 4 },
+  header: { fontWeight: '600', fontSize: 13 },
+  centred: { textAlign: 'center' },
+  counts: { flexDirection: 'row', gap: 5, justifyContent: 'center' },
+  count: { fontFamily: FontFamily.monoBold, fontSize: 14 },
+});

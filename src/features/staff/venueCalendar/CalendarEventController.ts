@@ -1,0 +1,77 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import type { EventBasicModel } from '@/api/models/EventBasicModel';
+import { addDays, dayOfInstant, minuteOfDayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
+import { cssColor } from '@/ui/theme/colors';
+
+/** One game on the calendars, placed on the wall clock of the calendar's zone. */
+export interface CalendarEntry {
+  /** The game's id. */
+  readonly title: string;
+  readonly description: string;
+  readonly color: string;
+  readonly start: Date;
+  /** The last minute the game covers: a 90-minute game from 10:00 covers 10:00 to 11:29. */
+  readonly end: Date;
+  /** The day it starts on, and its first and last minute of that day. */
+  readonly day: CalendarDay;
+  readonly startMinute: number;
+  readonly endMinute: number;
+  readonly event: EventBasicModel;
+}
+
+export const calendarEntryColor = cssColor(0xff2196f3);
+const lastMinuteOfDay = 24 * 60 - 1;
+
+/** The calendar entry of a game in the calendar's zone; one that runs past midnight ends there. */
+export function calendarEntryOf(event: EventBasicModel, timeZone: string): CalendarEntry {
+  const startMs = event.startingAtUtc.millisecondsSinceEpoch;
+  const endMs = startMs + (event.durationMinutes - 1) * 60_000;
+  const day = dayOfInstant(startMs, timeZone);
+  const startMinute = minuteOfDayIn(startMs, timeZone);
+  const sameDay = dayOfInstant(endMs, timeZone) === day;
+  return {
+    title: event.id,
+    description: '',
+    color: calendarEntryColor,
+    start: new Date(startMs),
+    end: new Date(endMs),
+    day,
+    startMinute,
+    endMinute: sameDay ? Math.max(startMinute, minuteOfDayIn(endMs, timeZone)) : lastMinuteOfDay,
+    event,
+  };
+}
+
+/** The entries of one day, by start. */
+export function entriesOfDay(entries: readonly CalendarEntry[], day: CalendarDay): CalendarEntry[] {
+  return entries
+    .filter((entry) => entry.day === day)
+    .sort((a, b) => a.startMinute - b.startMinute || a.endMinute - b.endMinute);
+}
+
+/** The entries of the days from `first` on, `count` days. */
+export function entriesOfDays(
+  entries: readonly CalendarEntry[],
+  first: CalendarDay,
+  count: number,
+): CalendarEntry[][] {
+  return Array.from({ length: count }, (_, index) => entriesOfDay(entries, addDays(first, index)));
+}
+
+/** The entries the calendar views show; replaced whole by each load. */
+export class CalendarEventController {
+  entries: readonly CalendarEntry[] = [];
+
+  constructor() {
+    makeObservable(
+      this,
+      { entries: observableRef, replaceAll: action },
+      { name: '_CalendarEventControllerBase' },
+    );
+  }
+
+  replaceAll(entries: readonly CalendarEntry[]): void {
+    this.entries = entries;
+  }
+}

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Answer } from '@/services/streams/testing/streamContainer';
+import { EventQuery } from '@/api/requests/events/EventQuery';
+import { CityQuery } from '@/api/requests/places/CityQuery';
+import { VenueQuery } from '@/api/requests/places/VenueQuery';
+import { UserPublicQuery } from '@/api/requests/users/UserPublicQuery';
+import { eventPublicJson } from '@/api/schema/events/testing/eventFixtures';
+import { EventFilterInput } from '@/api/schema/inputs';
+import type { JsonMap } from '@/api/schema/kinds';
+import { cityJson, venueJson } from '@/api/schema/places/testing/placeFixtures';
+import { userPublicJson } from '@/api/schema/users/userFixtures';
+import type { CalendarDay } from '@/i18n/dates/CalendarDay';
+import { queryDateTime, staffGamesQuery } from '@/features/staff/staffGames';
+import { roleIn, staffHarness, staffSelfJson } from '@/test/staffHarness';
+import { calendarRange } from '@/features/staff/venueCalendar/calendarRange';
+import { CalendarViewMode } from '@/features/staff/venueCalendar/CalendarViewMode';
+import { StaffVenuePage } from '@/features/staff/venueCalendar/StaffVenuePage';
+
+type Harness = Awaited<ReturnType<typeof staffHarness>>;
+let harness: Harness | undefined;
+
+const zone = 'Europe/Madrid';
+const wednesday = '2025-03-12' as CalendarDay;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-03-12T08:00:00.000Z') });
+});
+
+afterEach(() => {
+  harness?.backend.restore();
+  harness = undefined;
+  jest.useRealTimers();
+});
+
+const settle = async () => {
+  for (let round = 0; round < 3; round++) await act(() => jest.advanceTimersByTimeAsync(100));
+};
+
+/** The query the calendar sends for a mode's range of the selected day. */
+const rangeQuery = (mode: CalendarViewMode, day = wednesday) => {
+  const { from, to } = calendarRange(mode, day, zone);
+  return staffGamesQuery({
+    from: queryDateTime(from),
+    to: queryDateTime(to),
+    filters: new EventFilterInput({ venuesIds: ['v1'] }),
+    first: 500,
+  });
+};
+
+interface Game {
+  id: string;
+  start: string;
+  durationMinutes?: number;
+  status?: string;
+  currentGuests?: number | null;
+  organizerId?: string | null;
+}
+
+const basicOf = (game: Game): JsonMap => ({
+  id: game.id,
+  ref: { venue: 'v1' },
+  fixture: {
+    startingAtUtc: game.start,
+    durationMinutes: game.durationMinutes ?? 60,
+    timeZone: zone,
+  },
+  state: { status: game.status ?? 'CONFIRMED' },
+});
+
+const publicOf = (game: Game): JsonMap => {
+  const json = eventPublicJson() as Record<string, JsonMap>;
+  return {
+    ...json,
+    id: game.id,
+    ref: { venue: { id: 'v1', name: 'North Field' }, city: { id: 'c1' } },
+    firebaseRef: { id: `fe-${game.id}`, organizerId: game.organizerId ?? null },
+    fixture: {
+      startingAtUtc: game.start,
+      durationMinutes: game.durationMinutes ?? 60,
+      timeZone: zone,
+    },
+    state: {
+      ...json.state!,
+      status: game.status ?? 'CONFIRMED',
+      currentGuests: game.currentGuests === undefined ? 2 : game.currentGuests,
+    },
+  };
+};
+
+const page = (games: Game[]): Answer => ({
+  data: {
+    results: games.map(basicOf),
+    info: { startCursor: null, endCursor: null, hasNextPage: false },
+  },
+});
+
+async function showVenue(setUp: (backend: Harness['backend']) => void, games: Game[] = []) {
+  harness = await staffHarness({ location: '/venue/v1' });
+  const { backend } = harness;
+  backend.answer(new VenueQuery({ venueId: 'v1' }), () => ({
+    data: { ...venueJson(), id: 'v1', name: 'North Field' },
+  }));
+  backend.answer(new CityQuery({ cityId: 'c1' }), () => ({ data: { ...cityJson(), id: 'c1' } }));
+  for (const game of games) {
+    backend.answer(new EventQuery({ eventId: game.id }), () => ({ data: publicOf(game) }));
+  }
+  setUp(backend);
+  await harness.show(<StaffVenuePage venueId="v1" />);
+  await settle();
+  return harness;
+}
+
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+describe('StaffVenuePage', () => {
+  it('titles the page with the venue name and opens on the day view', async () => {
+    await showVenue((backend) => backend.answer(rangeQuery(CalendarViewMode.Day), () => page([])));
+    expect(screen.getByTestId('staffVenue.title')).toHaveTextContent('North Field');
+    expect(screen.getByTestId('staffDayView')).toBeOnTheScreen();
+  });
+
+  it('keeps the range asked for last when an earlier range answers after it', async () => {
+    let releaseDay: () => void = () => undefined;
+    const dayHeld = new Promise<void>((resolve) => (releaseDay = resolve));
+    const dayGame = { id: 'e-day', start: '2025-03-12T09:00:00.000Z' };
+    const weekGame = { id: 'e-week', start: '2025-03-14T09:00:00.000Z' };
+    await showVenue(
+      (backend) => {
+        backend.answer(rangeQuery(CalendarViewMode.Day), async () => {
+          await dayHeld;
+          return page([dayGame]);
+        });
+        backend.answer(rangeQuery(CalendarViewMode.Week), () => page([weekGame]));
+      },
+      [dayGame, weekGame],
+    );
+    await fireEvent.press(screen.getByTestId('staffCalendar.mode.Week'));
+    await settle();
+    expect(screen.getByTestId('staffCalendar.entry.e-week')).toBeOnTheScreen();
+
+    releaseDay();
+    await settle();
+    expect(screen.getByTestId('staffCalendar.entry.e-week')).toBeOnTheScreen();
+    expect(screen.queryByTestId('staffCalendar.entry.e-day')).toBeNull();
+  });
+
+  it('covers 10:00 to 11:29 with a 90-minute game from 10:00, its tile showing time and price', async () => {
+    const game = { id: 'e1', start: '2025-03-12T09:00:00.000Z', durationMinutes: 90 };
+    await showVenue(
+      (backend) => backend.answer(rangeQuery(CalendarViewMode.Day), () => page([game])),
+      [game],
+    );
+    const entry = styleOf('staffCalendar.entry.e1');
+    expect(entry.top).toBe(600 * 1.5);
+    expect(entry.height).toBe(89 * 1.5);
+    expect(screen.getByTestId('staffEventTile.e1.time')).toHaveTextContent('10:00');
+    expect(screen.getByTestId('staffEventTile.e1.price')).toHaveTextContent('€8.00');
+    expect(screen.getByTestId('staffEventTile.e1.fill.text')).toHaveTextContent('2/10');
+  });
+
+  it('colours each tile by status and shows the fill of all but unpublished games', async () => {
+    const games = [
+      { id: 'e-hidden', start: '2025-03-12T08:00:00.000Z', status: 'DO_NOT_PUBLISH' },
+      { id: 'e-draft', start: '2025-03-12T12:00:00.000Z', status: 'UNPUBLISHED' },
+      { id: 'e-off', start: '2025-03-12T16:00:00.000Z', status: 'CANCELLED', currentGuests: null },
+    ];
+    await showVenue(
+      (backend) => backend.answer(rangeQuery(CalendarViewMode.Day), () => page(games)),
+      games,
+    );
+    expect(styleOf('staffEventTile.e-hidden').backgroundColor).toBe('#585858');
+    expect(styleOf('staffEventTile.e-draft').backgroundColor).toBe('#585858');
+    expect(styleOf('staffEventTile.e-off').backgroundColor).toBe('#763131');
+    expect(screen.getByTestId('staffEventTile.e-hidden.fill')).toBeOnTheScreen();
+    expect(screen.queryByTestId('staffEventTile.e-draft.fill')).toBeNull();
+    // No current count: 0 of the maximum, an empty red bar.
+    expect(screen.getByTestId('staffEventTile.e-off.fill.text')).toHaveTextContent('0/10');
+    expect(styleOf('staffEventTile.e-off.fill.bar')).toMatchObject({
+      width: '0%',
+      backgroundColor: '#F44336',
+    });
+  });
+
+  it("shows the organizer's avatar to an admin of the game's city", async () => {
+    const game = { id: 'e1', start: '2025-03-12T09:00:00.000Z', organizerId: 'uid-org' };
+    const { signIn, answerSelf } = await showVenue(
+      (backend) => {
+        backend.answer(rangeQuery(CalendarViewMode.Day), () => page([game]));
+        backend.answer(new UserPublicQuery({ userFirebaseId: 'uid-org' }), () => ({
+          data: { ...userPublicJson(), firebaseRef: { id: 'uid-org' } },
+        }));
+      },
+      [game],
+    );
+    expect(screen.queryByTestId('smallUserAvatar.e1')).toBeNull();
+    answerSelf(() => staffSelfJson([roleIn('ADMIN', 'c1')]));
+    await act(() => signIn());
+    await settle();
+    expect(screen.getByTestId('smallUserAvatar.e1')).toBeOnTheScreen();
+  });
+
+  it('lists the games of the month in the cells of their days', async () => {
+    const games = [
+      { id: 'e-first', start: '2025-03-01T17:00:00.000Z' },
+      { id: 'e-late', start: '2025-03-28T17:00:00.000Z' },
+    ];
+    await showVenue((backend) => {
+      backend.answer(rangeQuery(CalendarViewMode.Day), () => page([]));
+      backend.answer(rangeQuery(CalendarViewMode.Month), () => page(games));
+    }, games);
+    await fireEvent.press(screen.getByTestId('staffCalendar.mode.Month'));
+    await settle();
+    const firstOfMonth = within(screen.getByTestId('staffMonthView.cell.2025-03-01'));
+    expect(firstOfMonth.getByTestId('staffMonthView.entry.e-first')).toHaveTextContent('e-first');
+    expect(firstOfMonth.queryByTestId('staffMonthView.entry.e-late')).toBeNull();
+    expect(screen.getByTestId('staffMonthView.entry.e-late')).toHaveTextContent('e-late');
+  });
+});

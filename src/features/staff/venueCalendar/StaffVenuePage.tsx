@@ -1,0 +1,24 @@
+import { useAtomValue } from 'jotai';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { venueModelProvider } from '@/services/streams/venueModelProvider';
+import { StaffVenueCalendar } from '@/features/staff/venueCalendar/StaffVenueCalendar';
+import { StaffPageBar } from '@/features/staff/widgets/StaffPageBar';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+
+/** A venue's page: its name, and its games on the calendars. */
+export function StaffVenuePage({ venueId }: { venueId: string }) {
+  const { colorScheme } = useAppTheme();
+  const venue = useAtomValue(venueModelProvider(venueId));
+  return (
+    <View style={[styles.page, { backgroundColor: colorScheme.surface }]} testID="staffVenuePage">
+      <StaffPageBar title={venue?.fragment.name ?? ''} showBack testID="staffVenue.title" />
+      <ScrollView>
+        {/* A page of another venue is another calendar, with its own state. */}
+        <StaffVenueCalendar key={venueId} venueId={venueId} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,167 @@
+import type { BackendSettings, BuildSettings } from '@/services/config/buildSettings.types';
+import { Flavor, flavorText, isFlavor } from '@/services/config/flavor';
+import { createFlavorConfig, type FlavorConfigValues } from '@/services/config/FlavorConfig';
+
+function backend(name: string): BackendSettings {
+  return {
+    apiBaseUrl: `https://api.${name}.test/graphql`,
+    realtimeDatabaseUrl: `https://sync.${name}.test`,
+    webAppHost: `${name}.test`,
+    dynamicLinkPrefix: `https://links.${name}.test`,
+    staffAppBaseUrl: `https://staff.${name}.test`,
+    project: {
+      apiKey: `key-${name}`,
+      projectId: `project-${name}`,
+      messagingSenderId: `sender-${name}`,
+      databaseURL: `https://db.${name}.test`,
+      storageBucket: `bucket-${name}`,
+      playerAppId: `player-${name}`,
+      staffAppId: `staff-${name}`,
+    },
+  };
+}
+
+function settings(overrides: Partial<BuildSettings> = {}): BuildSettings {
+  return {
+    flavor: 'staging',
+    backend: 'flavor',
+    devBackendUrl: 'http://127.0.0.1:8787',
+    backends: { test: backend('test'), production: backend('prod') },
+    adjustAppToken: 'abc123def456',
+    ...overrides,
+  };
+}
+
+const configFor = (flavor: Flavor | null, values = settings()) =>
+  createFlavorConfig(
+    () => flavor,
+    () => values,
+  );
+
+const shared = [
+  'apiBaseUrl',
+  'realtimeDatabaseUrl',
+  'webAppHost',
+  'dynamicLinkPrefix',
+  'staffAppBaseUrl',
+] as const;
+
+describe('FlavorConfig', () => {
+  it.each<[Flavor, string, string, string, string, string, string, boolean]>([
+    [
+      Flavor.staging,
+      'test',
+      'player-test',
+      'kickorbit',
+      'KickOrbit Staging',
+      'sandbox',
+      'project-test',
+      false,
+    ],
+    [
+      Flavor.adminstaging,
+      'test',
+      'staff-test',
+      'kickorbit_admin',
+      'KickOrbit Admin Staging',
+      'sandbox',
+      'project-test',
+      false,
+    ],
+    [
+      Flavor.production,
+      'prod',
+      'player-prod',
+      'kickorbit',
+      'KickOrbit',
+      'production',
+      'project-prod',
+      true,
+    ],
+    [
+      Flavor.adminproduction,
+      'prod',
+      'staff-prod',
+      'kickorbit_admin',
+      'KickOrbit Admin',
+      'sandbox',
+      'project-prod',
+      true,
+    ],
+  ])(
+    '%s uses the %s backend',
+    (flavor, backendName, appId, platformName, title, environment, projectId, production) => {
+      const config = configFor(flavor);
+      expect(config.apiBaseUrl).toBe(`https://api.${backendName}.test/graphql`);
+      expect(config.firebaseOptions).toEqual({
+        apiKey: `key-${backendName}`,
+        appId,
+        messagingSenderId: `sender-${backendName}`,
+        projectId,
+        databaseURL: `https://db.${backendName}.test`,
+        storageBucket: `bucket-${backendName}`,
+      });
+      expect(config.platformName).toBe(platformName);
+      expect(config.appTitle).toBe(title);
+      expect(config.adjustEnvironment).toBe(environment);
+      expect(config.isProductionBackend).toBe(production);
+      expect(config.adjustAppToken).toBe('abc123def456');
+      expect(config.accountsUrl).toBeNull();
+    },
+  );
+
+  it('gives both staging flavors the same endpoints and hosts', () => {
+    const staging = configFor(Flavor.staging);
+    const admin = configFor(Flavor.adminstaging);
+    for (const key of shared) expect(admin[key]).toBe(staging[key]);
+  });
+
+  it('points the API, the realtime database and the accounts at the development backend', () => {
+    const config = configFor(
+      Flavor.production,
+      settings({ backend: 'dev', devBackendUrl: 'http://127.0.0.1:9000/' }),
+    );
+    expect(config.apiBaseUrl).toBe('http://127.0.0.1:9000/graphql');
+    expect(config.realtimeDatabaseUrl).toBe('http://127.0.0.1:9000/rtdb');
+    expect(config.accountsUrl).toBe('http://127.0.0.1:9000/auth');
+    expect(config.webAppHost).toBe('prod.test');
+    expect(config.isProductionBackend).toBe(false);
+  });
+
+  it('fails every getter but the title while the flavor is unset', () => {
+    const config = configFor(null);
+    expect(config.appTitle).toBe('title');
+    const getters = (Object.keys(config) as (keyof FlavorConfigValues)[]).filter(
+      (key) => key !== 'appTitle',
+    );
+    expect(getters).toHaveLength(11);
+    for (const key of getters) expect(() => config[key]).toThrow('App flavor not set');
+  });
+});
+
+describe('Flavor', () => {
+  it('has the text form "Flavor." and the member name', () => {
+    expect(flavorText(Flavor.adminproduction)).toBe('Flavor.adminproduction');
+  });
+
+  it.each([
+    [Flavor.staging, true],
+    ['Staging', false],
+    ['toString', false],
+  ])('knows whether %s is a flavor', (value, known) => {
+    expect(isFlavor(value)).toBe(known);
+  });
+
+  it('is set once', () => {
+    jest.isolateModules(() => {
+      const flavors =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@/services/config/flavor') as typeof import('@/services/config/flavor');
+      expect(flavors.currentFlavor()).toBeNull();
+      flavors.setFlavor(Flavor.staging);
+      flavors.setFlavor(Flavor.staging);
+      expect(() => flavors.setFlavor(Flavor.production)).toThrow('already Flavor.staging');
+      expect(flavors.currentFlavor()).toBe(Flavor.staging);
+    });
+  });
+});

@@ -1,0 +1,95 @@
+import { HiveKeyValue } from '@/api/client/boxes/HiveKeyValue';
+import { LocalBoxes } from '@/api/client/boxes/LocalBoxes';
+import { fixtureFactories } from '@/api/client/modelCache/testing/fixtureModels';
+import { DateTime } from '@/api/schema/DateTime';
+import { isCoachMarkSeen, markCoachMarkSeen } from '@/services/keyValue/coachMarks';
+import { KeyValueKeys, readKeyValue, writeKeyValue } from '@/services/keyValue/keyValueStore';
+import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
+import { MemoryStorage } from '@/platform/boxStore/MemoryStorage';
+
+async function openBoxes(storage = new MemoryStorage()) {
+  const boxes = new LocalBoxes(createLocalBoxStore(storage), fixtureFactories);
+  await boxes.initLocalStorage();
+  return boxes;
+}
+
+const closedBoxes = () =>
+  new LocalBoxes(createLocalBoxStore(new MemoryStorage()), fixtureFactories);
+
+describe('the key-value store', () => {
+  it('reads each value type from its own field only', async () => {
+    const boxes = await openBoxes();
+    await writeKeyValue('flag', true, boxes);
+    expect(readKeyValue(String, 'flag', boxes)).toBeNull();
+    expect(readKeyValue(Boolean, 'flag', boxes)).toBe(true);
+    expect(readKeyValue(Array, 'flag', boxes)).toBeNull();
+    expect(readKeyValue(String, 'nothing', boxes)).toBeNull();
+  });
+
+  it('adds a flag to a text in the same record', async () => {
+    const boxes = await openBoxes();
+    await writeKeyValue(KeyValueKeys.preAppliedPromoCode, 'SPRING', boxes);
+    await writeKeyValue(KeyValueKeys.preAppliedPromoCode, true, boxes);
+    expect(boxes.keyValueBox?.get(KeyValueKeys.preAppliedPromoCode)).toEqual(
+      new HiveKeyValue({ stringValue: 'SPRING', boolValue: true }),
+    );
+  });
+
+  it('keeps the expiration of a guest-code record through a text write, and reads it when old', async () => {
+    const boxes = await openBoxes();
+    const expiration = DateTime.utc(2020, 1, 1);
+    await boxes.keyValueBox?.put(
+      KeyValueKeys.guestCodes,
+      new HiveKeyValue({ stringArray: ['G1'], expiration }),
+    );
+    await writeKeyValue(KeyValueKeys.guestCodes, 'note', boxes);
+    const record = boxes.keyValueBox?.get(KeyValueKeys.guestCodes);
+    expect(record?.expiration?.equals(expiration)).toBe(true);
+    expect(readKeyValue(Array, KeyValueKeys.guestCodes, boxes)).toEqual(['G1']);
+  });
+
+  it('deletes the key when given no value', async () => {
+    const boxes = await openBoxes();
+    await writeKeyValue(KeyValueKeys.selectedCityId, 'c1', boxes);
+    await writeKeyValue(KeyValueKeys.selectedCityId, null, boxes);
+    expect(boxes.keyValueBox?.containsKey(KeyValueKeys.selectedCityId)).toBe(false);
+  });
+
+  it('refuses other types and leaves the key unchanged', async () => {
+    const boxes = await openBoxes();
+    await writeKeyValue('k', 'kept', boxes);
+    await expect(writeKeyValue('k', 3 as never, boxes)).rejects.toThrow(
+      'Unimplemented for type Number',
+    );
+    expect(() => readKeyValue(Number as never, 'k', boxes)).toThrow('Unimplemented type Number');
+    expect(readKeyValue(String, 'k', boxes)).toBe('kept');
+  });
+
+  it('shows a write to the next read at once and to the next start', async () => {
+    const storage = new MemoryStorage();
+    const boxes = await openBoxes(storage);
+    const written = writeKeyValue(KeyValueKeys.eventFilteringState, '{"a":1}', boxes);
+    expect(readKeyValue(String, KeyValueKeys.eventFilteringState, boxes)).toBe('{"a":1}');
+    await written;
+    const restarted = await openBoxes(storage);
+    expect(readKeyValue(String, KeyValueKeys.eventFilteringState, restarted)).toBe('{"a":1}');
+  });
+
+  it('treats a box that is not open as empty', async () => {
+    const boxes = closedBoxes();
+    expect(readKeyValue(String, 'k', boxes)).toBeNull();
+    await expect(writeKeyValue('k', 'v', boxes)).resolves.toBeUndefined();
+    expect(isCoachMarkSeen('filters', boxes)).toBe(false);
+    markCoachMarkSeen('filters', boxes);
+    expect(isCoachMarkSeen('filters', boxes)).toBe(false);
+  });
+
+  it('keeps each coach mark\'s "seen" flag under its name', async () => {
+    const boxes = await openBoxes();
+    expect(isCoachMarkSeen('newFiltersEasy', boxes)).toBe(false);
+    markCoachMarkSeen('newFiltersEasy', boxes);
+    expect(isCoachMarkSeen('newFiltersEasy', boxes)).toBe(true);
+    expect(isCoachMarkSeen('filters', boxes)).toBe(false);
+    expect(boxes.keyValueBox?.get('newFiltersEasy')?.boolValue).toBe(true);
+  });
+});

@@ -1,0 +1,42 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
+import { hasAnyRole } from '@/api/models/users/UserModel';
+import { Role } from '@/api/schema/enums';
+import { loggedInUserStateProvider } from '@/services/user/signedInUserProviders';
+import { userProfileProvider } from '@/services/user/userProfileProvider';
+import { AvatarImage } from '@/ui/images/AvatarImage';
+
+const size = 22;
+const organizingRoles = [Role.admin, Role.internalOrganizer, Role.organizer];
+
+function OrganizerAvatar({ organizerId, testID }: { organizerId: string; testID: string }) {
+  const organizer = useAtomValue(userProfileProvider(organizerId));
+  return (
+    <View style={styles.avatar} testID={testID}>
+      <AvatarImage
+        imageUrl={organizer?.profileImg ?? null}
+        placeholderBuilder={() => <View style={styles.placeholder} />}
+      />
+    </View>
+  );
+}
+
+/**
+ * The small avatar of a game's organizer, shown only to those who organize in the game's city;
+ * nothing for anyone else, or for a game without an organizer.
+ */
+export function SmallUserAvatar({ eventId }: { eventId: string }) {
+  const event = useAtomValue(eventStreamProvider(eventId));
+  const viewer = useAtomValue(loggedInUserStateProvider);
+  const organizerId = event?.fragment.firebaseRef.organizerId ?? null;
+  if (event === null || viewer === null || organizerId === null) return null;
+  if (!hasAnyRole(viewer, event.fragment.ref.city.id, organizingRoles)) return null;
+  return <OrganizerAvatar organizerId={organizerId} testID={`smallUserAvatar.${eventId}`} />;
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: size, height: size, borderRadius: size / 2, backgroundColor: '#151515' },
+  placeholder: { flex: 1, backgroundColor: '#151515' },
+});
