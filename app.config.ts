@@ -79,6 +79,25 @@ function readBackend(raw: unknown, name: string, file: string): BackendSettings 
   };
 }
 
+// The attribution events' tokens, one setting each; an event without a token is not sent.
+const adjustEventTokenVariables = {
+  appStartup: 'KO_ADJUST_TOKEN_APP_STARTUP',
+  userCreated: 'KO_ADJUST_TOKEN_USER_CREATED',
+  userSignIn: 'KO_ADJUST_TOKEN_USER_SIGN_IN',
+  userSignOut: 'KO_ADJUST_TOKEN_USER_SIGN_OUT',
+} as const;
+
+function readAdjustEventTokens(): BuildSettings['adjustEventTokens'] {
+  const tokenOf = (variable: string) =>
+    readSecret(variable, /^[a-z0-9]{6}$/, '6 lower-case letters and digits');
+  return {
+    appStartup: tokenOf(adjustEventTokenVariables.appStartup),
+    userCreated: tokenOf(adjustEventTokenVariables.userCreated),
+    userSignIn: tokenOf(adjustEventTokenVariables.userSignIn),
+    userSignOut: tokenOf(adjustEventTokenVariables.userSignOut),
+  };
+}
+
 /** The backends' settings (config/backends.json, or KO_BACKENDS_FILE) and the build's secrets. */
 function readBackendSettings(
   projectRoot: string,
@@ -113,6 +132,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backend: process.env.KO_BACKEND === 'flavor' ? 'flavor' : 'dev',
       devBackendUrl: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8787',
       ...readBackendSettings(projectRoot),
+      adjustEventTokens: readAdjustEventTokens(),
     } satisfies BuildSettings,
   };
 };

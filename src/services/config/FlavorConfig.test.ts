@@ -28,6 +28,7 @@ function settings(overrides: Partial<BuildSettings> = {}): BuildSettings {
     devBackendUrl: 'http://127.0.0.1:8787',
     backends: { test: backend('test'), production: backend('prod') },
     adjustAppToken: 'abc123def456',
+    adjustEventTokens: { appStartup: '', userCreated: '', userSignIn: '', userSignOut: '' },
     ...overrides,
   };
 }

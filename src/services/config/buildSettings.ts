@@ -10,6 +10,8 @@ export function readBuildSettings(): BuildSettings {
   return cached;
 }
 
+const noEventTokens = { appStartup: '', userCreated: '', userSignIn: '', userSignOut: '' };
+
 // A build without these settings is broken; say so at once rather than at the first request.
 function checkedSettings(extra: unknown): BuildSettings {
   const settings = extra as Partial<BuildSettings> | undefined;
@@ -22,5 +24,6 @@ function checkedSettings(extra: unknown): BuildSettings {
     devBackendUrl: settings.devBackendUrl ?? 'http://127.0.0.1:8787',
     backends: settings.backends,
     adjustAppToken: settings.adjustAppToken ?? '',
+    adjustEventTokens: settings.adjustEventTokens ?? noEventTokens,
   };
 }

@@ -31,4 +31,11 @@ export interface BuildSettings {
   readonly backends: { readonly test: BackendSettings; readonly production: BackendSettings };
   /** The attribution app token; empty when the build was given none. */
   readonly adjustAppToken: string;
+  /** The attribution events' tokens; empty for an event the build was given none for. */
+  readonly adjustEventTokens: {
+    readonly appStartup: string;
+    readonly userCreated: string;
+    readonly userSignIn: string;
+    readonly userSignOut: string;
+  };
 }

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readBuildSettings } from '@/services/config/buildSettings';
 
 /** The attribution events; each member's token is a setting of the build. */
 export enum AdjustEventToken {
@@ -33,8 +33,7 @@ export function adjustEventTokensOf(raw: unknown): AdjustEventTokens {
   };
 }
 
-/** The build's event tokens, from the app config's `extra.adjustEventTokens`. */
+/** The build's event tokens, from its settings (`extra.adjustEventTokens`). */
 export function readAdjustEventTokens(): AdjustEventTokens {
-  const extra = Constants.expoConfig?.extra as { adjustEventTokens?: unknown } | undefined;
-  return adjustEventTokensOf(extra?.adjustEventTokens);
+  return adjustEventTokensOf(readBuildSettings().adjustEventTokens);
 }

@@ -34,6 +34,7 @@ export const flavorBackendSettings = (appToken: string): BuildSettings => ({
   devBackendUrl: 'http://127.0.0.1:8787',
   backends: { test: backend('ko-test'), production: backend('ko-prod') },
   adjustAppToken: appToken,
+  adjustEventTokens: { appStartup: '', userCreated: '', userSignIn: '', userSignOut: '' },
 });
 
 export const testEventTokens: AdjustEventTokens = adjustEventTokensOf({
