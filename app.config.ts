@@ -115,6 +115,30 @@ function readBackendSettings(
   };
 }
 
+const linkKeys = ['appStoreUrl', 'playStoreUrl', 'websiteUrl', 'appDownloadLink'] as const;
+
+/** The flavor's outside addresses (config/flavors.json, or KO_FLAVORS_FILE). */
+function readFlavorLinks(projectRoot: string, flavor: FlavorName): BuildSettings['links'] {
+  const file = process.env.KO_FLAVORS_FILE ?? path.join(projectRoot, 'config', 'flavors.json');
+  const raw = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const entry = raw[flavor];
+  if (typeof entry !== 'object' || entry === null) throw new Error(`${file}: ${flavor} is missing`);
+  const values = entry as Record<string, unknown>;
+  const linkOf = (key: (typeof linkKeys)[number]) => {
+    const value = values[key];
+    if (typeof value !== 'string' || !/^https:\/\/[^/\s]+/.test(value)) {
+      throw new Error(`${file}: ${flavor}.${key} must be an https:// address`);
+    }
+    return value;
+  };
+  return {
+    appStoreUrl: linkOf('appStoreUrl'),
+    playStoreUrl: linkOf('playStoreUrl'),
+    websiteUrl: linkOf('websiteUrl'),
+    appDownloadLink: linkOf('appDownloadLink'),
+  };
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const flavor = readFlavor();
   return {
@@ -133,6 +157,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       devBackendUrl: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8787',
       ...readBackendSettings(projectRoot),
       adjustEventTokens: readAdjustEventTokens(),
+      links: readFlavorLinks(projectRoot, flavor),
     } satisfies BuildSettings,
   };
 };

@@ -12,17 +12,21 @@ import type { AppRouter } from '@/app/router/AppRouter';
 import { handleAppLinks } from '@/app/router/handleAppLinks';
 import { RouterView } from '@/app/router/RouterView';
 import { setTimeFormats } from '@/i18n/dates/DateFormats';
+import { useAlwaysUse24HourFormat } from '@/i18n/dates/useAlwaysUse24HourFormat';
 import { syncDateFormatsWithLocale } from '@/i18n/dates/syncDateFormatsWithLocale';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { recordError } from '@/platform/crashReporting/crashReporting';
-import { getLocalization } from '@/platform/localization/localizationService';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { useAppFonts } from '@/ui/theme/fonts';
 
-// Read once: a later change of the device's clock applies from the next start.
-function setUpClockFormats(): true {
-  setTimeFormats(getLocalization().uses24HourClock());
-  return true;
+// The time formats follow the device's clock; they are set before the pages below build.
+function useClockFormats(): void {
+  const uses24HourClock = useAlwaysUse24HourFormat();
+  const [applied, setApplied] = useState<boolean | null>(null);
+  if (applied !== uses24HourClock) {
+    setTimeFormats(uses24HourClock);
+    setApplied(uses24HourClock);
+  }
 }
 
 /**
@@ -34,7 +38,7 @@ export function AppGate({ router }: { router: AppRouter }) {
   const fonts = useAppFonts();
   const services = useAtomValue(linkingServicesProvider);
   const { colorScheme } = useAppTheme();
-  useState(setUpClockFormats);
+  useClockFormats();
   useAppLifecycleForwarding();
   useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
 

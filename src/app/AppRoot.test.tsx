@@ -29,7 +29,8 @@ import { installCrashReporting } from '@/platform/crashReporting/crashReporting'
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { FakeInstallations } from '@/platform/installations/FakeInstallations';
 import { FakeLinking } from '@/platform/linking/FakeLinking';
-import { getLocalization } from '@/platform/localization/localizationService';
+import { FakeLocalization } from '@/platform/localization/FakeLocalization';
+import { getLocalization, setLocalization } from '@/platform/localization/localizationService';
 
 setFlavor(Flavor.staging);
 
@@ -87,6 +88,18 @@ describe('AppRoot', () => {
     await act(async () => linking.sendLink('https://kickorbit.example/messages'));
     expect(await screen.findByTestId('placeholder.messages')).toBeOnTheScreen();
     expect(router.stack.map((entry) => entry.uri)).toEqual(['/venue/v1?d=20240131', '/messages']);
+  });
+
+  it('follows a change of the device clock while running', async () => {
+    const localization = new FakeLocalization({ uses24HourClock: false });
+    setLocalization(localization);
+    const { store } = appContainer();
+    await render(<AppRoot container={store} />);
+    expect(await screen.findByTestId('placeholder.eventList')).toBeOnTheScreen();
+    expect(DateFormats.use24HourClock).toBe(false);
+    await act(async () => localization.setUses24HourClock(true));
+    expect(DateFormats.use24HourClock).toBe(true);
+    expect(DateFormats.time.pattern).toBe('H:mm');
   });
 
   it('shows the error text, and no page, when the local storage cannot be made ready', async () => {

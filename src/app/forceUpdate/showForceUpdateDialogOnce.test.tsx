@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 
-import { appStoreUrl } from '@/services/config/externalLinks';
 import {
   showForceUpdateDialogOnce,
   storePageUrl,
@@ -13,7 +12,11 @@ import { renderScreen } from '@/test/render';
 
 // The store page is outside the app whatever the web host is.
 jest.mock('@/services/config/FlavorConfig', () => ({
-  FlavorConfig: { webAppHost: 'kickorbit.example' },
+  FlavorConfig: {
+    webAppHost: 'kickorbit.example',
+    appStoreUrl: 'https://apps.apple.com/app/kickorbit-staging/id1',
+    playStoreUrl: 'https://play.google.com/store/apps/details?id=staging',
+  },
 }));
 
 const addBackListener = jest.spyOn(BackHandler, 'addEventListener');
@@ -55,6 +58,7 @@ describe('showForceUpdateDialogOnce', () => {
       fireEvent.press(screen.getByTestId('unsupportedAppVersionDialog.button')),
     );
     // The tests run as iOS: the App Store page.
+    const appStoreUrl = 'https://apps.apple.com/app/kickorbit-staging/id1';
     expect(storePageUrl()).toBe(appStoreUrl);
     expect(linking.launched).toEqual([
       { url: appStoreUrl, mode: 'externalApplication' },

@@ -1,4 +1,4 @@
-import { appStoreUrl, playStoreUrl } from '@/services/config/externalLinks';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { UnsupportedAppVersionDialog } from '@/app/forceUpdate/UnsupportedAppVersionDialog';
 import { goToUrl, type PushRouter } from '@/services/navigation/urlLinks';
 import { useTranslations } from '@/i18n/TranslationProvider';
@@ -10,7 +10,7 @@ let showing = false;
 
 /** The app's store page: the App Store on iOS, Google Play elsewhere. */
 export function storePageUrl(): string {
-  return isIOS ? appStoreUrl : playStoreUrl;
+  return isIOS ? FlavorConfig.appStoreUrl : FlavorConfig.playStoreUrl;
 }
 
 function ForceUpdateDialog({ router }: { router: PushRouter }) {

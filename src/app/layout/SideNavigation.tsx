@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { publicWebsiteUrl } from '@/services/config/externalLinks';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { openUrl } from '@/services/navigation/urlLinks';
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { onSideTabTap } from '@/app/layout/navigateToTab';
@@ -33,7 +33,9 @@ export const SideNavigation = observer(function SideNavigation({
         testID="sideNav.header"
         accessibilityRole="link"
         style={styles.header}
-        onPress={() => void openUrl(publicWebsiteUrl).catch((error: unknown) => reportError(error))}
+        onPress={() =>
+          void openUrl(FlavorConfig.publicWebsiteUrl).catch((error: unknown) => reportError(error))
+        }
       >
         <Text style={[styles.wordMark, { color: theme.colorScheme.onPrimary }]} numberOfLines={1}>
           KickOrbit

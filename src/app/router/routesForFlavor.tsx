@@ -35,7 +35,8 @@ import {
   StaffShell,
   StaffVenuePage,
 } from '@/features/staff/staffPages';
-import { LoginPage, NewAccountPage, ResetPasswordPage } from '@/features/account';
+import { SignUpRoute } from '@/app/router/SignUpRoute';
+import { LoginPage, ResetPasswordPage } from '@/features/account';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';
@@ -57,7 +58,7 @@ export const authRoutes: readonly AppRoute[] = [
         path: 'sign-up',
         name: AppPage.newAccount,
         kind: 'slide',
-        build: (state) => <NewAccountPage returnTo={returnTo(state)} />,
+        build: (state) => <SignUpRoute returnTo={returnTo(state)} />,
       },
       {
         path: 'reset-password',

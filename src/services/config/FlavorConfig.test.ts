@@ -29,6 +29,12 @@ function settings(overrides: Partial<BuildSettings> = {}): BuildSettings {
     backends: { test: backend('test'), production: backend('prod') },
     adjustAppToken: 'abc123def456',
     adjustEventTokens: { appStartup: '', userCreated: '', userSignIn: '', userSignOut: '' },
+    links: {
+      appStoreUrl: 'https://apps.apple.test/app',
+      playStoreUrl: 'https://play.test/app',
+      websiteUrl: 'https://site.test',
+      appDownloadLink: 'https://links.test/download',
+    },
     ...overrides,
   };
 }

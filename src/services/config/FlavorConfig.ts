@@ -38,6 +38,14 @@ export interface FlavorConfigValues {
   /** Empty when the build was given no token: attribution then stays off. */
   readonly adjustAppToken: string;
   readonly adjustEnvironment: AdjustEnvironment;
+  /** The app's page in the App Store. */
+  readonly appStoreUrl: string;
+  /** The app's page in Google Play. */
+  readonly playStoreUrl: string;
+  /** The product's public web site. */
+  readonly publicWebsiteUrl: string;
+  /** The short link to the app's store pages. */
+  readonly appDownloadLink: string;
   /** Whether the backend in use is the production backend; fixed at first use. */
   readonly isProductionBackend: boolean;
 }
@@ -109,6 +117,22 @@ export function createFlavorConfig(
     },
     get adjustEnvironment() {
       return flavor() === Flavor.production ? 'production' : 'sandbox';
+    },
+    get appStoreUrl() {
+      flavor();
+      return settingsOf().links.appStoreUrl;
+    },
+    get playStoreUrl() {
+      flavor();
+      return settingsOf().links.playStoreUrl;
+    },
+    get publicWebsiteUrl() {
+      flavor();
+      return settingsOf().links.websiteUrl;
+    },
+    get appDownloadLink() {
+      flavor();
+      return settingsOf().links.appDownloadLink;
     },
     get isProductionBackend() {
       if (productionBackend === undefined) {

@@ -15,7 +15,12 @@ const noEventTokens = { appStartup: '', userCreated: '', userSignIn: '', userSig
 // A build without these settings is broken; say so at once rather than at the first request.
 function checkedSettings(extra: unknown): BuildSettings {
   const settings = extra as Partial<BuildSettings> | undefined;
-  if (!settings?.flavor || !settings.backends?.test || !settings.backends.production) {
+  if (
+    !settings?.flavor ||
+    !settings.backends?.test ||
+    !settings.backends.production ||
+    !settings.links
+  ) {
     throw new Error('The app config has no backend settings: build through app.config.ts');
   }
   return {
@@ -25,5 +30,6 @@ function checkedSettings(extra: unknown): BuildSettings {
     backends: settings.backends,
     adjustAppToken: settings.adjustAppToken ?? '',
     adjustEventTokens: settings.adjustEventTokens ?? noEventTokens,
+    links: settings.links,
   };
 }

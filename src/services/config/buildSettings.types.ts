@@ -31,6 +31,8 @@ export interface BuildSettings {
   readonly backends: { readonly test: BackendSettings; readonly production: BackendSettings };
   /** The attribution app token; empty when the build was given none. */
   readonly adjustAppToken: string;
+  /** The built flavor's outside addresses. */
+  readonly links: FlavorLinks;
   /** The attribution events' tokens; empty for an event the build was given none for. */
   readonly adjustEventTokens: {
     readonly appStartup: string;
@@ -38,4 +40,16 @@ export interface BuildSettings {
     readonly userSignIn: string;
     readonly userSignOut: string;
   };
+}
+
+/** The addresses outside the app that a flavor links to. */
+export interface FlavorLinks {
+  /** The app's page in the App Store. */
+  readonly appStoreUrl: string;
+  /** The app's page in Google Play. */
+  readonly playStoreUrl: string;
+  /** The product's public web site, opened from the side panel's word mark. */
+  readonly websiteUrl: string;
+  /** The short link to the app's store pages. */
+  readonly appDownloadLink: string;
 }

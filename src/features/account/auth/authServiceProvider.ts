@@ -9,8 +9,13 @@ import {
   googleSignInFacilityProvider,
 } from '@/services/auth/socialSignInFacilityProviders';
 
-/** Whether accounts may be created with an email and a password. */
-export const emailSignUpEnabledProvider = atom(async () => true);
+const emailSignUpSetting = atom<boolean>(true);
+
+/** Whether accounts may be created with an email and a password; a test can turn it off. */
+export const emailSignUpEnabledProvider = atom(
+  async (get) => get(emailSignUpSetting),
+  (_get, set, enabled: boolean) => set(emailSignUpSetting, enabled),
+);
 emailSignUpEnabledProvider.debugLabel = 'emailSignUpEnabledProvider';
 
 /** Sends the attribution event of a created account; the composition root installs it. */

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { AppPage } from '@/services/navigation/AppPage';
 import { emailSignUpEnabledProvider } from '@/features/account/auth/authServiceProvider';
 import { useAuthRouter } from '@/features/account/login/loginNavigation';
@@ -15,15 +16,9 @@ const emailSignUpEnabled = unwrap(emailSignUpEnabledProvider, () => null);
 
 /**
  * "Don't have an account? Sign Up", leading to the sign-up page with the same return path; where
- * email sign-up is off, a link to download the app instead (inert without `appDownloadLink`).
+ * email sign-up is off, a link to download the app instead.
  */
-export function SignUpLinkRow({
-  returnTo,
-  appDownloadLink = null,
-}: {
-  returnTo: string | null;
-  appDownloadLink?: string | null;
-}) {
+export function SignUpLinkRow({ returnTo }: { returnTo: string | null }) {
   const store = useLoginViewModel();
   const router = useAuthRouter();
   const openUrl = useOpenSafeUrl();
@@ -39,8 +34,7 @@ export function SignUpLinkRow({
         testID="login.downloadApp"
         accessibilityRole="link"
         style={styles.row}
-        disabled={appDownloadLink === null}
-        onPress={() => appDownloadLink !== null && openUrl(appDownloadLink)}
+        onPress={() => openUrl(FlavorConfig.appDownloadLink)}
       >
         <Text style={plain}>
           {`${texts.toSignUp}, `}

@@ -35,6 +35,12 @@ export const flavorBackendSettings = (appToken: string): BuildSettings => ({
   backends: { test: backend('ko-test'), production: backend('ko-prod') },
   adjustAppToken: appToken,
   adjustEventTokens: { appStartup: '', userCreated: '', userSignIn: '', userSignOut: '' },
+  links: {
+    appStoreUrl: 'https://apps.apple.test/app',
+    playStoreUrl: 'https://play.test/app',
+    websiteUrl: 'https://site.test',
+    appDownloadLink: 'https://links.test/download',
+  },
 });
 
 export const testEventTokens: AdjustEventTokens = adjustEventTokensOf({
