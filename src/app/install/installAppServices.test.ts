@@ -11,6 +11,8 @@ import { AdjustService } from '@/services/analytics/attribution/AdjustService';
 import { Flavor, setFlavor } from '@/services/config/flavor';
 import { bindProviderContainer } from '@/services/container/providerContainer';
 import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
+import { realtimeDatabaseProvider } from '@/api/client/rtdb/realtimeDatabaseProvider';
+import { createRealtimeDatabase } from '@/platform/realtimeDatabase';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 
@@ -45,6 +47,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // Let the tracking calls still on their way to the event log arrive before the server goes.
+  await new Promise((resolve) => setTimeout(resolve, 200));
   globalThis.fetch = expoFetch;
   delete process.env.DEV_BACKEND_URL;
   await server?.close();
@@ -72,6 +76,8 @@ describe('the composition root', () => {
     const trackEvent = jest.spyOn(AdjustService.prototype, 'trackEvent');
     const store = bindProviderContainer(createStore());
     installAppServices(store);
+    // Node has no event-stream transport for the realtime database's watches: a memory one serves.
+    store.set(realtimeDatabaseProvider, createRealtimeDatabase({ kind: 'memory' }));
     await store.get(appInitProvider);
 
     const auth = await store.get(authServiceProvider);

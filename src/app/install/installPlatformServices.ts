@@ -15,6 +15,8 @@ import {
   googleSignInFacilityProvider,
 } from '@/services/auth/socialSignInFacilityProviders';
 import { readIdToken } from '@/services/auth/authStateProviders';
+import { inAppMessagingProvider } from '@/services/analytics/engagement/inAppMessagingProvider';
+import { LocalInAppMessaging } from '@/platform/inAppMessaging/LocalInAppMessaging';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
 import { DevBackendFacebookLogin } from '@/platform/facebookLogin/DevBackendFacebookLogin';
 import { DevBackendGoogleSignIn } from '@/platform/googleSignIn/DevBackendGoogleSignIn';
@@ -30,7 +32,8 @@ import { createRemoteConfigService, type RemoteConfigService } from '@/platform/
 
 /**
  * Installs the platform facilities the configuration picks into a provider container: accounts,
- * social sign-in, boxes, client identity, remote configuration, realtime database and links.
+ * social sign-in, boxes, client identity, remote configuration, realtime database, links and
+ * in-app messaging.
  */
 export function installPlatformServices(container: ProviderContainer): void {
   container.set(authFacilityProvider, configuredAuthFacility());
@@ -42,6 +45,8 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(remoteConfigServiceProvider, configuredRemoteConfig());
   container.set(realtimeDatabaseProvider, configuredRealtimeDatabase(container));
   container.set(linkingServicesProvider, createLinkingServices());
+  // No hosted in-app messaging is reachable here: the local one only keeps the switch.
+  container.set(inAppMessagingProvider, new LocalInAppMessaging());
 }
 
 // Against the development backend the providers' sign-in picks an account linked there; elsewhere

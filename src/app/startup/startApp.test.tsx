@@ -31,6 +31,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const steps: StartupSteps = {
     initialiseBackendServices: step('backend', Promise.resolve()),
     setUpCrashReporting: step('crashReporting', Promise.resolve()),
+    allowInAppMessages: step('inAppMessages', Promise.resolve()),
     chooseLocale: step('locale', undefined),
     recordToolkitErrorsAsNonFatal: step('toolkitNonFatal', undefined),
     lockPortrait: step('portrait', Promise.resolve()),
@@ -47,6 +48,7 @@ describe('startApp', () => {
     expect(order).toEqual([
       'backend',
       'crashReporting',
+      'inAppMessages',
       'locale',
       'toolkitNonFatal',
       'portrait',
@@ -64,14 +66,16 @@ describe('startApp', () => {
     }
   });
 
-  it('goes on when the orientation request fails, recording that as non-fatal', async () => {
+  it('goes on when the in-app messages switch or the orientation request fails, recording each as non-fatal', async () => {
     const { steps, order } = recordingSteps({
+      allowInAppMessages: () => Promise.reject(new Error('no in-app messaging')),
       lockPortrait: () => Promise.reject(new Error('no orientation lock')),
     });
     await startApp(steps);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(order).toContain('root');
     expect(crashReporting.reports).toMatchObject([
+      { error: new Error('no in-app messaging'), fatal: false },
       { error: new Error('no orientation lock'), fatal: false },
     ]);
   });

@@ -1,4 +1,5 @@
 import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { inAppMessagingProvider } from '@/services/analytics/engagement/inAppMessagingProvider';
 import { installAppServices } from '@/app/install/installAppServices';
 import { AppRoot } from '@/app/AppRoot';
 import { appStore, bindProviderContainer } from '@/services/container/providerContainer';
@@ -15,6 +16,8 @@ export interface StartupSteps {
   /** The backend services with the flavor's options: fails while the flavor is unset. */
   initialiseBackendServices(): Promise<void>;
   setUpCrashReporting(): Promise<void>;
+  /** In-app messages may show from now on. */
+  allowInAppMessages(): Promise<void>;
   /** Chooses the translation locale from the device's. */
   chooseLocale(): void;
   /** Rendering errors are recorded as non-fatal from now on. */
@@ -49,6 +52,7 @@ export const appStartupSteps: StartupSteps = {
     installAppServices(bindProviderContainer(appStore));
   },
   setUpCrashReporting: () => setUpCrashReporting(),
+  allowInAppMessages: () => appStore.get(inAppMessagingProvider).setMessagesSuppressed(false),
   chooseLocale: () => void LocaleSettings.instance.useDeviceLocale(),
   recordToolkitErrorsAsNonFatal: () => setToolkitErrorHook(false),
   lockPortrait: () => createScreenOrientation().lockPortrait(),
@@ -56,12 +60,13 @@ export const appStartupSteps: StartupSteps = {
 };
 
 /**
- * Start-up after the flavor is set, each step finishing before the next; only the orientation
- * request runs alongside. A failing step ends start-up there: the root widget never runs.
+ * Start-up after the flavor is set, each step finishing before the next; only the in-app messages
+ * switch and the orientation request run alongside. A failing step ends start-up there: the root widget never runs.
  */
 export async function startApp(steps: StartupSteps = appStartupSteps): Promise<void> {
   await steps.initialiseBackendServices();
   await steps.setUpCrashReporting();
+  steps.allowInAppMessages().catch(recordUncaughtError);
   steps.chooseLocale();
   steps.recordToolkitErrorsAsNonFatal();
   steps.lockPortrait().catch(recordUncaughtError);

@@ -38,3 +38,15 @@ export function recordError(
 ): Promise<void> {
   return installed.recordError(error, options);
 }
+
+/** The value when it is a boolean; anything else is reported (not awaited) and reads as false. */
+export function castBoolOrReport(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  void reportError(new TypeError(`Expected a boolean, got ${describe(value)}`));
+  return false;
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  return typeof value === 'string' ? `the text "${value}"` : `a ${typeof value}`;
+}
