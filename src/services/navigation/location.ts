@@ -69,17 +69,33 @@ export function inAppPathOrNull(location: string | null | undefined): string | n
   return location != null && isInAppPath(location) ? location : null;
 }
 
-// The generic reference grammar's split into scheme, authority, path and query.
-const linkPattern = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+// The generic reference grammar's split into scheme, authority, path, query and fragment.
+const referencePattern = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+/** A link's parts, as written; absent parts are undefined. */
+export interface UrlReference {
+  readonly scheme: string | undefined;
+  readonly authority: string | undefined;
+  readonly path: string;
+  readonly query: string;
+}
+
+/** Splits a link into its scheme, authority, path and query (the fragment is dropped). */
+export function splitUrlReference(url: string): UrlReference | null {
+  const match = referencePattern.exec(url.trim());
+  if (!match) return null;
+  const [, scheme, authority, path = '', query = ''] = match;
+  return { scheme, authority, path, query };
+}
 
 /**
  * The in-app location an incoming link names: the path and query of a web link; for the app's
  * own scheme ("kickorbit://event/e1") its host is the first segment of the path.
  */
 export function linkLocation(url: string): { path: string; query: string } {
-  const match = linkPattern.exec(url.trim());
-  if (!match) return { path: '', query: '' };
-  const [, scheme, authority, path = '', query = ''] = match;
+  const parts = splitUrlReference(url);
+  if (!parts) return { path: '', query: '' };
+  const { scheme, authority, path, query } = parts;
   const web = scheme === undefined || /^https?$/i.test(scheme);
   const whole = !web && authority ? `/${authority}${path}` : path;
   return { path: whole === '/' ? '' : whole, query };

@@ -1,6 +1,6 @@
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
-import { isInAppPath } from '@/services/navigation/location';
+import { isInAppPath, splitUrlReference } from '@/services/navigation/location';
 import { globalRef } from '@/services/container/providerContainer';
 import { crashLog, reportError } from '@/platform/crashReporting/crashReporting';
 import type { LaunchMode, LinkingServices } from '@/platform/linking/types';
@@ -26,15 +26,12 @@ interface UrlParts {
   readonly path: string;
 }
 
-// The generic reference grammar's split into scheme, authority, path, query and fragment.
-const referencePattern = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/;
-
 /** Splits a link leniently; null when it cannot be read as one. */
 export function parseUrlParts(text: string): UrlParts | null {
   if (/[\u0000-\u001f\u007f\s]/.test(text.trim())) return null;
-  const match = referencePattern.exec(text.trim());
-  if (!match) return null;
-  const [, scheme, authority, path = ''] = match;
+  const parts = splitUrlReference(text);
+  if (!parts) return null;
+  const { scheme, authority, path } = parts;
   let host: string | null = null;
   if (authority !== undefined) {
     const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
