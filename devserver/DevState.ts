@@ -19,4 +19,6 @@ export interface DevState {
   keepAliveMs: number;
   /** Ends every open event stream; called when the server closes. */
   streams: Set<() => void>;
+  /** Whether the test controls under /__dev answer (see requestGuards.ts). */
+  testMode: boolean;
 }

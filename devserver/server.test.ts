@@ -80,7 +80,12 @@ describe('requests the server refuses', () => {
         controller.close();
       },
     });
-    const init = { method: 'POST', body, duplex: 'half' } as RequestInit;
+    const init = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit;
     const res = await fetch(`${server.url}/graphql`, init);
     expect(res.status).toBe(413);
   });
