@@ -17,6 +17,7 @@ import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
 import { RealtimeDatabase } from './rtdb/RealtimeDatabase';
 import { handleRtdb } from './rtdb/rtdbRoutes';
+import { StorageQuota } from './rtdb/storageQuota';
 import { seedAccounts } from './seed/accounts';
 import { buildSeedData, buildSeedRtdb } from './seed/seedData';
 
@@ -79,6 +80,7 @@ async function route(
 function resetState(state: DevState, now: Date): void {
   state.data = buildSeedData(now);
   state.rtdb.set([], buildSeedRtdb(state.data));
+  state.rtdbQuota.clear();
   state.auth.reset();
   state.log.clear();
   resetDevSettings(state);
@@ -124,6 +126,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     now: start,
     data: buildSeedData(start),
     rtdb: new RealtimeDatabase(),
+    rtdbQuota: new StorageQuota(),
     auth: await AuthService.create(seedAccounts, clock),
     log: new RequestLog(),
     clock,
