@@ -2,8 +2,8 @@
 // server, and the test controls answer only a server started for tests.
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, maxBodyBytes } from './http';
 import { isLoopbackOrigin } from './cors';
+import { HttpError, maxBodyBytes } from './http';
 
 /** Paths of the test controls that change data, flags, the pickers or mint credentials. */
 const testOnlyPaths = new Set([
