@@ -1,5 +1,7 @@
 // Tests run in a zone away from UTC, so that local-to-UTC conversions are really exercised.
 process.env.TZ = 'Europe/Madrid';
+// Development backends that tests start in this process open their test controls.
+process.env.DEVSERVER_TEST_MODE = '1';
 
 // Packages that ship untranspiled ESM and so must go through Babel. The first entry repeats
 // jest-expo's own list, because overriding transformIgnorePatterns drops it.

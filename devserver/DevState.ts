@@ -3,6 +3,7 @@ import type { GraphQLSchema } from 'graphql';
 import type { AuthService } from './auth/AuthService';
 import type { RequestLog } from './RequestLog';
 import type { RealtimeDatabase } from './rtdb/RealtimeDatabase';
+import type { StorageQuota } from './rtdb/storageQuota';
 import type { DevData } from './seed/seedData';
 
 /** Everything one running server holds; route handlers read and change it. */
@@ -12,6 +13,8 @@ export interface DevState {
   now: Date;
   data: DevData;
   rtdb: RealtimeDatabase;
+  /** What the clients' writes may keep in the realtime database. */
+  rtdbQuota: StorageQuota;
   auth: AuthService;
   log: RequestLog;
   /** The server's current time in milliseconds. */
@@ -19,4 +22,6 @@ export interface DevState {
   keepAliveMs: number;
   /** Ends every open event stream; called when the server closes. */
   streams: Set<() => void>;
+  /** Whether the test controls under /__dev answer (see requestGuards.ts). */
+  testMode: boolean;
 }

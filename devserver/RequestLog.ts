@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
+import { BoundedLog } from './BoundedLog';
+
 /** One /graphql request as tests read it back. */
 export interface LoggedRequest {
   method: string;
@@ -12,9 +14,17 @@ export interface LoggedRequest {
   viewerUid: string | null;
 }
 
-/** The /graphql requests in the order they arrived. */
+// A long session must not grow the log without bound; request bodies reach 1 MiB each.
+const defaultMaxBytes = 8 * 1024 * 1024;
+const defaultMaxEntries = 10_000;
+
+/** The /graphql requests in the order they arrived; the oldest go once the log is full. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private readonly entries: BoundedLog<LoggedRequest>;
+
+  constructor(maxBytes = defaultMaxBytes, maxEntries = defaultMaxEntries) {
+    this.entries = new BoundedLog(maxEntries, maxBytes);
+  }
 
   /** Appends the request at once, so arrival order holds; the body is filled in once read. */
   record(req: IncomingMessage, viewerUid: string | null): LoggedRequest {
@@ -32,11 +42,22 @@ export class RequestLog {
     return entry;
   }
 
+  /** Fills in the body of a recorded request once it has been read. */
+  setBody(entry: LoggedRequest, body: unknown): void {
+    entry.body = body;
+    this.entries.resize(entry);
+  }
+
   list(): readonly LoggedRequest[] {
-    return this.entries;
+    return this.entries.list();
+  }
+
+  /** The bytes of JSON the log holds. */
+  get size(): number {
+    return this.entries.size;
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
   }
 }

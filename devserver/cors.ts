@@ -5,9 +5,14 @@ const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 const allowedMethods = 'GET, PUT, POST, PATCH, DELETE, OPTIONS';
 
+/** Whether `origin` is a page served from this machine's loopback interface. */
+export function isLoopbackOrigin(origin: string): boolean {
+  return loopbackOrigin.test(origin);
+}
+
 function allowedOrigin(req: IncomingMessage): string | null {
   const origin = req.headers.origin;
-  return origin !== undefined && loopbackOrigin.test(origin) ? origin : null;
+  return origin !== undefined && isLoopbackOrigin(origin) ? origin : null;
 }
 
 /** Adds the CORS headers of an ordinary response when the caller's origin is a loopback one. */

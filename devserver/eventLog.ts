@@ -1,6 +1,7 @@
 // The client's tracking calls as its local tracking services post them: /__dev/events.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { BoundedLog } from './BoundedLog';
 import type { DevState } from './DevState';
 import { methodNotAllowed, readJsonObject, sendJson } from './http';
 
@@ -16,27 +17,32 @@ export interface LoggedEvent {
 
 // A long browser session must not grow the log without bound.
 const maxLoggedEvents = 10_000;
+const maxLoggedBytes = 4 * 1024 * 1024;
 
-/** The posted calls in arrival order; once full, the oldest entry goes for each new one. */
+/**
+ * The posted calls in arrival order; once it holds `capacity` entries or `maxBytes` of JSON, the
+ * oldest entries go for each new one.
+ */
 export class EventLog {
-  private entries: LoggedEvent[] = [];
+  private readonly entries: BoundedLog<LoggedEvent>;
   private nextSeq = 1;
 
-  constructor(private readonly capacity = maxLoggedEvents) {}
+  constructor(capacity = maxLoggedEvents, maxBytes = maxLoggedBytes) {
+    this.entries = new BoundedLog(capacity, maxBytes);
+  }
 
   append(event: Record<string, unknown>, receivedAt: number): LoggedEvent {
     const entry: LoggedEvent = { seq: this.nextSeq++, receivedAt, event };
     this.entries.push(entry);
-    if (this.entries.length > this.capacity) this.entries.shift();
     return entry;
   }
 
   list(): readonly LoggedEvent[] {
-    return this.entries;
+    return this.entries.list();
   }
 
   clear(): void {
-    this.entries = [];
+    this.entries.clear();
     this.nextSeq = 1;
   }
 }

@@ -80,7 +80,12 @@ describe('requests the server refuses', () => {
         controller.close();
       },
     });
-    const init = { method: 'POST', body, duplex: 'half' } as RequestInit;
+    const init = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit;
     const res = await fetch(`${server.url}/graphql`, init);
     expect(res.status).toBe(413);
   });
@@ -98,7 +103,9 @@ describe('requests the server refuses', () => {
 describe('POST /__dev/reset', () => {
   it('restores the seeded data, database, accounts and log', async () => {
     const seeded = (await server.call('GET', '/rtdb/d.json')).body;
-    await server.call('PUT', '/rtdb/d.json', { x: 1 });
+    const own = await server.idTokenOf('player1@kickorbit.test', 'kickorbit-dev-1');
+    const area = `/rtdb/u/uid-player1.json?auth=${own}`;
+    expect((await server.call('PUT', area, { x: 1 })).status).toBe(200);
     await server.call('POST', '/graphql', { query: '{ __typename }' });
     for (let attempt = 0; attempt < 5; attempt += 1) {
       await server.call('POST', '/auth/signInWithPassword', {
@@ -108,6 +115,7 @@ describe('POST /__dev/reset', () => {
     }
     expect((await server.call('POST', '/__dev/reset')).status).toBe(200);
     expect((await server.call('GET', '/rtdb/d.json')).body).toEqual(seeded);
+    expect((await server.call('GET', area)).body).toBeNull();
     expect((await server.call('GET', '/__dev/requests')).body).toEqual([]);
     const signIn = await server.call('POST', '/auth/signInWithPassword', {
       email: 'player2@kickorbit.test',

@@ -13,9 +13,11 @@ import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
 import { RequestLog } from './RequestLog';
+import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
 import { RealtimeDatabase } from './rtdb/RealtimeDatabase';
 import { handleRtdb } from './rtdb/rtdbRoutes';
+import { StorageQuota } from './rtdb/storageQuota';
 import { seedAccounts } from './seed/accounts';
 import { buildSeedData, buildSeedRtdb } from './seed/seedData';
 
@@ -30,6 +32,11 @@ export interface DevServerOptions {
   keepAliveMs?: number;
   /** The server's clock in milliseconds; default `now` plus the real time elapsed since start. */
   clock?: () => number;
+  /**
+   * Opens the test controls (reset, flags, pickers, custom tokens, mails); default on only when
+   * the environment says DEVSERVER_TEST_MODE=1.
+   */
+  testMode?: boolean;
 }
 
 export interface DevServer {
@@ -42,9 +49,13 @@ const loopbackHost = '127.0.0.1';
 // Only loopback names: a page on another site whose name resolves to 127.0.0.1 is turned away.
 const allowedHostHeader = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
-async function route(req: IncomingMessage, res: ServerResponse, state: DevState, url: URL) {
-  // The path as sent: URL parsing would resolve ".." before the realtime database could refuse it.
-  const path = (req.url ?? '/').split('?')[0] ?? '/';
+async function route(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+  path: string,
+  url: URL,
+) {
   if (path === '/graphql') return handleGraphQL(req, res, state);
   if (path.startsWith('/auth/')) return handleAuth(req, res, state, path);
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
@@ -69,6 +80,7 @@ async function route(req: IncomingMessage, res: ServerResponse, state: DevState,
 function resetState(state: DevState, now: Date): void {
   state.data = buildSeedData(now);
   state.rtdb.set([], buildSeedRtdb(state.data));
+  state.rtdbQuota.clear();
   state.auth.reset();
   state.log.clear();
   resetDevSettings(state);
@@ -82,7 +94,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DevState
     }
     applyCors(req, res);
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
-    await route(req, res, state, new URL(`http://${loopbackHost}${req.url ?? '/'}`));
+    // The path as sent: URL parsing would resolve ".." before the realtime database could refuse it.
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    checkRequest(req, path, state.testMode);
+    await route(req, res, state, path, new URL(`http://${loopbackHost}${req.url ?? '/'}`));
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
@@ -111,11 +126,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     now: start,
     data: buildSeedData(start),
     rtdb: new RealtimeDatabase(),
+    rtdbQuota: new StorageQuota(),
     auth: await AuthService.create(seedAccounts, clock),
     log: new RequestLog(),
     clock,
     keepAliveMs: options.keepAliveMs ?? 30_000,
     streams: new Set(),
+    testMode: options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1',
   };
   resetState(state, start);
 

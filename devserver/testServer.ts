@@ -26,13 +26,16 @@ export interface TestServer extends DevServer {
   idTokenOf(email: string, password: string): Promise<string>;
 }
 
-export async function startTestServer(options: { keepAliveMs?: number } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { keepAliveMs?: number; testMode?: boolean } = {},
+): Promise<TestServer> {
   let offset = 0;
   const server = await startDevServer({
     port: 0,
     now: testNow,
     clock: () => testNow.getTime() + offset,
     keepAliveMs: options.keepAliveMs,
+    testMode: options.testMode ?? true,
   });
   const call = async (
     method: string,

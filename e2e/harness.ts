@@ -11,6 +11,11 @@ export interface FlowContext {
   page: Page;
   webUrl: string;
   backendUrl: string;
+  /**
+   * Stops the development backend and starts a fresh one at the same address: new data, new
+   * signing key, no session left. Later flows run against the fresh one.
+   */
+  restartBackend(): Promise<void>;
   /** Saves a full-page screenshot under e2e/output/screenshots/<name>.png. */
   screenshot(name: string): Promise<string>;
 }
@@ -45,6 +50,7 @@ export async function runFlow(
   browser: Browser,
   flow: Flow,
   urls: { web: string; backend: string },
+  restartBackend: () => Promise<void>,
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -61,6 +67,7 @@ export async function runFlow(
       page,
       webUrl: urls.web,
       backendUrl: urls.backend,
+      restartBackend,
       screenshot: async (name) => {
         const file = path.join(screenshotDir, `${name}.png`);
         await page.screenshot({ path: file, fullPage: true });

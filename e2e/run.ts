@@ -23,7 +23,14 @@ async function main(): Promise<number> {
   let passed = 0;
   let failed = 0;
   try {
-    backend = await startDevBackend(0);
+    // The flows reset data, flip flags and read mails through the backend's test controls.
+    backend = await startDevBackend(0, { testMode: true });
+    const backendPort = Number(new URL(backend.url).port);
+    const restartBackend = async () => {
+      await backend?.stop();
+      backend = undefined;
+      backend = await startDevBackend(backendPort, { testMode: true });
+    };
     browser = await chromium.launch({
       executablePath,
       headless: true,
@@ -41,13 +48,13 @@ async function main(): Promise<number> {
     const flavors = [...new Set(selected.map((flow) => flow.flavor ?? defaultFlavor))];
     for (const flavor of flavors) {
       const distDir = path.join(outputDir, `dist-${flavor}`);
-      await exportWeb({ flavor, outDir: distDir, env: { DEV_BACKEND_URL: backend.url } });
+      await exportWeb({ flavor, outDir: distDir, env: { DEV_BACKEND_URL: backend!.url } });
       const web = await serveStatic(distDir, 0);
       servers.push(web);
       for (const flow of selected.filter((f) => (f.flavor ?? defaultFlavor) === flavor)) {
         const started = Date.now();
         try {
-          await runFlow(browser, flow, { web: web.url, backend: backend.url });
+          await runFlow(browser, flow, { web: web.url, backend: backend!.url }, restartBackend);
           passed += 1;
           console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
         } catch (error) {

@@ -9,16 +9,27 @@ export interface DevBackend {
   stop(): Promise<void>;
 }
 
+export interface DevBackendOptions {
+  /** Copies the backend's output lines to this process's output; default true. */
+  echo?: boolean;
+  /** Opens the backend's test controls (reset, flags, pickers, tokens); only tests ask for it. */
+  testMode?: boolean;
+}
+
 /** Starts the development backend as a child process and waits for its address line. */
 export function startDevBackend(
   port: number,
-  options: { echo?: boolean } = {},
+  options: DevBackendOptions = {},
 ): Promise<DevBackend> {
+  // Test mode comes from the caller alone, never from the shell that ran `npm start`.
+  const env: NodeJS.ProcessEnv = { ...process.env, DEVSERVER_PORT: String(port) };
+  delete env.DEVSERVER_TEST_MODE;
+  if (options.testMode) env.DEVSERVER_TEST_MODE = '1';
   const child: ChildProcess = spawn(
     path.join('node_modules', '.bin', 'tsx'),
     ['devserver/main.ts'],
     {
-      env: { ...process.env, DEVSERVER_PORT: String(port) },
+      env,
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

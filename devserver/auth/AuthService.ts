@@ -223,26 +223,37 @@ export class AuthService {
     if (typeof password !== 'string' || password.length === 0) {
       throw new AuthError('invalid-credential', 'A password is required.');
     }
-    const now = this.clock();
-    const failure = this.failures.get(key);
-    if (failure && failure.lockedUntil > now) {
-      throw new AuthError('too-many-requests', 'Too many failed attempts; try again later.');
-    }
     const account = this.accountByEmail(key);
     if (!account) {
       throw new AuthError('user-not-found', 'There is no account with this email address.');
     }
+    // The attempt counts as a failure before the hash is checked, so that attempts running in
+    // parallel each take one of the allowed tries instead of all reading the same count.
+    const attempt = this.takeAttempt(key);
     // An account without a password (provider sign-in only) refuses every password.
     if (!account.password || !(await verifyPassword(password, account.password))) {
-      const count = (failure && failure.lockedUntil === 0 ? failure.count : 0) + 1;
-      this.failures.set(key, {
-        count,
-        lockedUntil: count >= maxFailedAttempts ? now + lockoutMs : 0,
-      });
+      if (attempt.count >= maxFailedAttempts && attempt.lockedUntil === 0) {
+        attempt.lockedUntil = this.clock() + lockoutMs;
+      }
       throw new AuthError('wrong-password', 'The password is wrong.');
     }
-    this.failures.delete(key);
+    if (this.failures.get(key) === attempt) this.failures.delete(key);
     return this.startSession(account);
+  }
+
+  // Counts one more try of the email, or refuses it while the email is locked or while the
+  // tries still running have used up the allowance.
+  private takeAttempt(key: string): { count: number; lockedUntil: number } {
+    const now = this.clock();
+    let record = this.failures.get(key);
+    if (record && record.lockedUntil !== 0 && record.lockedUntil <= now) record = undefined;
+    if (record && (record.lockedUntil > now || record.count >= maxFailedAttempts)) {
+      throw new AuthError('too-many-requests', 'Too many failed attempts; try again later.');
+    }
+    record ??= { count: 0, lockedUntil: 0 };
+    record.count += 1;
+    this.failures.set(key, record);
+    return record;
   }
 
   /** Creates an email account and signs it in. */
@@ -269,13 +280,20 @@ export class AuthService {
     return { ...this.startSession(account), isNewUser: true };
   }
 
-  refresh(refreshToken: unknown): { idToken: string; expiresIn: number } {
+  /** A new ID token for a live session, with the account as it is now. */
+  refresh(refreshToken: unknown): { idToken: string; expiresIn: number; user: AuthUser } {
     const uid = typeof refreshToken === 'string' ? this.sessions.get(refreshToken) : undefined;
     const account = uid === undefined ? undefined : this.accounts.get(uid);
     if (!account || account.disabled) {
       throw new AuthError('user-token-expired', 'The session has ended; sign in again.');
     }
-    return this.issueIdToken(account);
+    return { ...this.issueIdToken(account), user: describe(account) };
+  }
+
+  /** Ends the session of a refresh token; an unknown or ended one is no error. */
+  signOut(refreshToken: unknown): { ok: true } {
+    if (typeof refreshToken === 'string') this.sessions.delete(refreshToken);
+    return { ok: true };
   }
 
   /** Sets the display name of the account an ID token names. */

@@ -70,6 +70,25 @@ describe('POST /auth/signInWithPassword', () => {
     expect((await signIn(player1)).status).toBe(200);
   });
 
+  it('counts wrong passwords sent in parallel one by one', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 25 }, () => signIn({ ...player1, password: 'wrong' })),
+    );
+    const codes = burst.map((reply) => (reply.body as { error: { code: string } }).error.code);
+    expect(codes.filter((code) => code === 'wrong-password')).toHaveLength(5);
+    expect(codes.filter((code) => code === 'too-many-requests')).toHaveLength(20);
+    expect((await signIn(player1)).body).toMatchObject({ error: { code: 'too-many-requests' } });
+  });
+
+  it('lets no attempt in parallel past the allowance, even with the right password', async () => {
+    const attempts = [
+      ...Array.from({ length: 5 }, () => signIn({ ...player1, password: 'wrong' })),
+      signIn(player1),
+    ];
+    const last = (await Promise.all(attempts))[5]!;
+    expect(last.body).toMatchObject({ error: { code: 'too-many-requests' } });
+  });
+
   it('forgets earlier wrong passwords after a success', async () => {
     for (let attempt = 0; attempt < 4; attempt += 1)
       await signIn({ ...player1, password: 'wrong' });
@@ -90,7 +109,11 @@ describe('POST /auth/refresh and GET /auth/user', () => {
     const { refreshToken } = (await signIn(player1)).body as { refreshToken: string };
     server.setClockOffset(2 * 60 * minute);
     const reply = await server.call('POST', '/auth/refresh', { refreshToken });
-    expect(reply.body).toEqual({ idToken: expect.any(String), expiresIn: 3600 });
+    expect(reply.body).toEqual({
+      idToken: expect.any(String),
+      expiresIn: 3600,
+      user: expect.objectContaining({ uid: 'uid-player1', email: 'player1@kickorbit.test' }),
+    });
     const { idToken } = reply.body as { idToken: string };
     const user = await server.call('GET', '/auth/user', undefined, {
       Authorization: `Bearer ${idToken}`,
@@ -99,6 +122,23 @@ describe('POST /auth/refresh and GET /auth/user', () => {
       status: 200,
       body: { uid: 'uid-player1', providerIds: ['password'] },
     });
+  });
+
+  it('refuses a refresh token once its session has signed out, and only that one', async () => {
+    const first = (await signIn(player1)).body as { refreshToken: string };
+    const second = (await signIn(player1)).body as { refreshToken: string };
+    const signOut = await server.call('POST', '/auth/signOut', {
+      refreshToken: first.refreshToken,
+    });
+    expect(signOut).toMatchObject({ status: 200, body: { ok: true } });
+    expect(await server.call('POST', '/auth/refresh', first)).toMatchObject({
+      status: 400,
+      body: { error: { code: 'user-token-expired' } },
+    });
+    expect((await server.call('POST', '/auth/refresh', second)).status).toBe(200);
+    // Signing out twice, or with no token, is no error.
+    expect((await server.call('POST', '/auth/signOut', first)).status).toBe(200);
+    expect((await server.call('POST', '/auth/signOut', {})).status).toBe(200);
   });
 
   it.each([

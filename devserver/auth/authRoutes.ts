@@ -69,6 +69,10 @@ export async function handleAuth(
       const { refreshToken } = await postBody(req);
       return answer(res, () => auth.refresh(refreshToken));
     }
+    case '/auth/signOut': {
+      const { refreshToken } = await postBody(req);
+      return answer(res, () => auth.signOut(refreshToken));
+    }
     case '/auth/user': {
       if (req.method !== 'GET') throw methodNotAllowed(['GET']);
       const user = auth.userForToken(bearerToken(req.headers.authorization));

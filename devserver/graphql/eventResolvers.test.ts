@@ -172,6 +172,34 @@ describe('eventsBasicFiltered', () => {
     );
   });
 
+  it('lists the games of a player who keeps them to themselves to that player alone', async () => {
+    const filters = { hasGuest: 'uid-player2' };
+    const listed = async (as?: Player) => {
+      const page = await events({ filters, cursor: allOf }, as);
+      const days = await gqlData<{ eventDailyAggregates: unknown[] }>(
+        server,
+        'query ($filters: EventFilterInput) { eventDailyAggregates(filters: $filters) { date total } }',
+        { filters },
+        as,
+      );
+      return [page.results.length, days.eventDailyAggregates.length];
+    };
+    const [ownGames, ownDays] = await listed('marcus');
+    expect(ownGames).toBeGreaterThan(0);
+    expect(ownDays).toBeGreaterThan(0);
+    for (const as of [undefined, 'lucia', 'staff'] as const) {
+      expect([as, ...(await listed(as))]).toEqual([as, 0, 0]);
+    }
+
+    await gqlData(
+      server,
+      `mutation { userUpdatePrivacySettings(privacySettings: { audiences: { myEvents: EVERYONE } }) { id } }`,
+      {},
+      'marcus',
+    );
+    expect(await listed('lucia')).toEqual([ownGames, ownDays]);
+  });
+
   it.each<['FIXTURE_START' | 'FIXTURE_END', number]>([
     ['FIXTURE_START', 0],
     ['FIXTURE_END', 60],

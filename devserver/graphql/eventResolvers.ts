@@ -72,7 +72,15 @@ function passesFilter(event: EventRecord, filter: EventFilter | null | undefined
   return true;
 }
 
+// A player whose games are "only me" has them listed to nobody but themselves.
+function hidesGames(context: GraphQLContext, filter: EventFilter | null | undefined): boolean {
+  const guest = filter?.hasGuest;
+  if (!guest || context.viewer?.uid === guest) return false;
+  return userOf(context, guest)?.privacy.myEvents === 'ONLY_ME';
+}
+
 function listedGames(context: GraphQLContext, filter: EventFilter | null | undefined) {
+  if (hidesGames(context, filter)) return [];
   return context.data.events.filter(
     (event) => isListed(context, event) && passesFilter(event, filter),
   );

@@ -8,6 +8,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
+import { checkDocumentCost, checkQueryText, defaultQueryLimits } from './costLimits';
 import type { GraphQLContext } from './GraphQLContext';
 
 /** The status and JSON body of the answer to one POST /graphql body. */
@@ -45,13 +46,17 @@ export async function executeRequest(
     return badRequest('"operationName" must be a string');
   }
 
+  const textRefusal = checkQueryText(query);
+  if (textRefusal) return { status: 200, body: { errors: [textRefusal] } };
   let document: DocumentNode;
   try {
-    document = parse(query);
+    document = parse(query, { maxTokens: defaultQueryLimits.tokens });
   } catch (error) {
     if (error instanceof GraphQLError) return { status: 200, body: { errors: [error] } };
     throw error;
   }
+  const costRefusal = checkDocumentCost(document);
+  if (costRefusal) return { status: 200, body: { errors: [costRefusal] } };
   const validationErrors = validate(schema, document);
   if (validationErrors.length > 0) return { status: 200, body: { errors: validationErrors } };
 

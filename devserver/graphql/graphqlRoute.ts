@@ -25,7 +25,7 @@ export async function handleGraphQL(
     if (!(error instanceof HttpError)) throw error;
     return sendJson(res, error.status, { errors: [{ message: error.message }] });
   }
-  entry.body = body;
+  state.log.setBody(entry, body);
   const reply = await executeRequest(state.schema, body, {
     viewer,
     data: state.data,

@@ -334,6 +334,28 @@ describe('eventLeave', () => {
     );
   });
 
+  it('gives back and refunds a place named many times once', async () => {
+    const eventId = 'event-bcn-p2-a';
+    const pau = await codeOf(eventId, 'Pau');
+    const guestCodes = Array.from({ length: 10 }, () => pau);
+    const balance = async () => {
+      const data = await gqlData<{
+        userByToken: { inAppBalances: { amount: number; currency: string }[] };
+      }>(server, '{ userByToken { inAppBalances { amount currency } } }', {}, 'lucia');
+      return data.userByToken.inAppBalances.find((entry) => entry.currency === 'EUR')?.amount ?? 0;
+    };
+    const priced = await gqlData<{ eventLeavePrecheck: { amountToRefund: number } }>(
+      server,
+      leavePrecheckQuery,
+      { eventId, guestCodes },
+      'lucia',
+    );
+    expect(priced.eventLeavePrecheck.amountToRefund).toBe(8);
+    const before = await balance();
+    await gqlData(server, leaveMutation, { eventId, guestCodes }, 'lucia');
+    expect(await balance()).toBe(before + 8);
+  });
+
   it('gives nothing back for a free place', async () => {
     const eventId = 'event-bcn-p3-a';
     const joined = await gqlData<{ eventJoin: { guestCodes: string[] } }>(

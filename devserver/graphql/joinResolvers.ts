@@ -254,7 +254,9 @@ const refundCutoffMs = 24 * 60 * 60_000;
 function priceLeave(context: GraphQLContext, uid: string, event: EventRecord, args: LeaveArgs) {
   const currency = cityOfEvent(context, event).currency;
   const taken = takenGuests(event);
-  const places = args.guestCodes.map((code) => taken.find((guest) => guest.code === code));
+  // A place named twice is still one place: it is given back, and refunded, once.
+  const codes = [...new Set(args.guestCodes)];
+  const places = codes.map((code) => taken.find((guest) => guest.code === code));
   const known = places.filter((place): place is GuestRecord => place !== undefined);
   let validation = 'ABLE_TO_LEAVE';
   if (known.length === 0 || known.length !== places.length) validation = 'INVALID_GUEST_CODES';

@@ -17,6 +17,12 @@ export type RtdbListener = (event: RtdbEvent) => void;
 /** A value or key that the database cannot store; the HTTP layer answers 400 with its message. */
 export class RtdbValueError extends Error {}
 
+/**
+ * Looks at the tree a write would leave, before it is kept; throwing refuses the write and
+ * leaves the database and its watchers untouched.
+ */
+export type WriteCheck = (readNext: (path: readonly string[]) => unknown) => void;
+
 const maxDepth = 32;
 const maxKeyLength = 768;
 // The hosted database forbids these in keys; "/" only separates path segments.
@@ -24,6 +30,16 @@ const forbiddenKeyChars = /[.$#[\]/\u0000-\u001f\u007f]/;
 
 function isStoredObject(node: StoredNode | undefined): node is StoredObject {
   return typeof node === 'object';
+}
+
+// Nodes have no prototype: a key such as "__proto__" or "constructor" is an ordinary child, and
+// one that was never written reads as absent.
+function emptyObject<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+function childOf(node: StoredObject, key: string): StoredNode | undefined {
+  return Object.hasOwn(node, key) ? node[key] : undefined;
 }
 
 /** Whether `key` may name a child node. */
@@ -52,7 +68,7 @@ function normalize(value: unknown, depth: number): StoredNode | undefined {
 }
 
 function normalizeEntries(entries: [string, unknown][], depth: number): StoredObject | undefined {
-  const result: StoredObject = {};
+  const result: StoredObject = emptyObject();
   for (const [key, item] of entries) {
     if (!isValidKey(key)) throw new RtdbValueError(`invalid key ${JSON.stringify(key)}`);
     const child = normalize(item, depth + 1);
@@ -73,7 +89,7 @@ function render(node: StoredNode | undefined): unknown {
     for (const key of keys) list[Number(key)] = render(node[key]);
     return list;
   }
-  const result: Record<string, unknown> = {};
+  const result = emptyObject<unknown>();
   for (const key of keys) result[key] = render(node[key]);
   return result;
 }
@@ -82,7 +98,7 @@ function nodeAt(root: StoredNode | undefined, path: readonly string[]): StoredNo
   let node = root;
   for (const segment of path) {
     if (!isStoredObject(node)) return undefined;
-    node = node[segment];
+    node = childOf(node, segment);
   }
   return node;
 }
@@ -95,8 +111,11 @@ function assoc(
 ): StoredNode | undefined {
   const [head, ...rest] = path;
   if (head === undefined) return value;
-  const next: StoredObject = isStoredObject(node) ? { ...node } : {};
-  const child = assoc(next[head], rest, value);
+  const next: StoredObject = Object.assign(
+    emptyObject<StoredNode>(),
+    isStoredObject(node) ? node : {},
+  );
+  const child = assoc(childOf(next, head), rest, value);
   if (child === undefined) delete next[head];
   else next[head] = child;
   return Object.keys(next).length > 0 ? next : undefined;
@@ -108,7 +127,7 @@ function deepEqual(a: StoredNode | undefined, b: StoredNode | undefined): boolea
   const keys = Object.keys(a);
   return (
     keys.length === Object.keys(b).length &&
-    keys.every((key) => key in b && deepEqual(a[key], b[key]))
+    keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key], b[key]))
   );
 }
 
@@ -136,9 +155,11 @@ export class RealtimeDatabase {
   }
 
   /** Replaces the value at `path`; null (or an empty object) removes the node. */
-  set(path: readonly string[], value: unknown): void {
+  set(path: readonly string[], value: unknown, check?: WriteCheck): void {
     const node = normalize(value, path.length);
-    this.commit(path, assoc(this.root, path, node), (watched) => ({
+    const next = assoc(this.root, path, node);
+    check?.((at) => render(nodeAt(next, at)));
+    this.commit(path, next, (watched) => ({
       event: 'put',
       path: relativePath(path, watched),
       data: render(node),
@@ -149,9 +170,13 @@ export class RealtimeDatabase {
    * Sets each child named by a key of `children` (a key may hold a "/"-separated path); returns
    * the children as stored.
    */
-  update(path: readonly string[], children: Record<string, unknown>): Record<string, unknown> {
+  update(
+    path: readonly string[],
+    children: Record<string, unknown>,
+    check?: WriteCheck,
+  ): Record<string, unknown> {
     let next = this.root;
-    const written: Record<string, unknown> = {};
+    const written = emptyObject<unknown>();
     for (const [key, value] of Object.entries(children)) {
       const childPath = key.split('/');
       if (!childPath.every(isValidKey))
@@ -160,6 +185,8 @@ export class RealtimeDatabase {
       next = assoc(next, [...path, ...childPath], node);
       written[key] = render(node);
     }
+    const after = next;
+    check?.((at) => render(nodeAt(after, at)));
     this.commit(path, next, (watched) => ({
       event: 'patch',
       path: relativePath(path, watched),

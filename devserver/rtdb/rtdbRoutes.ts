@@ -3,9 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken } from '../auth/AuthService';
 import type { DevState } from '../DevState';
 import { HttpError, methodNotAllowed, readJson, readJsonObject, sendJson } from '../http';
-import { RtdbValueError } from './RealtimeDatabase';
+import { RtdbValueError, type WriteCheck } from './RealtimeDatabase';
+import { QuotaExceededError } from './storageQuota';
 
 const segmentPattern = /^[A-Za-z0-9_-]+$/;
+const maxSegmentLength = 768;
 
 /** The segments of "/rtdb/<path>.json"; "/rtdb/.json" is the root. Anything else is a 400. */
 export function parseRtdbPath(pathname: string): string[] {
@@ -20,14 +22,30 @@ export function parseRtdbPath(pathname: string): string[] {
       error: 'invalid path: segments must be non-empty and use only A-Z, a-z, 0-9, "_" and "-"',
     });
   }
+  if (segments.some((segment) => segment.length > maxSegmentLength)) {
+    throw new HttpError(400, {
+      error: `invalid path: a segment has at most ${maxSegmentLength} characters`,
+    });
+  }
   return segments;
 }
 
-// Each user's area "u/<uid>" is theirs alone; the root and "u" itself would expose every area.
-function checkAccess(segments: readonly string[], viewerUid: string | null): void {
-  const first = segments[0];
-  const allowed = first !== undefined && (first !== 'u' || segments[1] === viewerUid);
+/**
+ * The rules of the database: each user's area "u/<uid>" is read and written by its user alone;
+ * every other area (the change marks under "d" among them) is public to read and written only
+ * by the backend's own mutations; the root and "u" itself, which hold every area, are closed.
+ */
+function checkAccess(segments: readonly string[], viewerUid: string | null, write: boolean) {
+  const [first, second] = segments;
+  const allowed =
+    first === 'u' ? second !== undefined && second === viewerUid : first !== undefined && !write;
   if (!allowed) throw new HttpError(401, { error: 'Permission denied' });
+}
+
+// A write reaches only its user's area (checkAccess), so the area is the second segment.
+function quotaCheck(state: DevState, path: readonly string[]): WriteCheck {
+  const area = path.slice(0, 2);
+  return (readNext) => state.rtdbQuota.admit(area[1]!, readNext(area));
 }
 
 function streamPath(req: IncomingMessage, res: ServerResponse, state: DevState, path: string[]) {
@@ -68,26 +86,33 @@ export async function handleRtdb(
   const path = parseRtdbPath(pathname);
   // Event streams cannot send headers, so the token may also come as "?auth=".
   const token = bearerToken(req.headers.authorization) ?? query.get('auth');
-  checkAccess(path, state.auth.viewerForToken(token)?.uid ?? null);
+  const method = req.method ?? '';
+  if (!['GET', 'PUT', 'PATCH', 'DELETE'].includes(method)) {
+    throw methodNotAllowed(['GET', 'PUT', 'PATCH', 'DELETE']);
+  }
+  checkAccess(path, state.auth.viewerForToken(token)?.uid ?? null, method !== 'GET');
   try {
-    switch (req.method) {
-      case 'GET':
+    switch (method) {
+      case 'PUT':
+        state.rtdb.set(path, await readJson(req), quotaCheck(state, path));
+        return sendJson(res, 200, state.rtdb.get(path));
+      case 'PATCH':
+        return sendJson(
+          res,
+          200,
+          state.rtdb.update(path, await readJsonObject(req), quotaCheck(state, path)),
+        );
+      case 'DELETE':
+        state.rtdb.set(path, null, quotaCheck(state, path));
+        return sendJson(res, 200, null);
+      default:
         if (req.headers.accept?.includes('text/event-stream'))
           return streamPath(req, res, state, path);
         return sendJson(res, 200, state.rtdb.get(path));
-      case 'PUT':
-        state.rtdb.set(path, await readJson(req));
-        return sendJson(res, 200, state.rtdb.get(path));
-      case 'PATCH':
-        return sendJson(res, 200, state.rtdb.update(path, await readJsonObject(req)));
-      case 'DELETE':
-        state.rtdb.remove(path);
-        return sendJson(res, 200, null);
-      default:
-        throw methodNotAllowed(['GET', 'PUT', 'PATCH', 'DELETE']);
     }
   } catch (error) {
     if (error instanceof RtdbValueError) throw new HttpError(400, { error: error.message });
+    if (error instanceof QuotaExceededError) throw new HttpError(413, { error: error.message });
     throw error;
   }
 }

@@ -1,6 +1,7 @@
 import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
 import { localeFlows } from './locale';
+import { sessionFlows } from './session';
 import { shellFlows } from './shell';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
@@ -16,4 +17,6 @@ export const flows: Flow[] = [
   ...termsFlows,
   ...trackingFlows,
   ...staffFlows,
+  // Last: it restarts the backend.
+  ...sessionFlows,
 ];

@@ -42,7 +42,7 @@ const wrongPassword: Flow = {
 };
 
 const signUpThenSignIn: Flow = {
-  name: 'signing up makes an account that signs in again after a reload',
+  name: 'signing up makes an account that signs in again from another browser',
   context: english,
   async run({ page, webUrl, screenshot }) {
     const email = `newcomer-${Date.now()}@kickorbit.test`;
@@ -58,10 +58,17 @@ const signUpThenSignIn: Flow = {
     await page.getByTestId('signUp.submit').click();
     await page.getByTestId('placeholder.myProfile').waitFor(visible);
 
-    await page.goto(`${webUrl}/login?r=/messages`);
-    await page.getByTestId('login.form').waitFor(visible);
-    await signIn(page, email, password);
-    await page.getByTestId('placeholder.messages').waitFor(visible);
+    // This browser stays signed in; another one, with nothing saved, signs in to the account.
+    const elsewhere = await page.context().browser()!.newContext(english);
+    try {
+      const other = await elsewhere.newPage();
+      await other.goto(`${webUrl}/login?r=/messages`);
+      await other.getByTestId('login.form').waitFor(visible);
+      await signIn(other, email, password);
+      await other.getByTestId('placeholder.messages').waitFor(visible);
+    } finally {
+      await elsewhere.close();
+    }
   },
 };
 

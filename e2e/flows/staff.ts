@@ -30,9 +30,8 @@ const staffSeesCities: Flow = {
     await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
     await screenshot('staff-city-chart');
 
+    // Loading the venue's page anew keeps the staff member signed in.
     await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
-    await page.getByTestId('staffGate.signIn').waitFor(visible);
-    await signInFromGate(page, 'staff@kickorbit.test', 'kickorbit-dev-staff');
     await page.getByTestId('staffEventsCalendar').waitFor(visible);
     await page.getByTestId('staffCalendar.mode.Month').click();
     await page.getByTestId('staffMonthView').waitFor(visible);

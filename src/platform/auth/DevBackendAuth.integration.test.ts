@@ -16,7 +16,11 @@ const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' }
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: new Date('2025-03-10T09:30:00.000Z') });
+  server = await startDevServer({
+    port: 0,
+    now: new Date('2025-03-10T09:30:00.000Z'),
+    testMode: true,
+  });
 });
 afterAll(() => server?.close());
 beforeEach(() => devCall('POST', '/__dev/reset'));

@@ -1,5 +1,5 @@
 // Local stand-in for the hosted authentication: the accounts of the development backend.
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 
 import {
   AccountsHttp,
@@ -9,6 +9,8 @@ import {
   type AccountsHttpOptions,
   type JsonRecord,
 } from '@/platform/auth/accountsHttp';
+import { createDefaultSessionStorage } from '@/platform/auth/defaultSessionStorage';
+import type { SessionStorage } from '@/platform/auth/sessionStorage.types';
 import {
   AuthFacilityError,
   type AuthCredential,
@@ -19,6 +21,11 @@ import {
 
 export interface DevBackendAuthOptions extends AccountsHttpOptions {
   now?: () => number;
+  /**
+   * Where the session is kept between starts; default the page's local storage on the web and
+   * memory on phones.
+   */
+  storage?: SessionStorage;
 }
 
 interface Session {
@@ -28,20 +35,44 @@ interface Session {
   expiresAtMs: number;
 }
 
+/** What is kept between starts: the refresh token and the user's record, never an ID token. */
+interface SavedSession {
+  refreshToken: string;
+  user: AuthUser;
+}
+
 // Refresh a little early so that a token does not expire between here and the backend.
 const expiryMarginMs = 60_000;
 
-/** Signs in against the development backend's accounts and keeps the session in memory. */
+/** The storage key of the facility's saved session; one per accounts service. */
+export function sessionStorageKey(accountsUrl: string): string {
+  return `kickorbit.devBackendAuth.session:${accountsUrl.replace(/\/+$/, '')}`;
+}
+
+/**
+ * Signs in against the development backend's accounts. The refresh token and the user's record
+ * are kept in the storage handed in; a new facility restores that session with a fresh ID token
+ * before it reports any auth state, and every call waits for that restore.
+ */
 export class DevBackendAuth implements AuthFacility {
   private session: Session | null = null;
   private refreshing: Promise<string> | null = null;
-  private readonly users = new BehaviorSubject<AuthUser | null>(null);
+  // No value until the saved session has been restored or found missing.
+  private readonly users = new ReplaySubject<AuthUser | null>(1);
   private readonly http: AccountsHttp;
   private readonly now: () => number;
+  private readonly storage: SessionStorage;
+  private readonly storageKey: string;
+  // Writes of the saved session, one after the other, so that the last change is the one kept.
+  private storageWrites: Promise<void> = Promise.resolve();
+  private readonly restored: Promise<void>;
 
   constructor(options: DevBackendAuthOptions) {
     this.http = new AccountsHttp(options);
     this.now = options.now ?? Date.now;
+    this.storage = options.storage ?? createDefaultSessionStorage();
+    this.storageKey = sessionStorageKey(options.accountsUrl);
+    this.restored = this.restore();
   }
 
   get currentUser(): AuthUser | null {
@@ -69,6 +100,7 @@ export class DevBackendAuth implements AuthFacility {
   }
 
   async reauthenticateWithCredential(credential: AuthProviderCredential): Promise<AuthCredential> {
+    await this.restored;
     const current = this.requireSession();
     const reply = await this.http.post(...credentialRequest(credential));
     const session = this.sessionOf(reply);
@@ -76,11 +108,15 @@ export class DevBackendAuth implements AuthFacility {
       throw new AuthFacilityError('user-mismatch', 'the credential is of another account');
     }
     // The same user with fresh tokens: nobody signed in or out, so nothing is announced.
-    if (this.session === current) this.session = session;
+    if (this.session === current) {
+      this.session = session;
+      await this.save(session);
+    }
     return { user: session.user, additionalUserInfo: { isNewUser: false } };
   }
 
   async updateProfile(profile: { readonly displayName: string | null }): Promise<void> {
+    await this.restored;
     const current = this.requireSession();
     const idToken = await this.getIdToken();
     const reply = await this.http.post(
@@ -89,7 +125,10 @@ export class DevBackendAuth implements AuthFacility {
       { Authorization: `Bearer ${idToken}` },
     );
     const user = parseUser(reply);
-    if (this.session?.user.uid === current.user.uid) this.session = { ...this.session, user };
+    if (this.session?.user.uid === current.user.uid) {
+      this.session = { ...this.session, user };
+      await this.save(this.session);
+    }
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
@@ -97,6 +136,7 @@ export class DevBackendAuth implements AuthFacility {
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
+    await this.restored;
     const session = this.requireSession();
     if (!forceRefresh && session.expiresAtMs - expiryMarginMs > this.now()) return session.idToken;
     this.refreshing ??= this.refresh(session).finally(() => {
@@ -105,10 +145,19 @@ export class DevBackendAuth implements AuthFacility {
     return this.refreshing;
   }
 
+  /** Signs out here, forgets the saved session, and ends the session at the backend. */
   async signOut(): Promise<void> {
-    if (!this.session) return;
-    this.session = null;
-    this.users.next(null);
+    await this.restored;
+    const session = this.session;
+    this.endSession();
+    await this.forgetSaved();
+    if (!session) return;
+    try {
+      await this.http.post('/signOut', { refreshToken: session.refreshToken });
+    } catch (error) {
+      // Signed out here all the same; the backend forgets the session at its next start anyway.
+      console.warn('The accounts service did not end the session:', error);
+    }
   }
 
   private requireSession(): Session {
@@ -117,11 +166,83 @@ export class DevBackendAuth implements AuthFacility {
   }
 
   private async signIn(path: string, body: object): Promise<AuthCredential> {
+    await this.restored;
     const reply = await this.http.post(path, body);
     const session = this.sessionOf(reply);
     this.session = session;
     this.users.next(session.user);
+    await this.save(session);
     return { user: session.user, additionalUserInfo: { isNewUser: reply.isNewUser === true } };
+  }
+
+  private endSession(): void {
+    if (!this.session) return;
+    this.session = null;
+    this.users.next(null);
+  }
+
+  // Restores the saved session with a fresh ID token, then reports the first auth state. A
+  // refresh token the backend refuses is forgotten; an unreachable backend leaves it saved for
+  // the next start and this one signed out.
+  private async restore(): Promise<void> {
+    try {
+      const saved = await this.readSaved();
+      if (saved) await this.resume(saved);
+    } catch (error) {
+      console.warn('The saved sign-in could not be restored:', error);
+    } finally {
+      this.users.next(this.session?.user ?? null);
+    }
+  }
+
+  private async resume(saved: SavedSession): Promise<void> {
+    let reply: JsonRecord;
+    try {
+      reply = await this.http.post('/refresh', { refreshToken: saved.refreshToken });
+    } catch (error) {
+      if (error instanceof AuthFacilityError && error.code === 'network-request-failed')
+        throw error;
+      await this.forgetSaved();
+      if (!(error instanceof AuthFacilityError) || error.code === 'internal-error') throw error;
+      return;
+    }
+    const session: Session = {
+      user: reply.user === undefined ? saved.user : parseUser(reply.user),
+      idToken: requireText(reply.idToken, 'idToken'),
+      refreshToken: saved.refreshToken,
+      expiresAtMs: this.expiryOf(reply.expiresIn),
+    };
+    this.session = session;
+    await this.save(session);
+  }
+
+  private async readSaved(): Promise<SavedSession | null> {
+    const text = await this.storage.getItem(this.storageKey);
+    if (text === null) return null;
+    const saved = parseSaved(text);
+    if (!saved) {
+      await this.forgetSaved();
+      throw new AuthFacilityError('internal-error', 'the saved session is unreadable; forgot it');
+    }
+    return saved;
+  }
+
+  private save(session: Session): Promise<void> {
+    const saved: SavedSession = { refreshToken: session.refreshToken, user: session.user };
+    return this.writeSaved(() => this.storage.setItem(this.storageKey, JSON.stringify(saved)));
+  }
+
+  private forgetSaved(): Promise<void> {
+    return this.writeSaved(() => this.storage.removeItem(this.storageKey));
+  }
+
+  // A storage that fails costs the next start its sign-in, not this one: the failure is reported
+  // and the call that changed the session still succeeds.
+  private writeSaved(write: () => Promise<void>): Promise<void> {
+    this.storageWrites = this.storageWrites.then(write).catch((error: unknown) => {
+      console.warn('The sign-in could not be saved for the next start:', error);
+    });
+    return this.storageWrites;
   }
 
   private sessionOf(reply: JsonRecord): Session {
@@ -145,7 +266,10 @@ export class DevBackendAuth implements AuthFacility {
     } catch (error) {
       // A refresh token the backend no longer accepts ends the session.
       if (error instanceof AuthFacilityError && error.code === 'user-token-expired') {
-        if (this.session === session) await this.signOut();
+        if (this.session === session) {
+          this.endSession();
+          await this.forgetSaved();
+        }
       }
       throw error;
     }
@@ -178,6 +302,24 @@ function credentialRequest(credential: AuthProviderCredential): [string, object]
         '/signInWithIdp',
         { providerId: credential.providerId, accessToken: credential.accessToken },
       ];
+  }
+}
+
+function parseSaved(text: string): SavedSession | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null; // not JSON: the caller forgets it and says so
+  }
+  if (!isRecord(value) || typeof value.refreshToken !== 'string' || value.refreshToken === '') {
+    return null;
+  }
+  try {
+    return { refreshToken: value.refreshToken, user: parseUser(value.user) };
+  } catch (error) {
+    if (error instanceof AuthFacilityError) return null;
+    throw error;
   }
 }
 

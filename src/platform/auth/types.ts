@@ -55,7 +55,10 @@ export class AuthFacilityError extends Error {
 export interface AuthFacility {
   /** The signed-in user, null when signed out. */
   readonly currentUser: AuthUser | null;
-  /** The current user at subscription time, then a new value at every sign-in and sign-out. */
+  /**
+   * The current user once the facility knows it (a saved sign-in restored or found gone), then a
+   * new value at every sign-in and sign-out.
+   */
   authStateChanges(): Observable<AuthUser | null>;
   /**
    * The current user's ID token; refreshed first when it has expired or `forceRefresh` is set.

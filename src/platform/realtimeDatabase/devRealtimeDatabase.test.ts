@@ -64,4 +64,36 @@ describe('dev realtime database watch', () => {
     handlers!.onText('event: cancel\ndata: null\n\n');
     expect(String(errors[0])).toContain('refused to watch "u/x/w"');
   });
+
+  it.each([
+    ['a change mark', 'd/abc', false],
+    ['a public area', 'cities/x', false],
+    ["the user's own area", 'u/uid-1/w', true],
+  ])('asks for and sends the ID token only for a user area: %s', async (_name, path, sent) => {
+    const opened: string[] = [];
+    const fetched: string[] = [];
+    const idToken = jest.fn(async () => 'token-1');
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      fetched.push(String(url));
+      return new Response('null', { status: 200 });
+    });
+    const db = createDevRealtimeDatabase({
+      baseUrl: 'http://127.0.0.1:1/rtdb',
+      idToken,
+      openEventStream: (url) => {
+        opened.push(url);
+        return () => undefined;
+      },
+    });
+    const subscription = db.watch(path).subscribe();
+    await jest.advanceTimersByTimeAsync(0);
+    await db.read(path);
+    await db.write(path, 1);
+    subscription.unsubscribe();
+    fetchSpy.mockRestore();
+    const urls = [...opened, ...fetched];
+    expect(urls).toHaveLength(3);
+    for (const url of urls) expect([url, url.includes('auth=token-1')]).toEqual([url, sent]);
+    expect(idToken).toHaveBeenCalledTimes(sent ? 3 : 0);
+  });
 });

@@ -13,8 +13,17 @@ export interface DevRealtimeDatabaseOptions {
   openEventStream?: OpenEventStream;
   /** First reconnect delay; it doubles up to 30 s while the stream keeps failing. */
   retryDelayMs?: number;
-  /** The signed-in user's ID token, which a user's own nodes require; null when signed out. */
+  /**
+   * The signed-in user's ID token, which a user's own nodes ("u/<uid>/…") require; null when
+   * signed out. It is asked for, and sent, only for paths in a user's area.
+   */
   idToken?: () => Promise<string | null>;
+}
+
+// The public areas (the change marks among them) are read without a token, so that the token
+// never travels in the URLs of watches that do not need it.
+function isUserArea(segments: readonly string[]): boolean {
+  return segments[0] === 'u';
 }
 
 const maxRetryDelayMs = 30_000;
@@ -23,7 +32,9 @@ export function createDevRealtimeDatabase(options: DevRealtimeDatabaseOptions): 
   const openEventStream = options.openEventStream ?? defaultOpenEventStream;
   const firstRetryDelay = options.retryDelayMs ?? 1_000;
   const urlOf = async (path: string) => {
-    const url = `${options.baseUrl}/${validateDatabasePath(path).map(encodeURIComponent).join('/')}.json`;
+    const segments = validateDatabasePath(path);
+    const url = `${options.baseUrl}/${segments.map(encodeURIComponent).join('/')}.json`;
+    if (!isUserArea(segments)) return url;
     // Event streams cannot carry headers, so the token travels as the "auth" query parameter.
     const token = await options.idToken?.();
     return token ? `${url}?auth=${encodeURIComponent(token)}` : url;
