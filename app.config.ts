@@ -115,8 +115,6 @@ function readBackendSettings(
   };
 }
 
-const linkKeys = ['appStoreUrl', 'playStoreUrl', 'websiteUrl', 'appDownloadLink'] as const;
-
 /** The flavor's outside addresses (config/flavors.json, or KO_FLAVORS_FILE). */
 function readFlavorLinks(projectRoot: string, flavor: FlavorName): BuildSettings['links'] {
   const file = process.env.KO_FLAVORS_FILE ?? path.join(projectRoot, 'config', 'flavors.json');
@@ -124,7 +122,7 @@ function readFlavorLinks(projectRoot: string, flavor: FlavorName): BuildSettings
   const entry = raw[flavor];
   if (typeof entry !== 'object' || entry === null) throw new Error(`${file}: ${flavor} is missing`);
   const values = entry as Record<string, unknown>;
-  const linkOf = (key: (typeof linkKeys)[number]) => {
+  const linkOf = (key: keyof BuildSettings['links']) => {
     const value = values[key];
     if (typeof value !== 'string' || !/^https:\/\/[^/\s]+/.test(value)) {
       throw new Error(`${file}: ${flavor}.${key} must be an https:// address`);

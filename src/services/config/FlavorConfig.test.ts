@@ -135,13 +135,28 @@ describe('FlavorConfig', () => {
     expect(config.isProductionBackend).toBe(false);
   });
 
+  it("takes the store, site and download addresses from the build's settings", () => {
+    const config = configFor(Flavor.production);
+    expect([
+      config.appStoreUrl,
+      config.playStoreUrl,
+      config.publicWebsiteUrl,
+      config.appDownloadLink,
+    ]).toEqual([
+      'https://apps.apple.test/app',
+      'https://play.test/app',
+      'https://site.test',
+      'https://links.test/download',
+    ]);
+  });
+
   it('fails every getter but the title while the flavor is unset', () => {
     const config = configFor(null);
     expect(config.appTitle).toBe('title');
     const getters = (Object.keys(config) as (keyof FlavorConfigValues)[]).filter(
       (key) => key !== 'appTitle',
     );
-    expect(getters).toHaveLength(11);
+    expect(getters).toHaveLength(15);
     for (const key of getters) expect(() => config[key]).toThrow('App flavor not set');
   });
 });
