@@ -17,6 +17,7 @@ import {
 import { readIdToken } from '@/services/auth/authStateProviders';
 import { inAppMessagingProvider } from '@/services/analytics/engagement/inAppMessagingProvider';
 import { LocalInAppMessaging } from '@/platform/inAppMessaging/LocalInAppMessaging';
+import { createAsyncSessionStorage } from '@/platform/auth/asyncSessionStorage';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
 import { DevBackendFacebookLogin } from '@/platform/facebookLogin/DevBackendFacebookLogin';
 import { DevBackendGoogleSignIn } from '@/platform/googleSignIn/DevBackendGoogleSignIn';
@@ -64,7 +65,8 @@ function installSocialSignIn(container: ProviderContainer): void {
 
 function configuredAuthFacility(): AuthFacility {
   const accountsUrl = FlavorConfig.accountsUrl;
-  if (accountsUrl) return new DevBackendAuth({ accountsUrl });
+  // The session outlasts a restart on phones too, kept like the app's other local data.
+  if (accountsUrl) return new DevBackendAuth({ accountsUrl, storage: createAsyncSessionStorage() });
   // The hosted authentication has no local stand-in: against a flavor's own backend nobody can
   // sign in until its adapter exists, and requests go out signed out.
   console.warn('No accounts service for this backend: sign-in is unavailable');

@@ -1,12 +1,7 @@
 // The web keeps the session in the page's local storage, as the hosted SDK does in a browser.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { createAsyncSessionStorage } from '@/platform/auth/asyncSessionStorage';
 import type { SessionStorage } from '@/platform/auth/sessionStorage.types';
 
 export function createDefaultSessionStorage(): SessionStorage {
-  return {
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-  };
+  return createAsyncSessionStorage();
 }
