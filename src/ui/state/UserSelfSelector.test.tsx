@@ -19,8 +19,9 @@ describe('UserSelfSelector', () => {
     const harness = await streamContainer();
     const auth = new InMemoryAuth([{ email: ana.email!, password: 'secret-1', user: ana }]);
     harness.store.set(authFacilityProvider, auth);
+    // The record of the signed-in account carries that account's id.
     harness.answer(new UserSelfQuery({ userFirebaseId: ana.uid }), () => ({
-      data: userSelfJson(),
+      data: { ...userSelfJson(), firebaseRef: { id: ana.uid } },
     }));
     const builds = jest.fn((name: string | null, uid: string) => (
       <Text testID="selected">{`${name} ${uid}`}</Text>

@@ -1,12 +1,8 @@
-import { useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { UserSelfModel } from '@/api/models/users/UserModel';
-import { currentUserIdProvider } from '@/services/auth/authStateProviders';
-import { userSelfStreamProvider } from '@/services/user/signedInUserProviders';
-
-const notLoaded = Symbol('notLoaded');
+import { LoggedInBuilder } from '@/ui/state/LoggedInBuilder';
+import { ModelSelector } from '@/ui/state/ModelSelector';
 
 export interface UserSelfSelectorProps<T> {
   /** Picks what the builder shows; pass a stable function (outside render or memoised). */
@@ -26,20 +22,20 @@ export function UserSelfSelector<T>({
   selector,
   builder,
   signedOutBuilder,
-  equals = Object.is,
+  equals,
 }: UserSelfSelectorProps<T>) {
-  const uid = useAtomValue(currentUserIdProvider);
-  const selected = useMemo(
-    () =>
-      selectAtom(
-        userSelfStreamProvider,
-        (user): T | typeof notLoaded => (user === null ? notLoaded : selector(user)),
-        (a, b) => (a === notLoaded || b === notLoaded ? a === b : equals(a, b)),
-      ),
-    [selector, equals],
+  return (
+    <LoggedInBuilder
+      loggedOutBuilder={signedOutBuilder ? () => signedOutBuilder() : undefined}
+      builder={(userFirebaseId) => (
+        <ModelSelector
+          modelType="UserSelfModel"
+          modelId={userFirebaseId}
+          selector={selector}
+          equals={equals}
+          builder={(selected) => builder(selected, userFirebaseId)}
+        />
+      )}
+    />
   );
-  const value = useAtomValue(selected);
-  if (uid === null) return signedOutBuilder?.() ?? null;
-  if (value === notLoaded) return null;
-  return builder(value, uid);
 }
