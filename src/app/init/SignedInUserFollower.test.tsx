@@ -95,7 +95,9 @@ describe('SignedInUserFollower', () => {
     await f.pass(ana.uid, null);
     const failure = await f.pass(null, ana.uid);
     expect(failure).toBeInstanceOf(Error);
-    expect([f.lookups(), f.setUps()]).toEqual([11, 0]);
+    // One look-up, then the terms check loading the record through its stream (two requests),
+    // then ten empty tries; no set-up at all.
+    expect([f.lookups(), f.setUps()]).toEqual([13, 0]);
   });
 
   it('ends the pass at the first failing request, without retrying', async () => {

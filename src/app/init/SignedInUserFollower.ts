@@ -61,8 +61,8 @@ export class SignedInUserFollower {
       .removeCachedModel(UserSelfModel, userFirebaseId)
       .catch(reportLater);
     this.ref.set(modelStreamProvider({ query }));
-    // The record just fetched decides: the self-model stream is only now loading it afresh.
-    showTermsAgreementIfRequired(this.ref, user).catch(reportLater);
+    // Decided on the record the self-model stream now loads afresh.
+    showTermsAgreementIfRequired(this.ref, isCurrent).catch(reportLater);
     this.isFirstRun = false;
   }
 

@@ -4,10 +4,9 @@ import { unwrap } from 'jotai/utils';
 import { createContext, useContext } from 'react';
 
 import { platformProvider } from '@/services/api/platformProvider';
-import { RemoteConfig } from '@/services/remoteConfig/RemoteConfig';
-import { remoteConfigValueProvider } from '@/services/remoteConfig/remoteConfigProviders';
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
 import { currentUserIdProvider } from '@/services/auth/authStateProviders';
+import { termsAgreementSwitchProvider } from '@/features/account/terms/termsAgreement';
 import { LoginSignupMobx } from '@/features/account/login/LoginSignupMobx';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { reportError } from '@/platform/crashReporting/crashReporting';
@@ -24,15 +23,7 @@ const activePoliciesProvider = atom((get) => {
 });
 
 // False while remote configuration loads and when the entry is missing.
-const requireTermsProvider = atom(
-  (get) =>
-    get(
-      remoteConfigValueProvider([
-        'require_terms_and_policies_agreement',
-        RemoteConfig.registration,
-      ] as const),
-    ) === true,
-);
+const requireTermsProvider = unwrap(termsAgreementSwitchProvider, () => false);
 
 const storeInstances = atomFamily((reauthenticate: boolean) =>
   atom(async (get) => {

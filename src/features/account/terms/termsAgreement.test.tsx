@@ -4,9 +4,7 @@ import { View } from 'react-native';
 import { UserAgreeToTermsMutation } from '@/api/requests/users/UserAgreeToTermsMutation';
 import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { PlatformPoliciesAndTermsFragment } from '@/api/schema/places/PlatformPoliciesAndTermsFragment';
-import { UserSelfModel } from '@/api/models/users/UserModel';
 import { userSelfJson } from '@/api/schema/users/userFixtures';
-import { UserSelfFragment } from '@/api/schema/users/UserSelfFragment';
 import {
   showTermsAgreementIfRequired,
   showTermsAgreementSheet,
@@ -110,28 +108,44 @@ describe('the terms sheet', () => {
 });
 
 describe('showTermsAgreementIfRequired', () => {
-  const record = (terms: typeof activeTerms | null) =>
-    new UserSelfModel({
-      fragment: UserSelfFragment.fromJson({ ...userSelfJson(), termsRequiringAgreement: terms }),
-    });
-
   it.each([
     ['shows the sheet for pending terms that must be agreed to', activeTerms, true, true],
     ['shows nothing for pending terms without required agreement', activeTerms, false, false],
     ['shows nothing when nothing is pending', null, true, false],
-  ])('%s', async (_case, terms, requireTerms, shown) => {
+  ])('%s, once the record has loaded', async (_case, terms, requireTerms, shown) => {
     const created = await authScreenHarness({ requireTerms });
     harness = created;
+    created.backend.answer(new UserSelfQuery({ userFirebaseId: ana.uid }), () => ({
+      data: { ...userSelfJson(), termsRequiringAgreement: terms },
+    }));
     await created.show(<View />);
     let settled = false;
     await act(async () => {
-      void showTermsAgreementIfRequired(created.store, record(terms)).then(() => {
+      await created.auth.signInWithEmailAndPassword(ana.email!, 'secret-1');
+      void showTermsAgreementIfRequired(created.store).then(() => {
         settled = true;
       });
       await jest.advanceTimersByTimeAsync(500);
     });
     expect(screen.queryByTestId('termsAgreement') !== null).toBe(shown);
     expect(settled).toBe(!shown);
+  });
+
+  it('settles without a sheet when the user signs out before the record loads', async () => {
+    const created = await authScreenHarness({ requireTerms: true });
+    harness = created;
+    await created.show(<View />);
+    let settled = false;
+    await act(async () => {
+      await created.auth.signInWithEmailAndPassword(ana.email!, 'secret-1');
+      void showTermsAgreementIfRequired(created.store).then(() => {
+        settled = true;
+      });
+      await created.auth.signOut();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(settled).toBe(true);
+    expect(screen.queryByTestId('termsAgreement')).toBeNull();
   });
 });
 

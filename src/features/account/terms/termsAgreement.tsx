@@ -1,7 +1,6 @@
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
-import type { UserSelfModel } from '@/api/models/users/UserModel';
 import type { PlatformPoliciesAndTermsFragment } from '@/api/schema/places/PlatformPoliciesAndTermsFragment';
 import { UserAgreeToTermsMutation } from '@/api/requests/users/UserAgreeToTermsMutation';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
@@ -9,17 +8,22 @@ import type { ProviderContainer } from '@/services/container/providerContainer';
 import { RemoteConfig } from '@/services/remoteConfig/RemoteConfig';
 import { remoteConfigJsonProvider } from '@/services/remoteConfig/remoteConfigProviders';
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
+import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { loggedInUserStateProvider } from '@/services/user/signedInUserProviders';
 import { TermsAgreementPage } from '@/features/account/terms/TermsAgreementPage';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
 
-// Agreement is asked for only when the configuration's "registration" switch says so.
-async function agreementRequired(get: <T>(atom: Atom<T>) => T): Promise<boolean> {
+/**
+ * Whether remote configuration asks for agreement to the policies and terms: the
+ * "require_terms_and_policies_agreement" switch of "registration".
+ */
+export const termsAgreementSwitchProvider = atom(async (get) => {
   const registration = await get(remoteConfigJsonProvider(RemoteConfig.registration));
   return registration?.require_terms_and_policies_agreement === true;
-}
+});
+termsAgreementSwitchProvider.debugLabel = 'termsAgreementSwitchProvider';
 
 const pendingTermsProvider = selectAtom(
   loggedInUserStateProvider,
@@ -34,23 +38,47 @@ const pendingTermsProvider = selectAtom(
 export const termsAgreementRequiredProvider = atom(async (get) => {
   const pending = get(pendingTermsProvider);
   if (pending === null) return null;
-  return (await agreementRequired(get)) ? pending : null;
+  return (await get(termsAgreementSwitchProvider)) ? pending : null;
 });
 termsAgreementRequiredProvider.debugLabel = 'termsAgreementRequiredProvider';
 
 /**
- * After a sign-in: shows the terms sheet when the user's record, as just fetched, still has
- * terms to accept and the configuration requires agreement. Settles once the sheet has closed
- * (at once when there is nothing to agree to). Given the fetched record, it does not depend on
- * the record's stream having reloaded.
+ * After a sign-in, once the signed-in user's record has loaded: shows the terms sheet when
+ * `termsAgreementRequiredProvider` gives terms to agree to. Settles once the sheet has closed (at
+ * once when there is nothing to agree to, or when `isCurrent` says the sign-in was overtaken).
  */
 export async function showTermsAgreementIfRequired(
   container: ProviderContainer,
-  user: UserSelfModel,
+  isCurrent: () => boolean = () => true,
 ): Promise<void> {
-  const pending = user.fragment.termsRequiringAgreement;
-  if (pending === null || !(await agreementRequired(container.get))) return;
+  if (!(await recordLoaded(container, isCurrent))) return;
+  const pending = await container.get(termsAgreementRequiredProvider);
+  if (pending === null || !isCurrent()) return;
   await showTermsAgreementSheet(container, pending);
+}
+
+// Settles true once the signed-in user's record is there, false once nobody is signed in or the
+// sign-in was overtaken.
+function recordLoaded(container: ProviderContainer, isCurrent: () => boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    const check = (): boolean => {
+      if (!isCurrent() || container.get(currentUserIdProvider) === null) {
+        resolve(false);
+        return true;
+      }
+      if (container.get(loggedInUserStateProvider) !== null) {
+        resolve(true);
+        return true;
+      }
+      return false;
+    };
+    if (check()) return;
+    const stops = [
+      container.sub(loggedInUserStateProvider, () => check() && stopAll()),
+      container.sub(currentUserIdProvider, () => check() && stopAll()),
+    ];
+    const stopAll = () => stops.forEach((stop) => stop());
+  });
 }
 
 /** Whether a terms sheet is open; a second one is not shown meanwhile. */
