@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable as TouchArea, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { IconTheme } from '@/ui/icons/IconTheme';
+import { cssColor, parseCssColor } from '@/ui/theme/colors';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { DefaultTextStyle } from '@/ui/theme/DefaultTextStyle';
@@ -40,18 +41,15 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-/** Blends an opaque "#RRGGBB" colour a share of the way towards white. */
+/** Blends a colour a share of the way towards white; its alpha is kept. */
 function towardsWhite(color: string, share: number): string {
-  const match = /^#([0-9a-f]{6})/i.exec(color);
-  if (!match?.[1]) return color;
-  const rgb = Number.parseInt(match[1], 16);
+  const argb = parseCssColor(color);
+  if (argb === null) return color;
   const channel = (shift: number) => {
-    const value = (rgb >> shift) & 0xff;
-    return Math.round(value + (255 - value) * share)
-      .toString(16)
-      .padStart(2, '0');
+    const value = (argb >>> shift) & 0xff;
+    return Math.round(value + (255 - value) * share) << shift;
   };
-  return `#${channel(16)}${channel(8)}${channel(0)}`.toUpperCase();
+  return cssColor(((argb & 0xff000000) | channel(16) | channel(8) | channel(0)) >>> 0);
 }
 
 /**

@@ -7,16 +7,16 @@ import { srcIn } from '@/ui/icons/ColorFilter';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import type { SvgIconSource } from '@/ui/icons/SvgIconSource';
 import { useAppTheme } from '@/ui/theme/AppTheme';
-import { cssColor } from '@/ui/theme/colors';
+import { cssColor, parseCssColor } from '@/ui/theme/colors';
 import { DefaultTextStyle } from '@/ui/theme/DefaultTextStyle';
 
 const defaultBackground = '#151515';
 const inactiveLabel = '#6C6C70';
 
-/** "#RRGGBB" with the alpha 25 of 255, the fill of a selected chip. */
+/** The colour with the alpha 25 of 255, the fill of a selected chip. */
 function faint(color: string): string {
-  const match = /^#([0-9a-f]{6})/i.exec(color);
-  return match?.[1] ? cssColor((0x19 << 24) | Number.parseInt(match[1], 16)) : color;
+  const argb = parseCssColor(color);
+  return argb === null ? color : cssColor((0x19 << 24) | (argb & 0x00ffffff));
 }
 
 /**

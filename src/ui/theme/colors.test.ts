@@ -1,4 +1,4 @@
-import { cssColor, withOpacity } from '@/ui/theme/colors';
+import { cssColor, parseCssColor, withOpacity } from '@/ui/theme/colors';
 
 describe('colours', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('colours', () => {
     [0x00000000, '#00000000'],
   ])('writes %s as %s', (colour, css) => {
     expect(cssColor(colour)).toBe(css);
+  });
+
+  it.each([
+    ['#FFB900', 0xffffb900],
+    ['#ffb90080', 0x80ffb900],
+    [' #060606 ', 0xff060606],
+    ['#FFF', null],
+    ['red', null],
+    ['#FFB900 ; x', null],
+  ])('reads %p as %s', (css, colour) => {
+    expect(parseCssColor(css)).toBe(colour);
   });
 });
