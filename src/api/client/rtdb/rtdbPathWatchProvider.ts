@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithObservable, unwrap } from 'jotai/utils';
 
-import { changeMarkPath, changeTimeOfMark } from '@/api/client/rtdb/changeMarks';
+import { unknownChangeMark, type ChangeMarkState } from '@/api/client/rtdb/changeMarks';
 import { realtimeDatabaseProvider } from '@/api/client/rtdb/realtimeDatabaseProvider';
 import { RtdbPathWatches } from '@/api/client/rtdb/RtdbPathWatches';
 import { reportError } from '@/platform/crashReporting/crashReporting';
@@ -26,17 +26,18 @@ export const rtdbPathWatchProvider = atomFamily((path: string) => {
   return entry;
 });
 
-const nothingYet: unique symbol = Symbol('nothingYet');
-const stillLoading = (): typeof nothingYet => nothingYet;
-
 /**
  * A model's change time from its mark, as a UTC time; null until the mark's watch has delivered
- * a value. A mark that holds no valid time fails the entry.
+ * a value. A mark that holds no valid time fails the entry. Model streams read the same states.
  */
 export const modelChangeTimestampProvider = atomFamily((modelId: string) => {
-  const watch = unwrap(rtdbPathWatchProvider(changeMarkPath(modelId)), stillLoading);
+  const states = unwrap(
+    atomWithObservable((get) => get(rtdbPathWatchesProvider).changeMarkStates(modelId)),
+    (): ChangeMarkState => unknownChangeMark,
+  );
   return atom((get) => {
-    const value = get(watch);
-    return value === nothingYet ? null : changeTimeOfMark(value);
+    const state = get(states);
+    if (state.kind === 'error') throw state.error;
+    return state.kind === 'time' ? state.time : null;
   });
 });
