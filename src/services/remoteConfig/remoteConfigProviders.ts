@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { atomWithObservable, loadable } from 'jotai/utils';
+import { atomWithObservable, unwrap } from 'jotai/utils';
 import { EMPTY, from, mergeMap, Observable, of, switchMap } from 'rxjs';
 
 import { installableHook } from '@/api/client/container/installableHook';
@@ -95,8 +95,18 @@ export const remoteConfigJsonProvider = atomFamily((member: RemoteConfigMember) 
   ),
 );
 
-const jsonLoadables = atomFamily((member: RemoteConfigMember) =>
-  loadable(remoteConfigJsonProvider(member)),
+// The switch's object once it has loaded; null while it loads and after a failure.
+const loadedJson = atomFamily((member: RemoteConfigMember) =>
+  unwrap(
+    atom(async (get) => {
+      try {
+        return await get(remoteConfigJsonProvider(member));
+      } catch {
+        return null;
+      }
+    }),
+    () => null,
+  ),
 );
 
 /**
@@ -106,9 +116,8 @@ const jsonLoadables = atomFamily((member: RemoteConfigMember) =>
 export const remoteConfigValueProvider = atomFamily(
   ([key, member]: readonly [string, RemoteConfigMember]) =>
     atom((get): JsonValue | null => {
-      const state = get(jsonLoadables(member));
-      if (state.state !== 'hasData' || state.data === null) return null;
-      return state.data[key] ?? null;
+      const json = get(loadedJson(member));
+      return json?.[key] ?? null;
     }),
   (a, b) => a[0] === b[0] && a[1] === b[1],
 );
