@@ -66,6 +66,20 @@ describe('EventModel', () => {
     ]);
   });
 
+  it.each([
+    [89, false],
+    [90, false],
+    [91, true],
+  ])('has ended %i minutes after the start of a 90-minute game: %s', (minutes, ended) => {
+    jest.useFakeTimers({ now: Date.parse('2024-05-03T18:00:00.000Z') + minutes * 60_000 });
+    try {
+      const model = eventWith((json) => ((json.fixture as JsonMap).durationMinutes = 90));
+      expect(model.hasEnded).toBe(ended);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, string | null, string]>([
     ['no zone', null, 'The event has no time zone'],
     ['a zone the database does not know', 'Mars/Olympus', 'Unknown time zone "Mars/Olympus"'],

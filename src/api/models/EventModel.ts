@@ -8,6 +8,7 @@ import {
 import type { JsonMap } from '@/api/schema/kinds';
 
 import { modelCacheKey } from './CacheableModel';
+import { isOver } from './isOver';
 import { StoredFragmentModel } from './StoredFragmentModel';
 
 function checkedTimeZone(timeZone: string | null): string {
@@ -64,6 +65,12 @@ export class EventModel extends StoredFragmentModel<EventPublicFragment> {
 
   get isFull(): boolean {
     return this.spotsRemaining < 1;
+  }
+
+  /** Whether the game's start plus its duration lies before now. */
+  get hasEnded(): boolean {
+    const { startingAtUtc, durationMinutes } = this.fragment.fixture;
+    return isOver(new Date(startingAtUtc.millisecondsSinceEpoch), durationMinutes);
   }
 
   /**
