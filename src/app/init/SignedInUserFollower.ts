@@ -2,6 +2,7 @@ import type { ApiService } from '@/api/client/ApiService';
 import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { modelCacheProvider } from '@/api/client/modelCache/modelCacheProvider';
 import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
+import { LatestLoad } from '@/services/async/LatestLoad';
 import { UserSelfModel } from '@/api/models/users/UserModel';
 import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
@@ -29,7 +30,7 @@ const reportLater = (error: unknown) => void reportError(error);
 export class SignedInUserFollower {
   /** True until a signed-in pass has completed; a failed pass leaves it set. */
   isFirstRun = true;
-  private latestPass = 0;
+  private readonly passes = new LatestLoad();
 
   constructor(private readonly ref: ProviderContainer) {}
 
@@ -38,12 +39,12 @@ export class SignedInUserFollower {
    * its next step, so that it never acts for a user who is no longer signed in.
    */
   async onFirebaseUserChanged(previous: string | null, next: string | null): Promise<void> {
-    const pass = ++this.latestPass;
+    const isCurrent = this.passes.begin();
     this.ref
       .get(setCrashReportingUserIdHook)(next ?? '')
       .catch(reportLater);
     if (next !== null) {
-      await this.followSignIn(next, () => pass === this.latestPass);
+      await this.followSignIn(next, isCurrent);
     } else if (previous !== null) {
       await this.ref.get(localBoxesProvider).clearLocalBoxes();
       // `userSelfStreamProvider` follows the signed-in id: without one it is already empty.
