@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { reportError } from '@/platform/crashReporting/crashReporting';
 import { BlockedUrlError, isOpenableUrl } from '@/services/navigation/openableUrl';
 
 /** The router operations the widget kit uses. */
@@ -26,14 +27,23 @@ class MissingServiceError extends Error {
   }
 }
 
-// Until the shell provides its services, calls are reported rather than silently dropped.
+// Development and test builds fail at once; a production build reports the call and carries on.
+const failLoudly = typeof __DEV__ === 'undefined' || __DEV__ || process.env.NODE_ENV === 'test';
+
+function missing(what: string): void {
+  const error = new MissingServiceError(what);
+  if (failLoudly) throw error;
+  void reportError(error);
+}
+
+// Until the shell provides its services, a call fails loudly rather than being silently dropped.
 const fallbackServices: UiServices = {
-  openUrl: () => fallbackServices.reportError(new MissingServiceError('Opening links')),
-  reportError: (error) => console.warn(error),
+  openUrl: () => missing('Opening links'),
+  reportError: (error) => void reportError(error),
   router: {
     canPop: () => false,
-    pop: () => fallbackServices.reportError(new MissingServiceError('The router')),
-    go: () => fallbackServices.reportError(new MissingServiceError('The router')),
+    pop: () => missing('The router'),
+    go: () => missing('The router'),
   },
 };
 
