@@ -92,7 +92,7 @@ function LoadedTile({ event }: { event: EventModel }) {
       </View>
       <PriceText
         cityId={fragment.ref.city.id}
-        amount={fragment.config.price / 100}
+        cents={fragment.config.price}
         style={[styles.price, { color: colorScheme.onPrimary }]}
         testID={`staffEventTile.${id}.price`}
       />
