@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { latestValueOf, modelStreamProvider } from '@/services/streams/modelStreamProvider';
+import { modelPresence } from '@/services/streams/modelPresence';
 import type { CityModel } from '@/api/models/CityModel';
 import { CityQuery } from '@/api/requests/places/CityQuery';
 
@@ -14,3 +15,8 @@ export const cityStreamProvider = atomFamily((cityId: string | null) => {
   entry.debugLabel = 'cityStreamProvider';
   return entry;
 });
+
+/** Whether a city's model is there, still loading, or known not to exist. */
+export const cityPresenceProvider = atomFamily((cityId: string) =>
+  modelPresence(modelStreamProvider({ query: new CityQuery({ cityId }) })),
+);

@@ -1,6 +1,7 @@
 import { atomFamily } from 'jotai-family';
 
 import { latestValueOf, modelStreamProvider } from '@/services/streams/modelStreamProvider';
+import { modelPresence } from '@/services/streams/modelPresence';
 import { VenueQuery } from '@/api/requests/places/VenueQuery';
 
 /** A venue's model by id: null until the first one arrives, then the latest. */
@@ -9,3 +10,8 @@ export const venueModelProvider = atomFamily((venueId: string) => {
   entry.debugLabel = 'venueModelProvider';
   return entry;
 });
+
+/** Whether a venue's model is there, still loading, or known not to exist. */
+export const venuePresenceProvider = atomFamily((venueId: string) =>
+  modelPresence(modelStreamProvider({ query: new VenueQuery({ venueId }) })),
+);

@@ -2,6 +2,8 @@ import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue';
 import { RobotoMono_400Regular, RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono';
 import { useFonts } from 'expo-font';
 
+import { isWeb } from '@/platform/env';
+
 /** The font families the app loads, by the names styles use. */
 export const FontFamily = {
   /** The word mark's display face. */
@@ -10,6 +12,14 @@ export const FontFamily = {
   mono: 'RobotoMono',
   monoBold: 'RobotoMono-Bold',
 } as const;
+
+/**
+ * The face of plain text, for drawings that do not inherit it: a browser draws SVG text in its
+ * serif face otherwise. Phones draw SVG text in the system face already.
+ */
+export const systemFontFamily = isWeb
+  ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+  : undefined;
 
 const fontSources = {
   [FontFamily.wordMark]: BebasNeue_400Regular,

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
@@ -14,6 +14,7 @@ import { StaffIcon } from '@/features/staff/widgets/StaffIcons';
 import { formatDate } from '@/i18n/dates/formatDate';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+import { systemFontFamily } from '@/ui/theme/fonts';
 
 const rodWidth = 8;
 const groupSpace = 30;
@@ -52,11 +53,10 @@ function ChartBody({
 
   return (
     <View
-      style={{ height }}
       testID="staffChart"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={svgWidth > width}>
         <View style={{ width: svgWidth, height }}>
           <Svg width={svgWidth} height={height}>
             {bars.map((bar, index) => {
@@ -80,6 +80,7 @@ function ChartBody({
                   y={yOf(bar.total) - 6}
                   fill={colorScheme.onSurface}
                   fontSize={12}
+                  fontFamily={systemFontFamily}
                   fontWeight="bold"
                   textAnchor="middle"
                 >
@@ -92,6 +93,7 @@ function ChartBody({
                   y={plotHeight + 15}
                   fill={bar.day === today ? colorScheme.primary : colorScheme.onSurface}
                   fontSize={12}
+                  fontFamily={systemFontFamily}
                   textAnchor="middle"
                 >
                   {weekdayInitial(bar.day)}
@@ -114,8 +116,20 @@ function ChartBody({
           ))}
         </View>
       </ScrollView>
+      {bars.length > 0 ? (
+        <Text style={[styles.range, { color: colorScheme.onSurface }]} testID="staffChart.range">
+          {rangeText(bars[0]!.day, bars[bars.length - 1]!.day)}
+          {svgWidth > width ? '  ·  scroll for more' : ''}
+        </Text>
+      ) : null}
     </View>
   );
+}
+
+/** The days the chart covers, as "Mar 5 – Mar 30". */
+function rangeText(first: CalendarDay, last: CalendarDay): string {
+  const dayText = (day: CalendarDay) => formatDate(dayAsUtcDate(day), 'MMM d', 'en_US', 'UTC');
+  return `${dayText(first)} – ${dayText(last)}`;
 }
 
 /**
@@ -168,4 +182,5 @@ const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   touch: { position: 'absolute', top: 0, cursor: 'pointer' },
+  range: { fontSize: 12, textAlign: 'center', marginTop: 4 },
 });

@@ -124,6 +124,7 @@ describe('StaffCityPage', () => {
       'staffChart.bar.2025-03-12',
       'staffChart.bar.2025-03-14',
     ]);
+    expect(screen.getByTestId('staffChart.range')).toHaveTextContent(/^Mar 12 – Mar 14/);
     expect(screen.getByTestId('staffCity.date')).toHaveTextContent('Wednesday, March 12, 2025');
     expect(screen.getByTestId('staffCityCalendar.row.18:00')).toBeOnTheScreen();
 
@@ -132,6 +133,17 @@ describe('StaffCityPage', () => {
     expect(screen.getByTestId('staffCity.date')).toHaveTextContent('Friday, March 14, 2025');
     expect(screen.getByTestId('staffCityCalendar.row.10:00')).toBeOnTheScreen();
     expect(screen.queryByTestId('staffCityCalendar.row.18:00')).toBeNull();
+  });
+
+  it('says so for a city id the backend does not know', async () => {
+    harness = await staffHarness({ location: '/city/nowhere' });
+    harness.backend.answer(new CityQuery({ cityId: 'nowhere' }), () => ({ data: null }));
+    await harness.show(<StaffCityPage cityId="nowhere" />);
+    await settle();
+    expect(screen.getByTestId('staffCity.notFound')).toHaveTextContent(
+      "Sorry, we couldn't find what you're looking for",
+    );
+    expect(screen.queryByTestId('staffChart')).toBeNull();
   });
 
   it('marks today under its bar in the primary colour', async () => {

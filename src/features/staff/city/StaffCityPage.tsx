@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
+import { cityPresenceProvider, cityStreamProvider } from '@/services/streams/cityStreamProvider';
 import { cityEventsForChartProvider } from '@/features/staff/city/cityEventsForChartProvider';
 import { StaffCityEventsChart } from '@/features/staff/city/StaffCityEventsChart';
 import { StaffCityMobx } from '@/features/staff/city/StaffCityMobx';
 import { StaffCityCalendar } from '@/features/staff/cityCalendar/StaffCityCalendar';
 import { dayAsUtcDate, todayIn } from '@/i18n/dates/CalendarDay';
 import { timeZoneOfGames } from '@/features/events';
+import { StaffNotFound } from '@/features/staff/widgets/StaffNotFound';
 import { StaffPageBar } from '@/features/staff/widgets/StaffPageBar';
 import { loadState } from '@/services/async/loadState';
 import { useApiService } from '@/services/api/useApiService';
@@ -22,6 +23,7 @@ export const StaffCityPage = observer(function StaffCityPage({ cityId }: { cityI
   const api = useApiService();
   const { colorScheme } = useAppTheme();
   const city = useAtomValue(cityStreamProvider(cityId));
+  const presence = useAtomValue(cityPresenceProvider(cityId));
   // The chart's games tell the city's zone, in which its days are counted.
   const chartGames = useAtomValue(loadState(cityEventsForChartProvider(cityId)));
   const timeZone = timeZoneOfGames(chartGames.state === 'hasData' ? chartGames.data : null);
@@ -37,16 +39,20 @@ export const StaffCityPage = observer(function StaffCityPage({ cityId }: { cityI
   return (
     <View style={[styles.page, { backgroundColor: colorScheme.surface }]} testID="staffCityPage">
       <StaffPageBar title={city?.fragment.name ?? ''} showBack testID="staffCity.title" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.gap} />
-        <StaffCityEventsChart cityId={cityId} height={200} onSelect={(d) => store.selectDay(d)} />
-        <Text style={[styles.date, { color: colorScheme.onSurface }]} testID="staffCity.date">
-          {formatDate(dayAsUtcDate(day), 'EEEE, MMMM d, yyyy', 'en_US', 'UTC')}
-        </Text>
-        <View style={styles.table}>
-          <StaffCityCalendar cityId={cityId} date={day} timeZone={timeZone} />
-        </View>
-      </ScrollView>
+      {presence === 'missing' ? (
+        <StaffNotFound testID="staffCity.notFound" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.gap} />
+          <StaffCityEventsChart cityId={cityId} height={200} onSelect={(d) => store.selectDay(d)} />
+          <Text style={[styles.date, { color: colorScheme.onSurface }]} testID="staffCity.date">
+            {formatDate(dayAsUtcDate(day), 'EEEE, MMMM d, yyyy', 'en_US', 'UTC')}
+          </Text>
+          <View style={styles.table}>
+            <StaffCityCalendar cityId={cityId} date={day} timeZone={timeZone} />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 });

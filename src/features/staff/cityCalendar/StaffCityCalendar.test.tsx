@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VenueQuery } from '@/api/requests/places/VenueQuery';
 import type { JsonMap } from '@/api/schema/kinds';
@@ -77,6 +77,13 @@ describe('StaffCityCalendar', () => {
     await settle();
     expect(text('staffCityCalendar.venue.v1')).toBe('North Field');
     expect(text('staffCityCalendar.venue.v2')).toBe('South Field');
+    // A name cut to two lines shows whole while held.
+    const name = () => screen.getByTestId('staffCityCalendar.venue.v1').props.numberOfLines;
+    expect(name()).toBe(2);
+    await fireEvent(screen.getByTestId('staffCityCalendar.venue.v1.holder'), 'longPress');
+    expect(name()).toBeUndefined();
+    await fireEvent(screen.getByTestId('staffCityCalendar.venue.v1.holder'), 'pressOut');
+    expect(name()).toBe(2);
     expect(text('staffCityCalendar.time.18:00')).toBe('6:00 pm');
     const cell = (row: string, venue: string) =>
       ['unpublished', 'confirmed', 'cancelled'].map((status) =>

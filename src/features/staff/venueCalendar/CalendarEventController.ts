@@ -6,8 +6,6 @@ import { cssColor } from '@/ui/theme/colors';
 
 /** One game on the calendars, placed on the wall clock of the calendar's zone. */
 export interface CalendarEntry {
-  /** The game's id. */
-  readonly title: string;
   readonly description: string;
   readonly color: string;
   readonly start: Date;
@@ -31,7 +29,6 @@ export function calendarEntryOf(event: EventBasicModel, timeZone: string): Calen
   const startMinute = minuteOfDayIn(startMs, timeZone);
   const sameDay = dayOfInstant(endMs, timeZone) === day;
   return {
-    title: event.id,
     description: '',
     color: calendarEntryColor,
     start: new Date(startMs),

@@ -122,6 +122,17 @@ describe('StaffVenuePage', () => {
     expect(screen.getByTestId('staffDayView')).toBeOnTheScreen();
   });
 
+  it('says so for a venue id the backend does not know', async () => {
+    harness = await staffHarness({ location: '/venue/nowhere' });
+    harness.backend.answer(new VenueQuery({ venueId: 'nowhere' }), () => ({ data: null }));
+    await harness.show(<StaffVenuePage venueId="nowhere" />);
+    await settle();
+    expect(screen.getByTestId('staffVenue.notFound')).toHaveTextContent(
+      "Sorry, we couldn't find what you're looking for",
+    );
+    expect(screen.queryByTestId('staffDayView')).toBeNull();
+  });
+
   it('keeps the range asked for last when an earlier range answers after it', async () => {
     let releaseDay: () => void = () => undefined;
     const dayHeld = new Promise<void>((resolve) => (releaseDay = resolve));
@@ -214,8 +225,9 @@ describe('StaffVenuePage', () => {
     await fireEvent.press(screen.getByTestId('staffCalendar.mode.Month'));
     await settle();
     const firstOfMonth = within(screen.getByTestId('staffMonthView.cell.2025-03-01'));
-    expect(firstOfMonth.getByTestId('staffMonthView.entry.e-first')).toHaveTextContent('e-first');
+    // Each game shows its start in the calendar's zone, never its id.
+    expect(firstOfMonth.getByTestId('staffMonthView.entry.e-first')).toHaveTextContent('18:00');
     expect(firstOfMonth.queryByTestId('staffMonthView.entry.e-late')).toBeNull();
-    expect(screen.getByTestId('staffMonthView.entry.e-late')).toHaveTextContent('e-late');
+    expect(screen.getByTestId('staffMonthView.entry.e-late')).toHaveTextContent('18:00');
   });
 });

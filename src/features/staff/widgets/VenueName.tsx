@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { venueModelProvider } from '@/services/streams/venueModelProvider';
 
@@ -16,10 +17,22 @@ function LoadedVenueName({
   testID?: string;
 }) {
   const venue = useAtomValue(venueModelProvider(venueId));
+  // A name cut to fit shows whole while the pointer rests on it or a finger holds it.
+  const [whole, setWhole] = useState(false);
+  const name = venue?.fragment.name ?? '';
   return (
-    <Text style={style} numberOfLines={maxLines} testID={testID}>
-      {venue?.fragment.name ?? ''}
-    </Text>
+    <Pressable
+      onHoverIn={() => setWhole(true)}
+      onHoverOut={() => setWhole(false)}
+      onLongPress={() => setWhole(true)}
+      onPressOut={() => setWhole(false)}
+      accessibilityLabel={name}
+      testID={testID === undefined ? undefined : `${testID}.holder`}
+    >
+      <Text style={style} numberOfLines={whole ? undefined : maxLines} testID={testID}>
+        {name}
+      </Text>
+    </Pressable>
   );
 }
 

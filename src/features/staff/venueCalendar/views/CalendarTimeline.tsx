@@ -29,8 +29,8 @@ function DayColumn({
     <View style={[styles.dayColumn, { borderLeftColor: colorScheme.outline }]}>
       {placeEntries(entries).map(({ entry, lane, lanes }) => (
         <View
-          key={entry.title}
-          testID={`staffCalendar.entry.${entry.title}`}
+          key={entry.event.id}
+          testID={`staffCalendar.entry.${entry.event.id}`}
           style={[
             styles.entry,
             {

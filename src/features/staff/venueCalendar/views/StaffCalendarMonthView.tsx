@@ -14,10 +14,17 @@ import {
 } from '@/features/staff/venueCalendar/CalendarEventController';
 import { PageArrowButton } from '@/features/staff/venueCalendar/views/PageArrowButton';
 import type { StaffEventsCalendarMobx } from '@/features/staff/venueCalendar/StaffEventsCalendarMobx';
+import { DateFormats } from '@/i18n/dates/DateFormats';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { cssColor } from '@/ui/theme/colors';
 
 const cellBorder = cssColor(0xffdddddd);
+
+/** A wall-clock minute of the day in the app's time format: 1140 gives "7:00 PM" or "19:00". */
+export function startTimeText(minuteOfDay: number): string {
+  const wallClock = new Date(Date.UTC(2000, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60));
+  return DateFormats.time.format(wallClock, 'UTC');
+}
 const weekdayInitials = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 function MonthCell({
@@ -38,12 +45,12 @@ function MonthCell({
       <Text style={[styles.dayNumber, { color: colorScheme.onSurface }]}>{dayParts(day).day}</Text>
       {entries.map((entry) => (
         <Text
-          key={entry.title}
+          key={entry.event.id}
           numberOfLines={1}
           style={[styles.entry, { color: entry.color }]}
-          testID={`staffMonthView.entry.${entry.title}`}
+          testID={`staffMonthView.entry.${entry.event.id}`}
         >
-          {entry.title}
+          {startTimeText(entry.startMinute)}
         </Text>
       ))}
     </View>
