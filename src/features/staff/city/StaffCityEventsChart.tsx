@@ -52,10 +52,7 @@ function ChartBody({
   const yOf = (value: number) => plotHeight * (1 - value / maxY);
 
   return (
-    <View
-      testID="staffChart"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <View testID="staffChart" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView horizontal showsHorizontalScrollIndicator={svgWidth > width}>
         <View style={{ width: svgWidth, height }}>
           <Svg width={svgWidth} height={height}>
