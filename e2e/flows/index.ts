@@ -2,6 +2,7 @@ import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
 import { localeFlows } from './locale';
 import { shellFlows } from './shell';
+import { sideBySideFlow } from './sideBySide';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
@@ -16,4 +17,5 @@ export const flows: Flow[] = [
   ...termsFlows,
   ...trackingFlows,
   ...staffFlows,
+  sideBySideFlow,
 ];
