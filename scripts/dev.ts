@@ -13,7 +13,6 @@ async function main() {
     flavor,
     port: webPort,
     env: { DEV_BACKEND_URL: backend.url },
-    interactive: true,
   });
 
   let stopping = false;

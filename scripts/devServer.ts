@@ -16,8 +16,6 @@ export function startExpoDevServer(options: {
   flavor: string;
   port: number;
   env?: Record<string, string>;
-  /** Hand the terminal to Expo (its keys and logs), as `npm run dev` does; default false. */
-  interactive?: boolean;
 }): ExpoDevServer {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -33,9 +31,10 @@ export function startExpoDevServer(options: {
   // `--localhost` makes Metro listen on the loopback name only; `--offline` cannot be combined
   // with it, and EXPO_OFFLINE above has the same effect.
   const args = ['start', '--localhost', '--port', String(options.port)];
+  // Expo gets the terminal: its keys (r reloads, j opens the debugger) and its logs.
   const child: ChildProcess = spawn(path.join('node_modules', '.bin', 'expo'), args, {
     env,
-    stdio: options.interactive ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    stdio: 'inherit',
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   const stop = async () => {
