@@ -22,7 +22,7 @@ export interface Flow {
   context?: BrowserContextOptions;
   /**
    * The browser problems the flow provokes on purpose, matched against their descriptions (see
-   * describeProblems); each must show up, and any other problem fails the flow.
+   * collectProblems); each must show up, and any other problem fails the flow.
    */
   provokes?: RegExp[];
   run(ctx: FlowContext): Promise<void>;
@@ -46,7 +46,7 @@ const isOwnUrl = (url: string) => ownOrigin.test(new URL(url).origin);
  * Collects what a page says went wrong, each as one line: console errors and warnings, uncaught
  * exceptions, and requests to the system's own servers that failed or were answered with an error.
  */
-export function describeProblems(page: Page): string[] {
+export function collectProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {
@@ -111,7 +111,7 @@ export async function runFlow(
     ...flow.context,
   });
   const page = await context.newPage();
-  const problems = describeProblems(page);
+  const problems = collectProblems(page);
   try {
     await flow.run({
       page,
