@@ -12,6 +12,7 @@ import { clearEventLog, handleEventLog } from './eventLog';
 import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
+import { handlePictures } from './picturesRoute';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
@@ -60,6 +61,7 @@ async function route(
   if (path.startsWith('/auth/')) return handleAuth(req, res, state, path);
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
   if (path.startsWith('/remoteConfig')) return handleRemoteConfig(req, res, state, path);
+  if (path.startsWith('/pictures/')) return handlePictures(req, res, path);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());
@@ -71,14 +73,14 @@ async function route(
   if (path === '/__dev/events') return handleEventLog(req, res, state);
   if (path === '/__dev/reset') {
     if (req.method !== 'POST') throw methodNotAllowed(['POST']);
-    resetState(state, state.now);
+    resetState(state, state.now, `http://${loopbackHost}:${req.socket.localPort}`);
     return sendJson(res, 200, { ok: true });
   }
   throw new HttpError(404, { error: 'not found' });
 }
 
-function resetState(state: DevState, now: Date): void {
-  state.data = buildSeedData(now);
+function resetState(state: DevState, now: Date, origin: string): void {
+  state.data = buildSeedData(now, origin);
   state.rtdb.set([], buildSeedRtdb(state.data));
   state.rtdbQuota.clear();
   state.auth.reset();
@@ -134,7 +136,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     streams: new Set(),
     testMode: options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1',
   };
-  resetState(state, start);
 
   const server = createServer((req, res) => void handle(req, res, state));
   await new Promise<void>((resolve, reject) => {
@@ -145,6 +146,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   const { port } = server.address() as AddressInfo;
+  // Seeded before any request is read, now that the pictures' address is known.
+  resetState(state, start, `http://${loopbackHost}:${port}`);
   return {
     url: `http://${loopbackHost}:${port}`,
     port,

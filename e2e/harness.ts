@@ -25,7 +25,64 @@ export interface Flow {
   /** The build flavor the flow runs in; APP_FLAVOR (else staging) when absent. */
   flavor?: string;
   context?: BrowserContextOptions;
+  /**
+   * The browser problems the flow provokes on purpose, matched against their descriptions (see
+   * collectProblems); each must show up, and any other problem fails the flow.
+   */
+  provokes?: RegExp[];
   run(ctx: FlowContext): Promise<void>;
+}
+
+/**
+ * Problems the current app shows in every run that are not the flows' to fix; each is matched
+ * like a flow's `provokes`, but need not show up. Empty this list as the app stops causing them.
+ */
+export const knownProblems: RegExp[] = [];
+
+/** Loopback servers are all the system's own: the web apps and the development backends. */
+const ownOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+const isOwnUrl = (url: string) => ownOrigin.test(new URL(url).origin);
+
+/**
+ * Collects what a page says went wrong, each as one line: console errors and warnings, uncaught
+ * exceptions, and requests to the system's own servers that failed or were answered with an error.
+ */
+export function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      const at = message.location().url;
+      problems.push(`console.${message.type()}: ${message.text()}${at ? ` (${at})` : ''}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? 'unknown';
+    // The page itself cancels a request when it leaves or closes an event stream.
+    if (reason === 'net::ERR_ABORTED' || !isOwnUrl(request.url())) return;
+    problems.push(`request failed: ${request.method()} ${request.url()} (${reason})`);
+  });
+  page.on('response', (response) => {
+    if (response.status() < 400 || !isOwnUrl(response.url())) return;
+    problems.push(
+      `response ${response.status()}: ${response.request().method()} ${response.url()}`,
+    );
+  });
+  return problems;
+}
+
+/** Fails unless the problems seen are exactly the expected ones, each at least once. */
+export function checkProblems(seen: readonly string[], provokes: readonly RegExp[]): void {
+  const unexpected = seen.filter(
+    (problem) => ![...provokes, ...knownProblems].some((pattern) => pattern.test(problem)),
+  );
+  const missing = provokes.filter((pattern) => !seen.some((problem) => pattern.test(problem)));
+  const lines = [
+    ...unexpected.map((problem) => `unexpected ${problem}`),
+    ...missing.map((pattern) => `expected but not seen: ${pattern}`),
+  ];
+  if (lines.length > 0) throw new Error(`the browser's problems:\n      ${lines.join('\n      ')}`);
 }
 
 /** Finds chromium: the CHROMIUM_PATH setting first, then the usual names on PATH. */
@@ -57,11 +114,7 @@ export async function runFlow(
     ...flow.context,
   });
   const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text());
-  });
+  const problems = collectProblems(page);
   try {
     await flow.run({
       page,
@@ -74,12 +127,15 @@ export async function runFlow(
         return file;
       },
     });
+    checkProblems(problems, flow.provokes ?? []);
   } catch (error) {
     // Leave what the page showed and said, to read after a failed run.
     const slug = flow.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-    await page.screenshot({ path: path.join(screenshotDir, `failed-${slug}.png`) }).catch(() => {});
-    if (pageErrors.length > 0)
-      console.log(`    page errors:\n      ${pageErrors.join('\n      ')}`);
+    await page
+      .screenshot({ path: path.join(screenshotDir, `failed-${slug}.png`) })
+      .catch((shotError: unknown) => console.log(`    no screenshot: ${String(shotError)}`));
+    if (problems.length > 0)
+      console.log(`    browser problems:\n      ${problems.join('\n      ')}`);
     throw error;
   } finally {
     await context.close();

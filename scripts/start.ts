@@ -1,4 +1,6 @@
 // `npm start`: exports the web app, then serves it beside the development backend until stopped.
+import path from 'node:path';
+
 import { startDevBackend } from './devBackend';
 import { serveStatic } from './staticServer';
 import { exportWeb } from './webExport';
@@ -9,9 +11,14 @@ async function main() {
   const backendPort = Number(process.env.DEVSERVER_PORT ?? 8787);
   const backendUrl = `http://127.0.0.1:${backendPort}`;
 
-  await exportWeb({ flavor, outDir: 'dist', env: { DEV_BACKEND_URL: backendUrl } });
+  // The build refuses an unknown flavor; the name must not lead the export out of its folder first.
+  if (!/^[a-z]+$/.test(flavor)) throw new Error(`APP_FLAVOR is "${flavor}", which is not a flavor`);
+  // Each flavor has its own folder, so that flavors started side by side keep their own files.
+  const outDir = path.join(process.env.WEB_DIST_DIR ?? 'dist', flavor);
+
+  await exportWeb({ flavor, outDir, env: { DEV_BACKEND_URL: backendUrl } });
   const backend = await startDevBackend(backendPort);
-  const web = await serveStatic('dist', webPort);
+  const web = await serveStatic(outDir, webPort);
   console.log(`KickOrbit (${flavor}) on ${web.url}; press Ctrl+C to stop`);
 
   let stopping = false;

@@ -81,7 +81,9 @@ describe('venuePublic', () => {
         { id: 'trait-step-free' },
       ],
       parking: { type: 'EASY' },
-      pictures: expect.arrayContaining([expect.stringMatching(/^https:\/\//)]),
+      pictures: expect.arrayContaining([
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\//),
+      ]),
       firebaseRef: { id: 'bcn-poblenou' },
       ref: { city: { id: 'city-barcelona' } },
     });

@@ -1,6 +1,7 @@
 import { chatModelIds, seedChats, type ChatMessageRecord, type ChatRecord } from './chats';
 import type { EventRecord } from './events';
 import { seedNotifications, type NotificationRecord } from './notifications';
+import type { SeedPictures } from './pictures';
 import { seedPreferences, type PreferenceRecord } from './preferences';
 import { seedProfileMenus, type MenuItemRecord } from './profileMenus';
 import type { UserRecord } from './users';
@@ -17,14 +18,18 @@ export interface AccountData {
   notifications: NotificationRecord[];
 }
 
-export function seedAccountData(now: Date, events: readonly EventRecord[]): AccountData {
+export function seedAccountData(
+  now: Date,
+  events: readonly EventRecord[],
+  picture: SeedPictures,
+): AccountData {
   return {
     profileMenus: seedProfileMenus(),
     preferenceDefinitions: seedPreferences(),
     reportReasons: seedReportReasons(),
     userReports: [],
     ...seedChats(now, events),
-    notifications: seedNotifications(now, events),
+    notifications: seedNotifications(now, events, picture),
   };
 }
 

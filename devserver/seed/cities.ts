@@ -1,3 +1,4 @@
+import type { SeedPictures } from './pictures';
 import type { NamedUrl } from './platforms';
 import { daysFrom } from './time';
 
@@ -36,7 +37,7 @@ function privateMatchUrl(slug: string): NamedUrl {
   };
 }
 
-export function seedCities(now: Date): CityRecord[] {
+export function seedCities(now: Date, picture: SeedPictures): CityRecord[] {
   return [
     {
       id: 'city-barcelona',
@@ -48,7 +49,7 @@ export function seedCities(now: Date): CityRecord[] {
       firebaseId: 'barcelona',
       coordinates: [2.1734, 41.3851],
       currency: 'EUR',
-      picture: 'https://img.kickorbit.test/cities/barcelona.jpg',
+      picture: picture('cities/barcelona.png'),
       urls: [privateMatchUrl('barcelona')],
       banners: [
         {
@@ -57,7 +58,7 @@ export function seedCities(now: Date): CityRecord[] {
           subTitle: 'Eight weeks, one team',
           actionLabel: 'Sign up',
           clickUrl: 'https://kickorbit.test/leagues/barcelona',
-          imageUrl: 'https://img.kickorbit.test/banners/summer.jpg',
+          imageUrl: picture('banners/summer.png'),
           expiresAt: daysFrom(now, 14),
         },
         {
@@ -95,7 +96,7 @@ export function seedCities(now: Date): CityRecord[] {
       firebaseId: 'austin',
       coordinates: [-97.7431, 30.2672],
       currency: 'USD',
-      picture: 'https://img.kickorbit.test/cities/austin.jpg',
+      picture: picture('cities/austin.png'),
       urls: [privateMatchUrl('austin')],
       banners: [
         {

@@ -1,5 +1,6 @@
 import { seedCities } from './cities';
 import { seedEvents } from './events';
+import { seedPictures } from './pictures';
 import { seedVenues } from './venues';
 import { zonedIso, zonedTimeToUtc } from './zonedTime';
 
@@ -24,9 +25,10 @@ describe('zonedTimeToUtc', () => {
 });
 
 describe('seedEvents', () => {
-  const cities = seedCities(now);
-  const venues = seedVenues(now);
-  const events = seedEvents(now, cities);
+  const picture = seedPictures('http://127.0.0.1:8787');
+  const cities = seedCities(now, picture);
+  const venues = seedVenues(now, picture);
+  const events = seedEvents(now, cities, picture);
 
   it('keeps each game at its venue in its city, at a fixed local hour across time changes', () => {
     const hours = new Map<string, Set<string>>();

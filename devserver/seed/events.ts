@@ -1,4 +1,5 @@
 import type { CityRecord } from './cities';
+import type { SeedPictures } from './pictures';
 import { daysFrom } from './time';
 import { zonedParts, zonedTimeToUtc } from './zonedTime';
 
@@ -193,7 +194,13 @@ export function guestRecord(
   };
 }
 
-function fillGuests(event: EventRecord, count: number, n: number, played: boolean): void {
+function fillGuests(
+  event: EventRecord,
+  count: number,
+  n: number,
+  played: boolean,
+  picture: SeedPictures,
+): void {
   const unit = event.price / 100;
   for (let k = 0; k < count; k++) {
     const name = guestNames[(n * 3 + k) % guestNames.length] ?? 'Guest';
@@ -204,7 +211,7 @@ function fillGuests(event: EventRecord, count: number, n: number, played: boolea
         userFirebaseId: uid,
         paidByFirebaseId: uid,
         arrival: played && event.attendanceEnabled ? (k % 5 === 3 ? 'LATE' : 'ON_TIME') : null,
-        avatar: k % 3 === 0 ? `https://img.kickorbit.test/avatars/${(n + k) % 24}.jpg` : null,
+        avatar: k % 3 === 0 ? picture(`avatars/${(n + k) % 24}.png`) : null,
         isFirstTimeGuest: k === count - 1 && n % 4 === 0,
         paidAmount: unit,
       }),
@@ -245,7 +252,7 @@ function takePlace(event: EventRecord, guest: Partial<GuestRecord> & Pick<GuestR
 // Named games that the tests and the demo lean on: the signed-in players' own places, a full
 // game, a free one, one starting within a day, one in each hidden status, one without promo
 // codes and an open one.
-function applySpecials(events: Map<string, EventRecord>): void {
+function applySpecials(events: Map<string, EventRecord>, picture: SeedPictures): void {
   const lucia = { label: 'lucia', userFirebaseId: 'uid-player1', paidByFirebaseId: 'uid-player1' };
   // A paid, confirmed Barcelona game with promo codes, before its named places are added.
   const confirmed = (id: string, values: Partial<EventRecord> = {}): EventRecord | null => {
@@ -289,7 +296,7 @@ function applySpecials(events: Map<string, EventRecord>): void {
     });
   }
   const full = confirmed('event-bcn-p1-b');
-  if (full) fillGuests(full, full.maxGuests - takenCount(full), 5, false);
+  if (full) fillGuests(full, full.maxGuests - takenCount(full), 5, false, picture);
   const free = confirmed('event-bcn-p3-a', { price: 0 });
   if (free) for (const guest of free.guests) guest.paidAmount = 0;
   confirmed('event-bcn-p4-a', { status: 'CANCELLED', cancellationReason: 'BAD_WEATHER' });
@@ -309,7 +316,11 @@ function applySpecials(events: Map<string, EventRecord>): void {
 }
 
 /** A month and a half of games, two weeks back and a month ahead, at fixed local hours. */
-export function seedEvents(now: Date, cities: readonly CityRecord[]): EventRecord[] {
+export function seedEvents(
+  now: Date,
+  cities: readonly CityRecord[],
+  picture: SeedPictures,
+): EventRecord[] {
   const events = new Map<string, EventRecord>();
   for (const plan of plans) {
     const city = cities.find((candidate) => candidate.id === plan.cityId);
@@ -348,10 +359,7 @@ export function seedEvents(now: Date, cities: readonly CityRecord[]): EventRecor
           traitsInEventsList: planSlot.traitIds.slice(0, 1),
           dynamicLink: `https://go.kickorbit.test/e/${id}`,
           promoCodes: n % 8 !== 2,
-          coverImageUrl:
-            planSlot.key === 'c'
-              ? `https://img.kickorbit.test/events/${plan.slug}-weekend.jpg`
-              : null,
+          coverImageUrl: planSlot.key === 'c' ? picture(`events/${plan.slug}-weekend.png`) : null,
           customText:
             planSlot.key === 'c'
               ? {
@@ -379,13 +387,13 @@ export function seedEvents(now: Date, cities: readonly CityRecord[]): EventRecor
         }
         const taken = event.guests.length;
         const count = n % 6 === 5 ? event.maxGuests - taken : (n * 5) % (event.maxGuests - 2);
-        fillGuests(event, count, n, day < 0);
+        fillGuests(event, count, n, day < 0, picture);
         events.set(id, event);
         n++;
       }
     }
   }
-  applySpecials(events);
+  applySpecials(events, picture);
   return [...events.values()].sort(
     (a, b) => Date.parse(a.startingAtUtc) - Date.parse(b.startingAtUtc) || a.id.localeCompare(b.id),
   );

@@ -1,4 +1,5 @@
 import type { EventRecord } from './events';
+import type { SeedPictures } from './pictures';
 import { daysFrom } from './time';
 
 export type NotificationType =
@@ -22,8 +23,6 @@ export interface NotificationRecord {
   action: string | null;
   createdAt: string;
 }
-
-const defaultCover = 'https://img.kickorbit.test/notifications/default.jpg';
 
 interface Plan {
   userFirebaseId: string;
@@ -100,7 +99,12 @@ const plans: Plan[] = [
 ];
 
 /** The seeded notifications, newest last; plans whose game is not seeded are left out. */
-export function seedNotifications(now: Date, events: readonly EventRecord[]): NotificationRecord[] {
+export function seedNotifications(
+  now: Date,
+  events: readonly EventRecord[],
+  picture: SeedPictures,
+): NotificationRecord[] {
+  const defaultCover = picture('notifications/default.png');
   return plans.flatMap((plan, index) => {
     const event = events.find((candidate) => candidate.id === plan.eventId);
     if (!event) return [];

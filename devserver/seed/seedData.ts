@@ -2,6 +2,7 @@ import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
+import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
 import { seedReviews, type ReviewRecord } from './reviews';
@@ -22,20 +23,24 @@ export interface DevData extends AccountData {
   promoCodes: PromoCodeRecord[];
 }
 
-/** The seed data set for `now`; the same `now` gives the same data, byte for byte. */
-export function buildSeedData(now: Date): DevData {
-  const cities = seedCities(now);
-  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities)];
+/**
+ * The seed data set for `now`, its pictures served by the backend at `origin`; the same
+ * arguments give the same data, byte for byte.
+ */
+export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
+  const picture = seedPictures(origin);
+  const cities = seedCities(now, picture);
+  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture)];
   return {
     platforms: seedPlatforms(now),
     cities,
-    users: seedUsers(now),
-    venues: seedVenues(now),
+    users: seedUsers(now, picture),
+    venues: seedVenues(now, picture),
     traits: seedTraits(),
     events,
     reviews: seedReviews(now),
     promoCodes: seedPromoCodes(),
-    ...seedAccountData(now, events),
+    ...seedAccountData(now, events, picture),
   };
 }
 

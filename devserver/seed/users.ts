@@ -1,3 +1,4 @@
+import type { SeedPictures } from './pictures';
 import { daysFrom } from './time';
 
 export interface UserRoleRecord {
@@ -65,7 +66,7 @@ function player(
   };
 }
 
-export function seedUsers(now: Date): UserRecord[] {
+export function seedUsers(now: Date, picture: SeedPictures): UserRecord[] {
   return [
     player({
       id: 'user-player1',
@@ -77,7 +78,7 @@ export function seedUsers(now: Date): UserRecord[] {
       gender: 'FEMALE',
       email: 'player1@kickorbit.test',
       phone: '+34600000001',
-      profileImg: 'https://img.kickorbit.test/users/lucia.jpg',
+      profileImg: picture('users/lucia.png'),
       cityId: 'city-barcelona',
       roles: [{ role: 'FREE_PLAYER', cityId: 'city-barcelona' }],
       totalEvents: 23,
@@ -148,7 +149,7 @@ export function seedUsers(now: Date): UserRecord[] {
       lastName: 'Vidal',
       nickname: 'nora',
       email: 'nora@kickorbit.test',
-      profileImg: 'https://img.kickorbit.test/users/nora.jpg',
+      profileImg: picture('users/nora.png'),
       cityId: 'city-barcelona',
       totalEvents: 57,
       termsAgreedAt: daysFrom(now, -25),

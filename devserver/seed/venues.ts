@@ -1,3 +1,4 @@
+import type { SeedPictures } from './pictures';
 import { daysFrom } from './time';
 
 export type ParkingKind = 'VERY_DIFFICULT' | 'DIFFICULT' | 'EASY';
@@ -20,14 +21,9 @@ export interface VenueRecord {
   iconImage: string | null;
 }
 
-function pictures(slug: string, count: number): string[] {
-  return Array.from(
-    { length: count },
-    (_, i) => `https://img.kickorbit.test/venues/${slug}/${i + 1}.jpg`,
-  );
-}
-
-export function seedVenues(now: Date): VenueRecord[] {
+export function seedVenues(now: Date, picture: SeedPictures): VenueRecord[] {
+  const pictures = (slug: string, count: number) =>
+    Array.from({ length: count }, (_, i) => picture(`venues/${slug}/${i + 1}.png`));
   return [
     {
       id: 'venue-bcn-poblenou',
@@ -43,7 +39,7 @@ export function seedVenues(now: Date): VenueRecord[] {
       pictures: pictures('poblenou', 3),
       coverVideoUrl: 'https://video.kickorbit.test/venues/poblenou.mp4',
       firebaseId: 'bcn-poblenou',
-      iconImage: 'https://img.kickorbit.test/venues/poblenou/icon.png',
+      iconImage: picture('venues/poblenou/icon.png'),
     },
     {
       id: 'venue-bcn-gracia',
@@ -126,7 +122,7 @@ export function seedVenues(now: Date): VenueRecord[] {
       pictures: pictures('zilker', 2),
       coverVideoUrl: 'https://video.kickorbit.test/venues/zilker.mp4',
       firebaseId: 'atx-zilker',
-      iconImage: 'https://img.kickorbit.test/venues/zilker/icon.png',
+      iconImage: picture('venues/zilker/icon.png'),
     },
     {
       id: 'venue-atx-eastside',

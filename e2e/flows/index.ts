@@ -3,6 +3,7 @@ import { boxesFlow } from './boxes';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
+import { sideBySideFlow } from './sideBySide';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
@@ -17,6 +18,7 @@ export const flows: Flow[] = [
   ...termsFlows,
   ...trackingFlows,
   ...staffFlows,
+  sideBySideFlow,
   // Last: it restarts the backend.
   ...sessionFlows,
 ];

@@ -29,6 +29,10 @@ const signInReturns: Flow = {
 const wrongPassword: Flow = {
   name: 'a wrong password shows its text and stays on the login page',
   context: english,
+  provokes: [
+    /^response 400: POST http:\/\/127\.0\.0\.1:\d+\/auth\/signInWithPassword$/,
+    /^console\.error: Failed to load resource: the server responded with a status of 400 .*\/auth\/signInWithPassword\)$/,
+  ],
   async run({ page, webUrl, screenshot }) {
     await page.goto(`${webUrl}/login`);
     await page.getByTestId('login.form').waitFor(visible);

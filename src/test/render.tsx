@@ -1,4 +1,7 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import {
+  renderAsync as render,
+  type RenderAsyncOptions as RenderOptions,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider as ProviderScope } from 'jotai';
 import { View } from 'react-native';
 
@@ -109,7 +109,9 @@ describe('the "/go" landing', () => {
 
     await fireEvent.press(screen.getByText('Log in to use'));
     expect(router.stack.map((entry) => entry.uri)).toEqual(['/abc', '/login']);
-    await waitFor(() => expect(screen.queryByTestId('promoAppliedBanner.text')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('promoAppliedBanner.text')).not.toBeOnTheScreen(),
+    );
   });
 
   it('applies a promo code to the signed-in user without a banner', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 
@@ -138,7 +138,7 @@ describe('AppScaffoldWidget', () => {
         </RouterContext.Provider>
       </Provider>
     );
-    const { rerender } = await renderScreen(frame('one'));
+    const { rerenderAsync: rerender } = await renderScreen(frame('one'));
     await rerender(frame('two'));
     await rerender(frame('three'));
     expect(addListener).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { PageEntryContext } from '@/services/navigation/PageEntryContext';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync as render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAlwaysUse24HourFormat } from '@/i18n/dates/useAlwaysUse24HourFormat';
@@ -11,7 +11,7 @@ function Clock({ device }: { device: FakeLocalization }) {
 describe('useAlwaysUse24HourFormat', () => {
   it('reads the device clock and renders again when it changes', async () => {
     const device = new FakeLocalization({ uses24HourClock: false });
-    const { unmount } = await render(<Clock device={device} />);
+    const { unmountAsync: unmount } = await render(<Clock device={device} />);
     expect(screen.getByTestId('clock')).toHaveTextContent('12h');
 
     await act(() => device.setUses24HourClock(true));

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync as render } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { useCallback } from 'react';
 
@@ -35,7 +35,7 @@ describe('useListenableEffect', () => {
   it('adds a stable listener once, calls it at once and on each change, and removes it', async () => {
     const notifier = new Notifier();
     const seen = jest.fn();
-    const { rerender, unmount } = await render(
+    const { rerenderAsync: rerender, unmountAsync: unmount } = await render(
       <Stable notifier={notifier} seen={seen} label="a" />,
     );
     await rerender(<Stable notifier={notifier} seen={seen} label="b" />);
@@ -49,7 +49,9 @@ describe('useListenableEffect', () => {
   it('adds a new function again, and calls it again, on every render', async () => {
     const notifier = new Notifier();
     const seen = jest.fn();
-    const { rerender } = await render(<Inline notifier={notifier} seen={seen} label="a" />);
+    const { rerenderAsync: rerender } = await render(
+      <Inline notifier={notifier} seen={seen} label="a" />,
+    );
     await rerender(<Inline notifier={notifier} seen={seen} label="b" />);
     expect(seen).toHaveBeenCalledTimes(2);
     expect(notifier.listeners.size).toBe(1);
@@ -66,7 +68,7 @@ describe('useAutorun', () => {
       });
       return null;
     }
-    const { unmount } = await render(<Watcher />);
+    const { unmountAsync: unmount } = await render(<Watcher />);
     await act(async () => runInAction(() => value.set(2)));
     await unmount();
     runInAction(() => value.set(3));

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync as render, screen } from '@testing-library/react-native';
 
 import { animationAssets, type AnimationName } from '@/ui/animations/animationAssets';
 import { LottieAnimation } from '@/ui/animations/LottieAnimation';

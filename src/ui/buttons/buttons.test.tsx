@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEventAsync as fireEvent,
+  renderAsync as render,
+  screen,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '@/test/render';
@@ -11,6 +15,7 @@ import { ShowMoreToggle } from '@/ui/buttons/ShowMoreToggle';
 import { TagChip } from '@/ui/buttons/TagChip';
 import { UiServicesProvider, type UiRouter } from '@/ui/services/UiServices';
 import { useDefaultTextStyle } from '@/ui/theme/DefaultTextStyle';
+import { hostParent } from '@/test/hostTree';
 
 describe('AppButton', () => {
   it('while loading shows only the spinner, keeps at least 44 high and ignores taps', async () => {
@@ -95,7 +100,7 @@ describe('chips', () => {
       <AppChip selected={selected} onTap={() => {}} child={<ChipLabel text="Today" />} />,
     );
     expect(screen.getByText('Today')).toHaveStyle({ color: label });
-    expect(screen.getByText('Today').parent?.parent).toHaveStyle({
+    expect(hostParent(screen.getByText('Today'), 2)).toHaveStyle({
       ...box,
       height: 37,
       borderRadius: 5000,
@@ -106,7 +111,7 @@ describe('chips', () => {
   it('an AppChip without a tap action greys its label but keeps its selected colours', async () => {
     await render(<AppChip selected child={<ChipLabel text="Tomorrow" />} />);
     expect(screen.getByText('Tomorrow')).toHaveStyle({ color: '#6C6C70' });
-    expect(screen.getByText('Tomorrow').parent?.parent).toHaveStyle({ borderColor: '#FFB900' });
+    expect(hostParent(screen.getByText('Tomorrow'), 2)).toHaveStyle({ borderColor: '#FFB900' });
   });
 
   it('a TagChip shows its label trimmed', async () => {
@@ -151,7 +156,7 @@ describe('ShowMoreToggle', () => {
   it('offers more while collapsed and less while expanded', async () => {
     const onShowMore = jest.fn();
     const onShowLess = jest.fn();
-    const { rerender } = await renderScreen(
+    const { rerenderAsync: rerender } = await renderScreen(
       <ShowMoreToggle expanded={false} onShowMore={onShowMore} onShowLess={onShowLess} />,
     );
     await fireEvent.press(screen.getByText('Show more'));

@@ -1,4 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync as fireEvent,
+  renderAsync as render,
+  screen,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +13,7 @@ import { PageBody, pageSidePadding } from '@/ui/frame/PageBody';
 import { EntryMode, SplashLayout } from '@/ui/frame/SplashLayout';
 import { layoutGlyphSlots, seededRandom } from '@/ui/frame/swayingGlyphs';
 import { SwayingGlyphRow } from '@/ui/frame/SwayingGlyphRow';
+import { hostParent } from '@/test/hostTree';
 
 async function layOut(testID: string, width: number, height: number) {
   await act(async () => {
@@ -30,7 +36,7 @@ describe('PageBody', () => {
       </PageBody>,
     );
     await layOut('body', width, 800);
-    expect(screen.getByText('content').parent).toHaveStyle({
+    expect(hostParent(screen.getByText('content'))).toHaveStyle({
       paddingLeft: side,
       paddingRight: side,
     });
@@ -139,6 +145,6 @@ describe('AppLogo and PageAppBar', () => {
         <PageAppBar testID="bar" appBar={<Text>title</Text>} />
       </SafeAreaProvider>,
     );
-    expect(screen.getByText('title').parent?.parent?.parent).toHaveStyle({ height: 42 });
+    expect(hostParent(screen.getByText('title'), 3)).toHaveStyle({ height: 42 });
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync as render, screen } from '@testing-library/react-native';
 
 import { srcIn } from '@/ui/icons/ColorFilter';
 import { parseSafeSvg } from '@/ui/icons/safeSvg';

@@ -1,4 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync as fireEvent,
+  renderAsync as render,
+  screen,
+} from '@testing-library/react-native';
 import { PixelRatio, Text } from 'react-native';
 
 import { AvatarImage } from '@/ui/images/AvatarImage';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { renderScreen } from '@/test/render';
@@ -16,6 +16,7 @@ import { defaultBarrierColor } from '@/ui/modals/RouteViews';
 import { showAppBanner } from '@/ui/modals/showAppBanner';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
 import { showAppSnackBar, showErrorSnackBar, showSuccessSnackBar } from '@/ui/modals/snackBars';
+import { hostChildren } from '@/test/hostTree';
 
 const addBackListener = jest.spyOn(BackHandler, 'addEventListener');
 
@@ -148,7 +149,7 @@ describe('message and OK/Cancel dialogs', () => {
       .map((button) => button.props.testID as string | undefined)
       .filter((id) => id?.startsWith('okCancelDialog'));
     expect(order).toEqual(['okCancelDialog.cancel', 'okCancelDialog.ok']);
-    expect(screen.getByTestId(emphasised).children[0]).toHaveStyle({ fontWeight: '700' });
+    expect(hostChildren(screen.getByTestId(emphasised))[0]).toHaveStyle({ fontWeight: '700' });
     await fireEvent.press(screen.getByText('Delete'));
     expect(choice.value).toBe(DialogChoice.ok);
   });

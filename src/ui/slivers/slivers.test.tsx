@@ -1,4 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync as fireEvent,
+  renderAsync as render,
+  screen,
+} from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +14,7 @@ import { CoverImageSliverHeader } from '@/ui/slivers/CoverImageSliverHeader';
 import { PinnedSliverHeaderDelegate } from '@/ui/slivers/PinnedSliverHeaderDelegate';
 import type { SliverHeaderDelegate } from '@/ui/slivers/SliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/ui/slivers/SliverPersistentHeader';
+import { hostParent } from '@/test/hostTree';
 
 async function scrollTo(y: number) {
   await act(async () => {
@@ -71,9 +77,9 @@ describe('a pinned header in a page body', () => {
     await scrollTo(40);
     // The builder's extent is max − progress × (max − min), progress being 40 / 160.
     expect(screen.getByText('extent 135')).toBeOnTheScreen();
-    expect(screen.getByText('extent 135').parent).toHaveStyle({ height: 120 });
+    expect(hostParent(screen.getByText('extent 135'))).toHaveStyle({ height: 120 });
     await scrollTo(500);
-    expect(screen.getByText('extent 60').parent).toHaveStyle({ height: 60 });
+    expect(hostParent(screen.getByText('extent 60'))).toHaveStyle({ height: 60 });
     expect(seen[seen.length - 1]).toBe(1);
   });
 

@@ -1,4 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync as fireEvent,
+  renderAsync as render,
+  screen,
+} from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { LocaleSettings } from '@/i18n/LocaleSettings';
@@ -63,7 +68,7 @@ describe('CountdownText', () => {
 
   it('starts over when the target changes', async () => {
     const onFinished = jest.fn();
-    const { rerender } = await renderScreen(
+    const { rerenderAsync: rerender } = await renderScreen(
       <CountdownText target={new Date(now.getTime() + 59 * second)} onFinished={onFinished} />,
     );
     await rerender(

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { renderAsync as render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FontFamily, useAppFonts } from '@/ui/theme/fonts';

@@ -1,4 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync as fireEvent,
+  renderAsync as render,
+  screen,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { goToLogin, pushLogin, type AuthRouter } from '@/features/account/login/loginNavigation';
@@ -102,7 +107,7 @@ describe('LoginView', () => {
     await harness.auth.signInWithEmailAndPassword(ana.email!, 'secret-1');
     const rendered = await harness.show(loginView(onClose));
     await act(() => jest.advanceTimersByTimeAsync(500));
-    await rendered.unmount();
+    await rendered.unmountAsync();
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
 import { authScreenHarness } from '@/test/authScreenHarness';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
 import { UserSetupMutationVariables } from '@/api/schema/account/accountVariables';

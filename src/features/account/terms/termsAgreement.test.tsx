@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { UserAgreeToTermsMutation } from '@/api/requests/users/UserAgreeToTermsMutation';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { CitiesQuery } from '@/api/requests/places/CitiesQuery';
 import { cityJson } from '@/api/schema/places/testing/placeFixtures';

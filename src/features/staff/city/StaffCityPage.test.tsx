@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { CityModel } from '@/api/models/CityModel';
@@ -14,6 +14,7 @@ import { queryDateTime, staffGamesQuery } from '@/features/staff/staffGames';
 import { staffHarness } from '@/test/staffHarness';
 import type { Answer } from '@/services/streams/testing/streamContainer';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { hostChildren } from '@/test/hostTree';
 
 type Harness = Awaited<ReturnType<typeof staffHarness>>;
 let harness: Harness | undefined;
@@ -80,13 +81,15 @@ async function showCity(
   return harness;
 }
 
-type Node = { props: { content?: unknown }; children: readonly (Node | string)[] };
+type Node = { type: unknown; props: { content?: unknown }; children: readonly (Node | string)[] };
 
 /** The text a drawn text holds: its spans carry it as their content. */
 function svgTextOf(testID: string): string {
   const walk = (node: Node): string =>
     (typeof node.props.content === 'string' ? node.props.content : '') +
-    node.children.map((child) => (typeof child === 'string' ? child : walk(child))).join('');
+    hostChildren(node)
+      .map((child) => (typeof child === 'string' ? child : walk(child)))
+      .join('');
   return walk(screen.getByTestId(testID) as unknown as Node);
 }
 

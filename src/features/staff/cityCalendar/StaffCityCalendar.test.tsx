@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { VenueQuery } from '@/api/requests/places/VenueQuery';
 import type { JsonMap } from '@/api/schema/kinds';
@@ -119,7 +119,9 @@ describe('StaffCityCalendar', () => {
       <StaffCityCalendar cityId="c1" date={day('2025-03-12')} timeZone={zone} />,
     );
     await settle();
-    await view.rerender(<StaffCityCalendar cityId="c1" date={day('2025-03-13')} timeZone={zone} />);
+    await view.rerenderAsync(
+      <StaffCityCalendar cityId="c1" date={day('2025-03-13')} timeZone={zone} />,
+    );
     await settle();
     expect(text('staffCityCalendar.time.10:30')).toBe('10:30 am');
 
@@ -140,7 +142,9 @@ describe('StaffCityCalendar', () => {
     );
     await settle();
     expect(screen.getByTestId('staffCityCalendar')).toBeOnTheScreen();
-    await view.rerender(<StaffCityCalendar cityId="c1" date={day('2025-03-14')} timeZone={zone} />);
+    await view.rerenderAsync(
+      <StaffCityCalendar cityId="c1" date={day('2025-03-14')} timeZone={zone} />,
+    );
     expect(screen.getByTestId('staffCityCalendar.loading')).toBeOnTheScreen();
     await settle();
     expect(screen.getByTestId('staffCityCalendar.loading')).toBeOnTheScreen();

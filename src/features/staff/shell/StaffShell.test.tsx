@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LoggedInBuilder } from '@/ui/state/LoggedInBuilder';

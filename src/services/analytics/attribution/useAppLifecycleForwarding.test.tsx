@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync as render } from '@testing-library/react-native';
 import { createStore, Provider as ProviderScope } from 'jotai';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -37,7 +37,7 @@ describe('useAppLifecycleForwarding', () => {
     change('active');
     expect(attribution.calls.map(({ call }) => call)).toEqual(['pause', 'resume']);
 
-    await view.unmount();
+    await view.unmountAsync();
     expect(removed).toHaveBeenCalled();
     spy.mockRestore();
   });

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+import type { Page } from 'playwright-core';
+
+import { outputDir, type Flow } from '../harness';
+
+const visible = { state: 'visible', timeout: 30_000 } as const;
+
+interface Started {
+  url: string;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** Runs `npm start` (scripts/start.ts) of a flavor on free ports, until its address line. */
+async function npmStart(flavor: string, distRoot: string): Promise<Started> {
+  const [webPort, backendPort] = [await freePort(), await freePort()];
+  const child = spawn(path.join('node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+    env: {
+      ...process.env,
+      APP_FLAVOR: flavor,
+      WEB_PORT: String(webPort),
+      DEVSERVER_PORT: String(backendPort),
+      WEB_DIST_DIR: distRoot,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: string[] = [];
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGINT');
+    await exited;
+  };
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      createInterface({ input: child.stdout }).on('line', (line) => {
+        output.push(line);
+        const match = / on (http:\/\/127\.0\.0\.1:\d+); press Ctrl\+C/.exec(line);
+        if (match?.[1]) resolve(match[1]);
+      });
+      void exited.then(() =>
+        reject(new Error(`npm start (${flavor}) ended before serving:\n${output.join('\n')}`)),
+      );
+      timer = setTimeout(
+        () => reject(new Error(`npm start (${flavor}) did not serve within 3 minutes`)),
+        180_000,
+      );
+    });
+    assert.equal(url, `http://127.0.0.1:${webPort}`);
+    return { url, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function showsPlayerApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('placeholder.eventList').waitFor(visible);
+  assert.equal(await page.title(), 'KickOrbit Staging');
+}
+
+async function showsStaffApp(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('staffGate.signIn').waitFor(visible);
+  assert.equal(await page.title(), 'KickOrbit Admin Staging');
+}
+
+export const sideBySideFlow: Flow = {
+  name: 'npm start of the player and the staff flavor side by side: each serves its own app',
+  context: { locale: 'en-US' },
+  async run({ page }) {
+    const distRoot = path.join(outputDir, 'side-by-side');
+    const started: Started[] = [];
+    try {
+      const player = await npmStart('staging', distRoot);
+      started.push(player);
+      await showsPlayerApp(page, player.url);
+      // The staff flavor exports while the player app is being served from the same checkout.
+      const staff = await npmStart('adminstaging', distRoot);
+      started.push(staff);
+      await showsStaffApp(page, staff.url);
+      await showsPlayerApp(page, player.url);
+    } finally {
+      await Promise.all(started.map((server) => server.stop()));
+    }
+  },
+};
