@@ -57,6 +57,11 @@ const sessionSurvivesReload: Flow = {
   name: 'a sign-in survives a reload, a sign-out too, and a restarted backend signs the page out',
   flavor: staffFlavor,
   context: { locale: 'en-US' },
+  // The restarted backend refuses the saved session's refresh token.
+  provokes: [
+    /^response 400: POST http:\/\/127\.0\.0\.1:\d+\/auth\/refresh$/,
+    /^console\.error: Failed to load resource: the server responded with a status of 400 .*\/auth\/refresh\)$/,
+  ],
   async run({ page, webUrl, backendUrl, restartBackend, screenshot }) {
     await page.goto(`${webUrl}/`);
     await page.getByTestId('staffGate.signIn').waitFor(visible);
