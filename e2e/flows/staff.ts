@@ -28,7 +28,11 @@ const staffSeesCities: Flow = {
     await page.getByTestId('staffCities.city.city-barcelona').click();
     await page.getByTestId('staffChart').waitFor(visible);
     await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
+    await page.getByTestId('staffChart.range').waitFor(visible);
     await screenshot('staff-city-chart');
+    await page.setViewportSize({ width: 1200, height: 860 });
+    await screenshot('staff-city-chart-wide');
+    await page.setViewportSize({ width: 412, height: 860 });
 
     // Loading the venue's page anew keeps the staff member signed in.
     await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
@@ -41,7 +45,14 @@ const staffSeesCities: Flow = {
       undefined,
       { timeout: 30_000 },
     );
+    // Each game shows its start time, never its id.
+    const entries = await page.locator('[data-testid^="staffMonthView.entry."]').allTextContents();
+    if (!entries.every((text) => /^\d{1,2}:\d{2}( [AP]M)?$/i.test(text))) {
+      throw new Error(`month entries that are not start times: ${entries.join(', ')}`);
+    }
     await screenshot('staff-venue-month');
+    await page.setViewportSize({ width: 1200, height: 860 });
+    await screenshot('staff-venue-month-wide');
   },
 };
 
