@@ -137,6 +137,18 @@ function readFlavorLinks(projectRoot: string, flavor: FlavorName): BuildSettings
   };
 }
 
+const defaultRequestTimeoutMs = 30_000;
+
+/** How long a request waits for its reply (KO_REQUEST_TIMEOUT_MS), in whole milliseconds. */
+function readRequestTimeoutMs(): number {
+  const value = process.env.KO_REQUEST_TIMEOUT_MS?.trim() ?? '';
+  if (value === '') return defaultRequestTimeoutMs;
+  if (!/^[1-9][0-9]{0,6}$/.test(value)) {
+    throw new Error('KO_REQUEST_TIMEOUT_MS must be a whole number of milliseconds, 1 to 9999999');
+  }
+  return Number(value);
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const flavor = readFlavor();
   return {
@@ -156,6 +168,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...readBackendSettings(projectRoot),
       adjustEventTokens: readAdjustEventTokens(),
       links: readFlavorLinks(projectRoot, flavor),
+      requestTimeoutMs: readRequestTimeoutMs(),
     } satisfies BuildSettings,
   };
 };

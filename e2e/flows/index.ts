@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
+import { healingFlows } from './healing';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -14,6 +15,7 @@ export const flows: Flow[] = [
   ...localeFlows,
   ...shellFlows,
   boxesFlow,
+  ...healingFlows,
   ...signInFlows,
   ...termsFlows,
   ...trackingFlows,

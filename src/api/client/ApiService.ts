@@ -4,7 +4,7 @@ import { AuthLink, type RequestHeadersForToken } from '@/api/client/links/AuthLi
 import { BatchLink } from '@/api/client/links/BatchLink';
 import { decodeApiResponse } from '@/api/client/links/decodeApiResponse';
 import { apiErrorHandlers, ErrorLink } from '@/api/client/links/ErrorLink';
-import { HttpLink, type FetchLike } from '@/api/client/links/HttpLink';
+import { defaultRequestTimeoutMs, HttpLink, type FetchLike } from '@/api/client/links/HttpLink';
 import { chainLinks, type Link, type NextLink } from '@/api/client/links/Link';
 import { ModelCacheLink, type ModelCacheWriter } from '@/api/client/links/ModelCacheLink';
 import { OperationDataLink } from '@/api/client/links/OperationDataLink';
@@ -31,6 +31,8 @@ export interface ApiServiceOptions {
   /** Writes the models of each response into the local model cache. */
   modelCacheWriter?: ModelCacheWriter;
   fetch?: FetchLike;
+  /** How long a request waits for its whole reply before it fails; 30 s unless given. */
+  requestTimeoutMs?: number;
 }
 
 /** The one way to the backend: sends operations down the link chain and yields their data. */
@@ -102,6 +104,7 @@ export class ApiService {
       uri,
       (reply) => decodeApiResponse(reply, options.onAppVersionUnsupported),
       options.fetch ?? ((url, init) => fetch(url, init)),
+      options.requestTimeoutMs ?? defaultRequestTimeoutMs,
     );
     return chainLinks(
       [

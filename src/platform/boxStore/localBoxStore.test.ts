@@ -135,3 +135,38 @@ describe('the local box store', () => {
     await expect(box.put('k', new Sample([]))).rejects.toThrow('disk full');
   });
 });
+
+describe('a box with a damaged record', () => {
+  const good = { t: 42, b: [1, { s: 'kept' }] };
+  const storedText = (records: unknown[]) => JSON.stringify({ boxFormat: 1, records });
+
+  it.each<[string, unknown]>([
+    ['a body that is no record', 'half'],
+    ['a record without a type id', { b: [] }],
+    ['a record whose type id is not a number', { t: 'x', b: [] }],
+  ])('opens with %s, keeps the others and lets a write replace it', async (_case, body) => {
+    const storage = new MemoryStorage();
+    storage.items.set(
+      'boxStore/samples',
+      storedText([
+        ['good', good],
+        ['bad', body],
+      ]),
+    );
+    const box = await storeOver(storage).openBox('samples');
+    expect(box.keys).toEqual(['good', 'bad']);
+    expect(box.get('good')).toEqual(new Sample([{ type: 'text', value: 'kept' }]));
+    expect(() => box.get('bad')).toThrow('The record under "bad" in "samples" is damaged');
+
+    await box.put('other', new Sample([]));
+    expect(JSON.parse(storage.items.get('boxStore/samples') ?? '').records).toEqual([
+      ['good', good],
+      ['bad', body],
+      ['other', { t: 42, b: [0] }],
+    ]);
+    await box.put('bad', new Sample([{ type: 'bool', value: true }]));
+    const reopened = await storeOver(storage).openBox('samples');
+    expect(reopened.get('bad')).toEqual(new Sample([{ type: 'bool', value: true }]));
+    expect(reopened.get('good')).toEqual(new Sample([{ type: 'text', value: 'kept' }]));
+  });
+});

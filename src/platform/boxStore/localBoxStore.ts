@@ -14,6 +14,13 @@ import {
 } from '@/platform/boxStore/types';
 
 const boxFormat = 1;
+
+/** A stored entry whose body has no record's shape: kept as it was, and it never reads. */
+class DamagedRecord {
+  constructor(readonly body: unknown) {}
+}
+
+type StoredEntry = StoredRecord | DamagedRecord;
 const maxTypeId = 223;
 
 /** The storage key that holds a box's content. */
@@ -21,7 +28,7 @@ export function boxStorageKey(name: string): string {
   return `boxStore/${name}`;
 }
 
-function parseBoxText(name: string, text: string): Map<string, StoredRecord> {
+function parseBoxText(name: string, text: string): Map<string, StoredEntry> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -37,12 +44,15 @@ function parseBoxText(name: string, text: string): Map<string, StoredRecord> {
   ) {
     throw new BoxFormatError(`The box "${name}" is damaged: unknown content`);
   }
-  const records = new Map<string, StoredRecord>();
+  const records = new Map<string, StoredEntry>();
   for (const entry of content.records as unknown[]) {
-    if (!Array.isArray(entry) || typeof entry[0] !== 'string' || !isStoredRecord(entry[1])) {
-      throw new BoxFormatError(`The box "${name}" is damaged: a record has no key or type`);
+    if (!Array.isArray(entry) || typeof entry[0] !== 'string') {
+      throw new BoxFormatError(`The box "${name}" is damaged: a record has no key`);
     }
-    records.set(entry[0], entry[1]);
+    // One damaged record costs only itself: the others still read, and a write of its key
+    // replaces it.
+    const body: unknown = entry[1];
+    records.set(entry[0], isStoredRecord(body) ? body : new DamagedRecord(body));
   }
   return records;
 }
@@ -54,7 +64,7 @@ class LocalBox implements Box {
 
   constructor(
     readonly name: string,
-    private readonly records: Map<string, StoredRecord>,
+    private readonly records: Map<string, StoredEntry>,
     private readonly adapters: ReadonlyMap<number, RecordAdapter<unknown>>,
     private readonly storage: PersistentStorage,
   ) {}
@@ -70,6 +80,9 @@ class LocalBox implements Box {
   get(key: string): unknown {
     const record = this.records.get(key);
     if (record === undefined) return undefined;
+    if (record instanceof DamagedRecord) {
+      throw new BoxFormatError(`The record under "${key}" in "${this.name}" is damaged`);
+    }
     const adapter = this.adapters.get(record.t);
     if (!adapter) throw new BoxFormatError(`No adapter for type id ${record.t} (key "${key}")`);
     return adapter.read(new StoredRecordReader(record.b));
@@ -124,7 +137,11 @@ class LocalBox implements Box {
       .then(() => {
         this.scheduled = null;
         if (this.closed) return Promise.resolve();
-        const text = JSON.stringify({ boxFormat, records: [...this.records] });
+        const records = [...this.records].map(([key, entry]) => [
+          key,
+          entry instanceof DamagedRecord ? entry.body : entry,
+        ]);
+        const text = JSON.stringify({ boxFormat, records });
         return this.storage.setItem(boxStorageKey(this.name), text);
       });
     this.scheduled = next;
@@ -141,7 +158,7 @@ export function createLocalBoxStore(storage: PersistentStorage): BoxStore {
 
   async function load(name: string): Promise<LocalBox> {
     const text = await storage.getItem(boxStorageKey(name));
-    const records = text === null ? new Map<string, StoredRecord>() : parseBoxText(name, text);
+    const records = text === null ? new Map<string, StoredEntry>() : parseBoxText(name, text);
     const box = new LocalBox(name, records, adapters, storage);
     open.set(name, box);
     return box;

@@ -21,11 +21,18 @@ export function newInstallationId(): string {
   return [...randomBytes(22)].map((byte) => idAlphabet[byte % 64]).join('');
 }
 
+/** Whether a text has the form of an installation id: 22 characters of the URL-safe alphabet. */
+export function isInstallationId(value: string): boolean {
+  return /^[A-Za-z0-9_-]{22}$/.test(value);
+}
+
+/** Installation ids kept in `storage`; a stored id of another form is replaced by a new one. */
 export function createLocalInstallations(storage: PersistentStorage): Installations {
   let id: Promise<string> | null = null;
   const load = async () => {
     const stored = await storage.getItem(installationIdStorageKey);
-    if (stored) return stored;
+    // A damaged or foreign value must not reach a request header.
+    if (stored !== null && isInstallationId(stored)) return stored;
     const made = newInstallationId();
     await storage.setItem(installationIdStorageKey, made);
     return made;

@@ -5,6 +5,7 @@ import { ApiService } from '@/api/client/ApiService';
 import type { RequestHeadersForToken } from '@/api/client/links/AuthLink';
 import { modelCacheWriterProvider } from '@/api/client/modelCache/modelCacheProvider';
 import { appInitGateProvider } from '@/services/api/appInitGate';
+import { readRequestTimeoutMs } from '@/services/config/buildSettings';
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { appVersionUnsupportedProvider } from '@/services/api/forceUpdateSignal';
 import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
@@ -44,6 +45,7 @@ export const apiServiceProvider = atom(async (get) => {
     onAppVersionUnsupported: () => appVersionUnsupported.next(),
     headersForToken,
     modelCacheWriter,
+    requestTimeoutMs: readRequestTimeoutMs(),
   });
   await service.baseUrl;
   return service;

@@ -43,3 +43,18 @@ describe('the app config', () => {
     );
   });
 });
+
+describe('the request time limit', () => {
+  it.each<[string, Record<string, string>, number]>([
+    ['30 s when unset', {}, 30_000],
+    ['the setting when given', { KO_REQUEST_TIMEOUT_MS: '200' }, 200],
+  ])('is %s', (_name, env, expected) => {
+    expect(buildWith(env).requestTimeoutMs).toBe(expected);
+  });
+
+  it.each(['0', '-5', '2.5', 'soon', '10000000'])('stops the build at "%s"', (value) => {
+    expect(() => buildWith({ KO_REQUEST_TIMEOUT_MS: value })).toThrow(
+      'KO_REQUEST_TIMEOUT_MS must be a whole number of milliseconds',
+    );
+  });
+});

@@ -10,6 +10,16 @@ export function readBuildSettings(): BuildSettings {
   return cached;
 }
 
+/**
+ * The request time limit the build was given, or undefined (the API service's default) when the
+ * app config holds none, as under Jest; read apart from the rest so that it never fails.
+ */
+export function readRequestTimeoutMs(): number | undefined {
+  const value = (Constants.expoConfig?.extra as Partial<BuildSettings> | undefined)
+    ?.requestTimeoutMs;
+  return isPositiveNumber(value) ? value : undefined;
+}
+
 const noEventTokens = { appStartup: '', userCreated: '', userSignIn: '', userSignOut: '' };
 
 // A build without these settings is broken; say so at once rather than at the first request.
@@ -32,4 +42,8 @@ function checkedSettings(extra: unknown): BuildSettings {
     adjustEventTokens: settings.adjustEventTokens ?? noEventTokens,
     links: settings.links,
   };
+}
+
+function isPositiveNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0;
 }

@@ -40,6 +40,8 @@ export interface BuildSettings {
     readonly userSignIn: string;
     readonly userSignOut: string;
   };
+  /** How long an API request waits for its whole reply before it fails, in milliseconds; 30 s when absent. */
+  readonly requestTimeoutMs?: number;
 }
 
 /** The addresses outside the app that a flavor links to. */

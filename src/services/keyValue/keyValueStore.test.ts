@@ -6,6 +6,8 @@ import { isCoachMarkSeen, markCoachMarkSeen } from '@/services/keyValue/coachMar
 import { KeyValueKeys, readKeyValue, writeKeyValue } from '@/services/keyValue/keyValueStore';
 import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
 import { MemoryStorage } from '@/platform/boxStore/MemoryStorage';
+import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 
 async function openBoxes(storage = new MemoryStorage()) {
   const boxes = new LocalBoxes(createLocalBoxStore(storage), fixtureFactories);
@@ -91,5 +93,47 @@ describe('the key-value store', () => {
     expect(isCoachMarkSeen('newFiltersEasy', boxes)).toBe(true);
     expect(isCoachMarkSeen('filters', boxes)).toBe(false);
     expect(boxes.keyValueBox?.get('newFiltersEasy')?.boolValue).toBe(true);
+  });
+});
+
+describe('a key-value record that no longer reads', () => {
+  // The city record reads well and must survive the healing of its neighbour.
+  const city = { t: 0, b: [1, 2, { s: 'c1' }] };
+  let crashReporting: LocalCrashReporting;
+  beforeEach(() => {
+    crashReporting = new LocalCrashReporting();
+    installCrashReporting(crashReporting);
+  });
+
+  it.each<[string, unknown]>([
+    ['a body that ends early', { t: 0, b: [3, 2, { s: 'SAVE10' }] }],
+    ['a field of the wrong type', { t: 0, b: [1, 2, { b: true }] }],
+    ['a type id without an adapter', { t: 200, b: [] }],
+    ['a body that is no record', '{"t":0'],
+  ])('with %s is replaced by the next write of its key, reported once', async (_case, body) => {
+    const storage = new MemoryStorage();
+    storage.items.set(
+      'boxStore/ko_keyValue',
+      JSON.stringify({
+        boxFormat: 1,
+        records: [
+          [KeyValueKeys.selectedCityId, city],
+          [KeyValueKeys.preAppliedPromoCode, body],
+        ],
+      }),
+    );
+    const boxes = await openBoxes(storage);
+    expect(() => readKeyValue(String, KeyValueKeys.preAppliedPromoCode, boxes)).toThrow();
+
+    await writeKeyValue(KeyValueKeys.preAppliedPromoCode, 'SAVE20', boxes);
+    await writeKeyValue(KeyValueKeys.preAppliedPromoCode, true, boxes);
+    expect(crashReporting.reports).toHaveLength(1);
+    expect(String(crashReporting.reports[0]?.error)).toMatch(/^BoxFormatError: /);
+
+    const restarted = await openBoxes(storage);
+    expect(restarted.keyValueBox?.get(KeyValueKeys.preAppliedPromoCode)).toEqual(
+      new HiveKeyValue({ stringValue: 'SAVE20', boolValue: true }),
+    );
+    expect(readKeyValue(String, KeyValueKeys.selectedCityId, restarted)).toBe('c1');
   });
 });

@@ -1,7 +1,9 @@
 import { HiveKeyValue } from '@/api/client/boxes/HiveKeyValue';
 import type { LocalBoxAccess } from '@/api/client/boxes/LocalBoxes';
 import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
+import type { RecordBox } from '@/api/client/boxes/RecordBox';
 import { globalRef } from '@/services/container/providerContainer';
+import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /** The keys of the key-value box that the app writes itself. */
 export const KeyValueKeys = {
@@ -58,9 +60,20 @@ function runtimeTypeName(value: unknown): string {
   return prototype.constructor?.name ?? typeof value;
 }
 
+// A record that no longer reads would block every write of its key; it is reported and the write
+// starts from an empty record, so that the damage is reported once and then gone.
+function recordToUpdate(box: RecordBox<HiveKeyValue>, key: string): HiveKeyValue {
+  try {
+    return box.get(key) ?? HiveKeyValue.empty;
+  } catch (error) {
+    void reportError(error);
+    return HiveKeyValue.empty;
+  }
+}
+
 /**
  * Stores a text or a flag under `key`, keeping every other field of the record there (its
- * expiration too), or deletes the key for null. Completes when the box has taken the change.
+ * expiration too), or deletes the key for null. A record there that no longer reads is replaced. Completes when the box has taken the change.
  */
 export async function writeKeyValue(
   key: string,
@@ -77,7 +90,7 @@ export async function writeKeyValue(
     await box.delete(key);
     return;
   }
-  const record = box.get(key) ?? HiveKeyValue.empty;
+  const record = recordToUpdate(box, key);
   const next =
     typeof value === 'string'
       ? record.copyWith({ stringValue: value })

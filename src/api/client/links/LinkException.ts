@@ -40,3 +40,14 @@ export class ServerException extends LinkException {
     this.name = 'ServerException';
   }
 }
+
+/** No whole reply arrived within the time limit; the request was abandoned. */
+export class RequestTimeoutException extends LinkException {
+  constructor(
+    readonly uri: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`No reply from ${uri} within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutException';
+  }
+}

@@ -44,6 +44,22 @@ describe('decoding', () => {
     expect(decode([...new TextEncoder().encode(body)])).toEqual(expected);
   });
 
+  it.each<[string, string, string]>([
+    ['a body cut inside a string', '{"data":{"id":"lis', '18 bytes, cut short'],
+    ['a body cut after a value', '{"data":[1,2', '12 bytes, cut short'],
+    ['an HTML page', '<html></html>', '13 bytes, malformed'],
+    ['a closed object with a stray tail', '{"data":{}}}', '12 bytes, malformed'],
+    ['an empty body', '', '0 bytes, empty'],
+  ])('names %s in the parse failure', (_case, body, what) => {
+    const failure = () => decode([...new TextEncoder().encode(body)]);
+    expect(failure).toThrow(SyntaxError);
+    expect(failure).toThrow(`The reply is not JSON (${what}): `);
+  });
+
+  it('names a body that is not UTF-8', () => {
+    expect(() => decode([0x7b, 0xff, 0x7d])).toThrow('The reply is not UTF-8 text: ');
+  });
+
   it('refuses JSON that is not an object', () => {
     expect(() => decode([...new TextEncoder().encode('[1]')])).toThrow('not a JSON object');
   });

@@ -16,12 +16,49 @@ export function decodeApiResponse(
   onAppVersionUnsupported: () => void,
 ): Record<string, unknown> | null {
   if (reply.headers.get(appVersionUnsupportedHeader)) onAppVersionUnsupported();
-  const json: unknown = JSON.parse(decodeUtf8(reply.body));
+  let text: string;
+  try {
+    text = decodeUtf8(reply.body);
+  } catch (error) {
+    throw new TypeError(`The reply is not UTF-8 text: ${messageOf(error)}`, { cause: error });
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    // A body cut short fails here too; the text says what came, the error type stays the parser's.
+    throw new SyntaxError(
+      `The reply is not JSON (${reply.body.length} bytes, ${cutShortOrMalformed(text)}): ${messageOf(error)}`,
+      { cause: error },
+    );
+  }
   if (json === null) return null;
   if (typeof json !== 'object' || Array.isArray(json)) {
     throw new TypeError('The reply is not a JSON object');
   }
   return json as Record<string, unknown>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// A text that ends inside a string or with a bracket still open was cut short; JSON.parse says
+// only where it stopped.
+function cutShortOrMalformed(text: string): string {
+  if (text.trim() === '') return 'empty';
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') depth--;
+  }
+  return inString || depth > 0 ? 'cut short' : 'malformed';
 }
 
 function decodeUtf8(bytes: Uint8Array): string {

@@ -209,3 +209,43 @@ describe('the model cache', () => {
     expect(modelCacheKey({ modelTypeName: 'EventBasicModel' }, null)).toBe('eventB_null');
   });
 });
+
+describe('a damaged model-cache entry', () => {
+  // Stored texts as a torn write leaves them: the model's JSON is not the model, or the metadata
+  // misses its required save time.
+  const brokenModel = { modelTypeName: 'EventModel', json: '{"id": 7}' };
+  const brokenMetadataText = { t: 8, b: [1, 0, { s: 'event_e1' }] };
+
+  it('with damaged metadata counts as absent, reported once, and keeps its sound model', async () => {
+    const storage = new MemoryStorage();
+    const boxesOver = () => new LocalBoxes(createLocalBoxStore(storage), fixtureFactories);
+    const event = fixture('EventModel', 'e1');
+    const first = await cacheWithClock({ boxes: boxesOver() });
+    await first.cache.cacheModel(event);
+    await first.boxes.modelCacheBox?.flush();
+    storage.items.set(
+      'boxStore/ko_modelCacheMetadata',
+      JSON.stringify({ boxFormat: 1, records: [['event_e1', brokenMetadataText]] }),
+    );
+
+    const { cache, boxes, crashReporting } = await cacheWithClock({ boxes: boxesOver() });
+    for (let read = 0; read < 3; read++) {
+      expect(cache.isCacheValid(event)).toBe(false);
+      expect(cache.readCachedModel(EventFixture, 'event_e1')).toBeNull();
+    }
+    expect(crashReporting.reports).toHaveLength(1);
+    expect(String(crashReporting.reports[0]?.error)).toMatch(/savedOn/);
+    expect(boxes.modelCacheMetadataBox?.containsKey('event_e1')).toBe(false);
+    expect(boxes.modelCacheBox?.get('event_e1')?.json).toBe('{"id":"e1"}');
+  });
+
+  it('is replaced by the next response for its key', async () => {
+    const { cache, boxes } = await cacheWithClock();
+    await cache.cacheModel(fixture('EventModel', 'e1'));
+    await boxes.modelCacheBox?.put('event_e1', brokenModel as never);
+
+    await cache.cacheResponseModels(fixture('EventModel', 'e1', { v: 2 }));
+    await settled();
+    expect(cache.readCachedModel(EventFixture, 'event_e1')?.json).toBe('{"id":"e1","v":2}');
+  });
+});

@@ -156,9 +156,8 @@ export class ModelCache {
       if (model === null || (typeName !== null && model.modelTypeName !== typeName)) return null;
       return this.isValidUnder(key) ? model : null;
     } catch (error) {
-      this.deleteCachedEntry(key).catch((deleteError: unknown) => {
-        void this.options.crashReporting.reportError(deleteError);
-      });
+      // Both removals start now: a write of the key that follows must not be undone by them.
+      this.removeUnder(key, [this.boxes.modelCacheMetadataBox, this.boxes.modelCacheBox]);
       void this.options.crashReporting.crashLog(`Error getting cached value for ${key}`);
       void this.options.crashReporting.reportError(error);
       return null;
@@ -175,8 +174,23 @@ export class ModelCache {
     try {
       return this.boxes.modelCacheMetadataBox?.get(key) ?? null;
     } catch (error) {
+      // Without its metadata the entry is absent; the model record stays for the next response.
+      this.removeUnder(key, [this.boxes.modelCacheMetadataBox]);
       void this.options.crashReporting.reportError(error);
       return null;
+    }
+  }
+
+  // Takes the key out of each box at once (a box shows a removal to the next read before storage
+  // has it); a failure to store the removal is reported.
+  private removeUnder(
+    key: string,
+    boxes: readonly ({ delete(key: string): Promise<void> } | null)[],
+  ) {
+    for (const box of boxes) {
+      box?.delete(key).catch((error: unknown) => {
+        void this.options.crashReporting.reportError(error);
+      });
     }
   }
 }
