@@ -49,6 +49,13 @@ function page(...headers: [string, SliverHeaderDelegate][]) {
   );
 }
 
+// The headers animate on the test's clock, each test ending with its animations run inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
 describe('BuilderSliverHeaderDelegate', () => {
   const delegate = new BuilderSliverHeaderDelegate(() => null, { min: 50, max: 150 });
 

@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LocaleSettings } from '@/i18n/LocaleSettings';
@@ -14,19 +14,17 @@ import { ListElement } from '@/ui/text/ListElement';
 import { MarkdownText } from '@/ui/text/MarkdownText';
 import { WarningBanner } from '@/ui/text/WarningBanner';
 
-function heights(clamped: number, full: number) {
-  return act(async () => {
-    fireEvent(screen.getByTestId('expandableText'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: clamped } },
-    });
-    fireEvent(
-      screen.getByTestId('expandableText.measure', { includeHiddenElements: true }),
-      'layout',
-      {
-        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: full } },
-      },
-    );
+async function heights(clamped: number, full: number) {
+  await fireEvent(screen.getByTestId('expandableText'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: clamped } },
   });
+  await fireEvent(
+    screen.getByTestId('expandableText.measure', { includeHiddenElements: true }),
+    'layout',
+    {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: full } },
+    },
+  );
 }
 
 describe('ExpandableText', () => {
