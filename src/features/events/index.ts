@@ -3,7 +3,17 @@ export {
   eventLocalDay,
   eventLocalStart,
   eventTimeZone,
-  isOver,
   timeZoneOfGames,
 } from '@/features/events/dates/eventLocalTime';
+export { isOver } from '@/services/time/isOver';
 export { groupEventsByDay } from '@/features/events/dates/groupEventsByDay';
+export { formatDayHeading } from '@/features/events/dates/formatDayHeading';
+export {
+  addOneMonth,
+  addOneWeek,
+  endOfNextMonth,
+  endOfNextWeek,
+  endOfWeek,
+  startOfNextMonth,
+  startOfNextWeek,
+} from '@/features/events/dates/weekAndMonth';

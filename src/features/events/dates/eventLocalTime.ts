@@ -35,11 +35,6 @@ export function eventLocalDay(event: ZonedGame, fallbackTimeZone?: string): Cale
   return calendarDay(start.getFullYear(), start.getMonth() + 1, start.getDate());
 }
 
-/** Whether a game that starts at `start` and lasts `durationMinutes` has ended before now. */
-export function isOver(start: Date, durationMinutes: number): boolean {
-  return start.getTime() + durationMinutes * 60_000 < Date.now();
-}
-
 /** The zone the games are played in: the first one a game names, else the device's. */
 export function timeZoneOfGames(games: readonly ZonedGame[] | null | undefined): string {
   const named = games?.find((game) => isKnownTimeZone(game.timeZone));
