@@ -6,7 +6,6 @@ import {
   AccountManagementPage,
   BillingPreferencesPage,
   ChatByIdPage,
-  CitySelectionPage,
   EventChatPage,
   EventCheckInPage,
   EventDetailPage,
@@ -35,7 +34,12 @@ import {
   StaffShell,
   StaffVenuePage,
 } from '@/features/staff/staffPages';
-import { LoginPage, NewAccountPage, ResetPasswordPage } from '@/features/account';
+import {
+  CitySelectionPage,
+  LoginPage,
+  NewAccountPage,
+  ResetPasswordPage,
+} from '@/features/account';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';
