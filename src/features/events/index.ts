@@ -17,3 +17,24 @@ export {
   startOfNextMonth,
   startOfNextWeek,
 } from '@/features/events/dates/weekAndMonth';
+export { basicGamesOf, queryDateTime } from '@/features/events/providers/basicGames';
+export {
+  chartWindow,
+  cityChartQuery,
+  cityEventsForChartProvider,
+} from '@/features/events/providers/cityEventsForChartProvider';
+export { venueEventsProvider } from '@/features/events/providers/venueEventsProvider';
+export {
+  upcomingGamesQuery,
+  userUpcomingEventsProvider,
+} from '@/features/events/providers/userUpcomingEventsProvider';
+export { EventListMobx, type EventListScope } from '@/features/events/list/EventListMobx';
+export {
+  EventsViewModelScope,
+  eventListMobxProvider,
+  useEventsViewModel,
+  type EventListKey,
+} from '@/features/events/list/eventListProviders';
+export { EventFilteringMobx } from '@/features/events/filtering/EventFilteringMobx';
+export { EventFilteringState } from '@/features/events/filtering/EventFilteringState';
+export { eventFilteringMobxProvider } from '@/features/events/filtering/eventFilteringMobxProvider';

@@ -6,7 +6,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import { chartBars, chartMaxY } from '@/features/staff/city/chartBars';
-import { cityEventsForChartProvider } from '@/features/staff/city/cityEventsForChartProvider';
+import { cityEventsForChartProvider } from '@/features/events';
 import { dayAsUtcDate, todayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { groupEventsByDay, timeZoneOfGames } from '@/features/events';
 import { loadState } from '@/services/async/loadState';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
-import { cityEventsForChartProvider } from '@/features/staff/city/cityEventsForChartProvider';
+import { cityEventsForChartProvider } from '@/features/events';
 import { StaffCityEventsChart } from '@/features/staff/city/StaffCityEventsChart';
 import { StaffCityMobx } from '@/features/staff/city/StaffCityMobx';
 import { StaffCityCalendar } from '@/features/staff/cityCalendar/StaffCityCalendar';
