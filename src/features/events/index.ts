@@ -44,3 +44,6 @@ export { EventOrganizerChip } from '@/features/events/row/EventOrganizerChip';
 export { EventTraitsRow } from '@/features/events/traits/EventTraitsRow';
 export { EventTraitIcon } from '@/features/events/traits/EventTraitIcon';
 export { EventTraitTags } from '@/features/events/traits/EventTraitTags';
+export { EventListCalendarStrip } from '@/features/events/dateNavigation/EventListCalendarStrip';
+export { EventListDatePill } from '@/features/events/dateNavigation/EventListDatePill';
+export { showEventListDateDialog } from '@/features/events/dateNavigation/EventListDateDialog';
