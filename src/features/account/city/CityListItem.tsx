@@ -37,7 +37,14 @@ export function CityListItem({ city, onTap }: { city: CityModel; onTap: () => vo
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, aspectRatio: 1.2, borderRadius: 10, overflow: 'hidden' },
+  // The tile's own colour stands in while its picture loads, or when it has none.
+  tile: {
+    flex: 1,
+    aspectRatio: 1.2,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#1C1C1E',
+  },
   shade: { position: 'absolute', left: -1, right: -1, top: 0, bottom: -1 },
   name: {
     position: 'absolute',
