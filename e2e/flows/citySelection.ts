@@ -42,8 +42,7 @@ function citySelectionAt(width: number, height: number): Flow {
       await page.getByTestId('cityList.city.city-berlin').click();
       await page.waitForURL(`${webUrl}/`);
       await page.getByTestId('placeholder.eventList').waitFor(visible);
-      const stored = () =>
-        page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+      const stored = () => page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
       assert.match(await stored(), /city-berlin/);
       await page.reload();
       await page.getByTestId('placeholder.eventList').waitFor(visible);
