@@ -43,6 +43,10 @@ async function events(variables: Record<string, unknown>, as?: Player): Promise<
 
 const barcelona = { cityId: 'city-barcelona' };
 const allOf = { first: 500 };
+// Before the first seeded game: a list from here holds the past games too.
+const longAgo = '2025-01-01T00:00:00.000Z';
+// Monday 10 March 2025, 00:00 in Barcelona: where a list without a start date begins there.
+const barcelonaToday = Date.parse('2025-03-09T23:00:00.000Z');
 
 describe('eventPublic', () => {
   it('answers the game with its venue, local start, places and payers', async () => {
@@ -117,7 +121,7 @@ describe('the seeded games', () => {
   });
 
   it('span two weeks back and a month ahead, in start order', async () => {
-    const { results } = await events({ filters: barcelona, cursor: allOf });
+    const { results } = await events({ fromDate: longAgo, filters: barcelona, cursor: allOf });
     const starts = results.map((event) => Date.parse(event.fixture.startingAtUtc));
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     const dayMs = 24 * 60 * 60_000;
@@ -134,14 +138,24 @@ describe('eventsBasicFiltered', () => {
       (e) => e.ref.venue === 'venue-bcn-gracia',
     ],
     [
-      'Mondays only',
-      { ...barcelona, daysOfTheWeekIds: [1] },
+      'Mondays only (1 is Sunday)',
+      { ...barcelona, daysOfTheWeekIds: [2] },
       (e) => new Date(e.fixture.startingAt.slice(0, 10)).getUTCDay() === 1,
     ],
     [
-      'starts between 10:00 and 11:00',
-      { ...barcelona, timeIntervals: [{ from: 600, to: 660 }] },
+      'weekends',
+      { ...barcelona, daysOfTheWeekIds: [1, 7] },
+      (e) => [0, 6].includes(new Date(e.fixture.startingAt.slice(0, 10)).getUTCDay()),
+    ],
+    [
+      'starts from 10:00 to before 11:00',
+      { ...barcelona, timeIntervals: [{ from: 10, to: 11 }] },
       (e) => e.fixture.startingAt.slice(11, 16) === '10:30',
+    ],
+    [
+      'starts from 19:00 to before 21:00, which leaves the 21:00 games out',
+      { ...barcelona, timeIntervals: [{ from: 19, to: 21 }] },
+      (e) => e.fixture.startingAt.slice(11, 16) === '19:00',
     ],
     [
       'indoor games',
@@ -166,7 +180,11 @@ describe('eventsBasicFiltered', () => {
   });
 
   it('finds a player’s own games, past and coming', async () => {
-    const { results } = await events({ filters: { hasGuest: 'uid-player1' }, cursor: allOf });
+    const { results } = await events({
+      fromDate: longAgo,
+      filters: { hasGuest: 'uid-player1' },
+      cursor: allOf,
+    });
     expect(results.map((event) => event.id)).toEqual(
       expect.arrayContaining(['event-bcn-m3-a', 'event-bcn-p0-b', 'event-bcn-p2-a']),
     );
@@ -228,6 +246,22 @@ describe('eventsBasicFiltered', () => {
     expect(first.info).toEqual({ startCursor: all[0], endCursor: all[4], hasNextPage: true });
     const back = await events({ filters: barcelona, cursor: { last: 3, before: all[10] } });
     expect(back.results.map((event) => event.id)).toEqual(all.slice(7, 10));
+    // A reverse page goes on from its earliest game while earlier games exist.
+    expect(back.info).toEqual({ startCursor: all[7], endCursor: all[7], hasNextPage: true });
+    const earliest = await events({ filters: barcelona, cursor: { last: 3, before: all[2] } });
+    expect(earliest.info).toEqual({ startCursor: all[0], endCursor: all[0], hasNextPage: false });
+  });
+
+  it('starts, without a start date, at the start of today on the game’s clocks', async () => {
+    const { results } = await events({ filters: barcelona, cursor: allOf });
+    const withPast = await events({ fromDate: longAgo, filters: barcelona, cursor: allOf });
+    const starts = results.map((event) => Date.parse(event.fixture.startingAtUtc));
+    expect(Math.min(...starts)).toBeGreaterThanOrEqual(barcelonaToday);
+    expect(results.map((event) => event.id)).toEqual(
+      withPast.results
+        .filter((event) => Date.parse(event.fixture.startingAtUtc) >= barcelonaToday)
+        .map((event) => event.id),
+    );
   });
 
   it('refuses a date that is not ISO text', async () => {
@@ -237,37 +271,70 @@ describe('eventsBasicFiltered', () => {
   });
 });
 
+const aggregatesQuery = `query ($fromDate: Date, $toDate: Date, $filters: EventFilterInput) {
+  eventDailyAggregates(fromDate: $fromDate, toDate: $toDate, filters: $filters) { date total }
+}`;
+
+async function dailyCounts(variables: Record<string, unknown>) {
+  const data = await gqlData<{ eventDailyAggregates: { date: string; total: number }[] }>(
+    server,
+    aggregatesQuery,
+    variables,
+  );
+  return data.eventDailyAggregates;
+}
+
+/** The games of a list by their local day, in the unpadded form of the counts ("2025-3-7"). */
+function countByDay(results: BasicEvent[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const event of results) {
+    const [year, month, day] = event.fixture.startingAt.slice(0, 10).split('-').map(Number);
+    const key = `${year}-${month}-${day}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
 describe('eventDailyAggregates', () => {
-  it('counts the confirmed games of each local day, the last day whole', async () => {
+  it('counts the listed games of each local day between two dates, the last day whole', async () => {
     const fromDate = '2025-03-09T23:00:00.000Z'; // Monday 10 March, 00:00 in Barcelona
     const toDate = '2025-03-15T23:00:00.000Z'; // Sunday 16 March, 00:00 in Barcelona
-    const data = await gqlData<{ eventDailyAggregates: { date: string; total: number }[] }>(
-      server,
-      `query ($fromDate: Date, $toDate: Date, $filters: EventFilterInput) {
-        eventDailyAggregates(fromDate: $fromDate, toDate: $toDate, filters: $filters) { date total }
-      }`,
-      { fromDate, toDate, filters: barcelona },
-    );
-    const { results } = await events({ filters: barcelona, cursor: allOf });
-    const expected = new Map<string, number>();
-    for (const event of results) {
-      const day = event.fixture.startingAt.slice(0, 10);
-      if (event.state.status === 'CONFIRMED' && day >= '2025-03-10' && day <= '2025-03-16') {
-        expected.set(day, (expected.get(day) ?? 0) + 1);
-      }
-    }
-    expect(data.eventDailyAggregates.map(({ date }) => date)).toEqual([
-      '2025-03-10',
-      '2025-03-11',
-      '2025-03-12',
-      '2025-03-13',
-      '2025-03-14',
-      '2025-03-15',
-      '2025-03-16',
+    const counts = await dailyCounts({ fromDate, toDate, filters: barcelona });
+    const { results } = await events({
+      fromDate,
+      toDate: '2025-03-16T22:59:59.999Z',
+      filters: barcelona,
+      cursor: allOf,
+    });
+    expect(counts.map(({ date }) => date)).toEqual([
+      '2025-3-10',
+      '2025-3-11',
+      '2025-3-12',
+      '2025-3-13',
+      '2025-3-14',
+      '2025-3-15',
+      '2025-3-16',
     ]);
-    expect(new Map(data.eventDailyAggregates.map(({ date, total }) => [date, total]))).toEqual(
-      expected,
+    expect(new Map(counts.map(({ date, total }) => [date, total]))).toEqual(countByDay(results));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a city', barcelona],
+    ['a city and at least 2 free spots', { ...barcelona, spotsLeftMin: 2 }],
+    ['every city', {}],
+  ])('counts, without dates, the list of %s for 30 days from today', async (_name, filters) => {
+    const counts = await dailyCounts({ filters });
+    const { results } = await events({ filters, cursor: { first: 5000 } });
+    const listed = countByDay(
+      results.filter(
+        (event) => Date.parse(event.fixture.startingAtUtc) < barcelonaToday + 31 * 864e5,
+      ),
     );
+    const counted = new Map(counts.map(({ date, total }) => [date, total]));
+    // Every counted day matches the list; the list goes on past the 30 days.
+    for (const [date, total] of counted) expect([date, total]).toEqual([date, listed.get(date)]);
+    expect(counts.length).toBeLessThanOrEqual(30 + (Object.keys(filters).length === 0 ? 2 : 0));
+    expect(counted.has('2025-3-22')).toBe(Object.keys(filters).length === 0);
   });
 });
 

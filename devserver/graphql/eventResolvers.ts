@@ -1,5 +1,5 @@
 import type { EventRecord, GuestRecord } from '../seed/events';
-import { zonedDate, zonedIso, zonedMinuteOfDay, zonedParts } from '../seed/zonedTime';
+import { zonedIso, zonedParts, zonedTimeToUtc } from '../seed/zonedTime';
 import {
   cityOfEvent,
   endMs,
@@ -58,16 +58,14 @@ function passesFilter(event: EventRecord, filter: EventFilter | null | undefined
     return false;
   }
   if (filter.traitIds && !filter.traitIds.every((id) => event.traitIds.includes(id))) return false;
-  const start = startMs(event);
-  if (
-    filter.daysOfTheWeekIds &&
-    !filter.daysOfTheWeekIds.includes(zonedParts(start, event.timeZone).weekday)
-  ) {
+  // Both read the start on the game's own clocks: days 1 (Sunday) to 7 (Saturday), whole hours.
+  const local = zonedParts(startMs(event), event.timeZone);
+  if (filter.daysOfTheWeekIds && !filter.daysOfTheWeekIds.includes((local.weekday % 7) + 1)) {
     return false;
   }
   if (filter.timeIntervals && filter.timeIntervals.length > 0) {
-    const minute = zonedMinuteOfDay(start, event.timeZone);
-    if (!filter.timeIntervals.some(({ from, to }) => minute >= from && minute <= to)) return false;
+    const hour = local.hour;
+    if (!filter.timeIntervals.some(({ from, to }) => hour >= from && hour < to)) return false;
   }
   return true;
 }
@@ -77,6 +75,26 @@ function hidesGames(context: GraphQLContext, filter: EventFilter | null | undefi
   const guest = filter?.hasGuest;
   if (!guest || context.viewer?.uid === guest) return false;
   return userOf(context, guest)?.privacy.myEvents === 'ONLY_ME';
+}
+
+/** The instant a day starts on the zone's clocks, `days` days after the day of `now` there. */
+function startOfDayMs(now: Date, timeZone: string, days = 0): number {
+  const today = zonedParts(now.getTime(), timeZone);
+  const day = new Date(Date.UTC(today.year, today.month - 1, today.day + days));
+  return zonedTimeToUtc(
+    day.getUTCFullYear(),
+    day.getUTCMonth() + 1,
+    day.getUTCDate(),
+    0,
+    0,
+    timeZone,
+  );
+}
+
+/** The day key of the daily counts, unpadded: "2025-3-7". */
+function dayKey(ms: number, timeZone: string): string {
+  const { year, month, day } = zonedParts(ms, timeZone);
+  return `${year}-${month}-${day}`;
 }
 
 function listedGames(context: GraphQLContext, filter: EventFilter | null | undefined) {
@@ -110,13 +128,20 @@ function cursorPage(events: EventRecord[], cursor: CursorArgs | null | undefined
     end = Math.min(end, start + size(cursor?.first));
   }
   const results = events.slice(start, Math.max(start, end));
+  // A reverse page goes on from its earliest game, as long as earlier games exist.
   return {
     results,
-    info: {
-      startCursor: results[0]?.id ?? null,
-      endCursor: results[results.length - 1]?.id ?? null,
-      hasNextPage: end < events.length,
-    },
+    info: backwards
+      ? {
+          startCursor: results[0]?.id ?? null,
+          endCursor: results[0]?.id ?? null,
+          hasNextPage: start > 0,
+        }
+      : {
+          startCursor: results[0]?.id ?? null,
+          endCursor: results[results.length - 1]?.id ?? null,
+          hasNextPage: end < events.length,
+        },
   };
 }
 
@@ -134,7 +159,9 @@ const eventsBasicFiltered: PlaceResolver<unknown, EventsArgs> = (_source, args, 
   const byEnd = args.dateCompareBy === 'FIXTURE_END';
   const games = listedGames(context, args.filters).filter((event) => {
     const at = byEnd ? endMs(event) : startMs(event);
-    return (from === null || at >= from) && (to === null || at <= to);
+    // Without a start date the list starts at the start of today on the game's clocks.
+    const since = from ?? startOfDayMs(context.now, event.timeZone);
+    return at >= since && (to === null || at <= to);
   });
   return cursorPage(games, args.cursor);
 };
@@ -145,21 +172,36 @@ interface AggregatesArgs {
   filters?: EventFilter | null;
 }
 
-// The client sends the start of the first and of the last day; the last day counts whole.
+/** Without dates the counts cover today and the 29 days after it, on each game's clocks. */
+const defaultCountedDays = 30;
+
+// The client sends the start of the first and of the last day; the last day counts whole. The
+// counts are of exactly the games the list gives for the same filters, cancelled ones too.
 const eventDailyAggregates: PlaceResolver<unknown, AggregatesArgs> = (_source, args, context) => {
   const from = instantOf('fromDate', args.fromDate);
   const to = instantOf('toDate', args.toDate);
+  const dayMs = 24 * 60 * 60_000;
   const totals = new Map<string, number>();
   for (const event of listedGames(context, args.filters)) {
-    if (event.status !== 'CONFIRMED') continue;
     const start = startMs(event);
-    if (from !== null && start < from) continue;
-    if (to !== null && start >= to + 24 * 60 * 60_000) continue;
-    const day = zonedDate(start, event.timeZone);
+    const since = from ?? startOfDayMs(context.now, event.timeZone);
+    const until =
+      to !== null
+        ? to + dayMs
+        : from === null
+          ? startOfDayMs(context.now, event.timeZone, defaultCountedDays)
+          : Number.POSITIVE_INFINITY;
+    if (start < since || start >= until) continue;
+    const day = dayKey(start, event.timeZone);
     totals.set(day, (totals.get(day) ?? 0) + 1);
   }
+  const order = (key: string) => key.split('-').map(Number);
   return [...totals.entries()]
-    .sort(([a], [b]) => a.localeCompare(b))
+    .sort(([a], [b]) => {
+      const [ya = 0, ma = 0, da = 0] = order(a);
+      const [yb = 0, mb = 0, db = 0] = order(b);
+      return ya - yb || ma - mb || da - db;
+    })
     .map(([date, total]) => ({ date, total }));
 };
 

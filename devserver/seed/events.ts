@@ -73,6 +73,8 @@ interface CityPlan {
   priceCents: number;
   organizerFirebaseId: string | null;
   slots: Slot[];
+  /** Days (relative to today) without any game. */
+  restDays?: number[];
 }
 
 const firstDay = -14;
@@ -89,6 +91,8 @@ const plans: CityPlan[] = [
       slot('b', 21, 0, 'venue-bcn-gracia', 60, 10, 1, ['trait-five-a-side', 'trait-indoor']),
       slot('c', 10, 30, 'venue-bcn-montjuic', 90, 14, 3, ['trait-seven-a-side', 'trait-beginners']),
     ],
+    // A day in the coming month without a game, which the date controls cannot choose.
+    restDays: [12],
   },
   {
     cityId: 'city-austin',
@@ -117,6 +121,8 @@ const plans: CityPlan[] = [
     organizerFirebaseId: null,
     slots: [
       slot('a', 17, 30, 'venue-la-griffith', 60, 14, 2, ['trait-seven-a-side', 'trait-outdoor']),
+      // Late games: 23:30 in Los Angeles is already the next day in UTC.
+      slot('n', 23, 30, 'venue-la-griffith', 60, 10, 3, ['trait-five-a-side', 'trait-outdoor']),
     ],
   },
 ];
@@ -328,6 +334,7 @@ export function seedEvents(
     const today = zonedParts(now.getTime(), city.timeZone);
     let n = 0;
     for (let day = firstDay; day <= lastDay; day++) {
+      if (plan.restDays?.includes(day)) continue;
       const date = new Date(Date.UTC(today.year, today.month - 1, today.day + day));
       for (const planSlot of plan.slots) {
         if ((day - firstDay) % planSlot.every !== 0) continue;

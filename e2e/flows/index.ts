@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
+import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
@@ -20,6 +21,7 @@ export const flows: Flow[] = [
   ...termsFlows,
   ...trackingFlows,
   ...staffFlows,
+  ...citySelectionFlows,
   sideBySideFlow,
   // Last: it restarts the backend.
   ...sessionFlows,

@@ -5,7 +5,8 @@ import {
   boxStoreProvider,
   storedModelFactoriesProvider,
 } from '@/api/client/boxes/localBoxesProviders';
-import { setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import { citySyncProvider } from '@/features/account';
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
 import { adjustServiceProvider } from '@/services/analytics/attribution/adjustServiceProvider';
@@ -45,6 +46,7 @@ function appContainer({ factories = true }: { factories?: boolean } = {}) {
   store.set(authFacilityProvider, new InMemoryAuth());
   store.set(inAppMessagePresenterProvider, jest.fn());
   store.set(setCrashReportingUserIdHook, async () => undefined);
+  store.set(citySyncHook, citySyncProvider);
   for (const step of notBuiltYetSteps) step.install(store);
   installTrackingFacilities(store, localTrackingFacilities(null));
   // Without build settings here, the attribution service is told its flavor.

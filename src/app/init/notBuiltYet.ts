@@ -1,21 +1,12 @@
-import { atom } from 'jotai';
-
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
-import { citySyncHook, startPushNotificationServiceHook } from '@/app/init/appInitHooks';
+import { startPushNotificationServiceHook } from '@/app/init/appInitHooks';
 import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
 import { crashLog } from '@/platform/crashReporting/crashReporting';
 
 // The services of features that are not built yet, installed under their names so that nothing
 // is silently empty: each goes when its feature installs the real one.
 
-const citySyncNotBuiltYet = atom(() => null);
-citySyncNotBuiltYet.debugLabel = 'citySync (not built yet)';
-
 export const notBuiltYetSteps: readonly ServiceInstaller[] = [
-  {
-    name: 'city sync (not built yet)',
-    install: (container) => container.set(citySyncHook, citySyncNotBuiltYet),
-  },
   {
     name: 'push notifications (not built yet)',
     install: (container) =>

@@ -1,13 +1,13 @@
 import { storedModelFactoriesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { assertHooksInstalled } from '@/api/client/container/installableHook';
 import { apiHeadersForToken } from '@/api/client/headers/apiHeadersProvider';
-import { setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
 import { installTrackingServices } from '@/app/install/installTrackingServices';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
-import { trackUserCreatedProvider } from '@/features/account';
+import { citySyncProvider, trackUserCreatedProvider } from '@/features/account';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
 import { apiRequestHeadersProvider } from '@/services/api/apiServiceProvider';
@@ -39,6 +39,10 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
   {
     name: 'in-app messages',
     install: (container) => container.set(inAppMessagePresenterProvider, showInAppMessageBanner),
+  },
+  {
+    name: 'city sync',
+    install: (container) => container.set(citySyncHook, citySyncProvider),
   },
   ...notBuiltYetSteps,
 ];

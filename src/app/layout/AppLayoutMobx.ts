@@ -1,11 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { AppPage, appPageText } from '@/services/navigation/AppPage';
+import type { CalendarDay } from '@/i18n/dates/CalendarDay';
 
-/** The games list's store as the frame uses it: reloading from a day. */
+/** The games list's store as the frame uses it: reloading from a day, or without one. */
 export interface ReloadableEventList {
-  reload(options: { fromDate: Date }): Promise<void>;
-  readonly firstDateWithEvents: Date;
+  reload(fromDate?: CalendarDay | null): Promise<void>;
+  /** The first day with games; null while the list has no daily counts. */
+  readonly firstDateWithEvents: CalendarDay | null;
 }
 
 /** The tab pages, in the order of their tabs. */

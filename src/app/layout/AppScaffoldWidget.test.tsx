@@ -3,6 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppLayoutMobx, type ReloadableEventList } from '@/app/layout/AppLayoutMobx';
+import { deviceTimeZone, todayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { appLayoutMobxProvider } from '@/app/layout/appLayoutMobxProvider';
 import { AppScaffoldWidget, sidePanelWidth } from '@/app/layout/AppScaffoldWidget';
 import { AppPage } from '@/services/navigation/AppPage';
@@ -54,7 +55,9 @@ async function layOut(width: number) {
 
 const leftOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).left;
 
-function fakeList(firstDateWithEvents: Date): ReloadableEventList & { reload: jest.Mock } {
+function fakeList(
+  firstDateWithEvents: CalendarDay | null,
+): ReloadableEventList & { reload: jest.Mock } {
   return { firstDateWithEvents, reload: jest.fn(async () => undefined) };
 }
 
@@ -96,10 +99,10 @@ describe('AppScaffoldWidget', () => {
 
   it('reloads the games list from its first day with games when Games is tapped on it', async () => {
     const { router, layout } = await renderFrame('/', 400);
-    const list = fakeList(new Date(2025, 2, 12));
+    const list = fakeList('2025-03-12' as CalendarDay);
     layout.setCurrentEventListMobx(list);
     await act(async () => fireEvent.press(screen.getByTestId('bottomNav.eventList')));
-    expect(list.reload).toHaveBeenCalledWith({ fromDate: new Date(2025, 2, 12) });
+    expect(list.reload).toHaveBeenCalledWith('2025-03-12');
     expect(router.location).toBe('/');
 
     await act(async () => fireEvent.press(screen.getByTestId('bottomNav.messages')));
@@ -109,15 +112,20 @@ describe('AppScaffoldWidget', () => {
     expect(router.location).toBe('/');
   });
 
+  it('reloads the games list without a day when it has no daily counts', async () => {
+    const { layout } = await renderFrame('/', 400);
+    const list = fakeList(null);
+    layout.setCurrentEventListMobx(list);
+    await act(async () => fireEvent.press(screen.getByTestId('bottomNav.eventList')));
+    expect(list.reload).toHaveBeenCalledWith(null);
+  });
+
   it("reloads the list from today's start from the side panel's Games", async () => {
     const { router, layout } = await renderFrame('/map', 1200);
-    const list = fakeList(new Date(2030, 0, 1));
+    const list = fakeList('2030-01-01' as CalendarDay);
     layout.setCurrentEventListMobx(list);
     await act(async () => fireEvent.press(screen.getByTestId('sideNav.eventList')));
-    const now = new Date();
-    expect(list.reload).toHaveBeenCalledWith({
-      fromDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
-    });
+    expect(list.reload).toHaveBeenCalledWith(todayIn(deviceTimeZone()));
     expect(router.location).toBe('/');
     await act(async () => fireEvent.press(screen.getByTestId('sideNav.myProfile')));
     expect(router.location).toBe('/profile');

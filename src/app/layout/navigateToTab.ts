@@ -1,10 +1,12 @@
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { AppPage } from '@/services/navigation/AppPage';
 import type { AppRouter } from '@/app/router/AppRouter';
+import { deviceTimeZone, todayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
-function reload(layout: AppLayoutMobx, fromDate: Date): void {
-  layout.currentEventListMobx?.reload({ fromDate }).catch((error: unknown) => reportError(error));
+// Without a day (a list without daily counts) the list reloads from its start.
+function reload(layout: AppLayoutMobx, fromDate: CalendarDay | null): void {
+  layout.currentEventListMobx?.reload(fromDate).catch((error: unknown) => reportError(error));
 }
 
 /**
@@ -24,10 +26,8 @@ export function onSideTabTap(
   router: AppRouter,
   layout: AppLayoutMobx,
   page: AppPage,
-  now = new Date(),
+  today: CalendarDay = todayIn(deviceTimeZone()),
 ): void {
   router.goNamed(page);
-  if (page === AppPage.eventList && layout.currentEventListMobx) {
-    reload(layout, new Date(now.getFullYear(), now.getMonth(), now.getDate()));
-  }
+  if (page === AppPage.eventList && layout.currentEventListMobx) reload(layout, today);
 }

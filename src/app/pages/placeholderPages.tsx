@@ -48,10 +48,6 @@ export function UserChatPage({ userFirebaseId }: { userFirebaseId: string }) {
   return <PlaceholderPage page={AppPage.userChat} fields={{ userFirebaseId }} />;
 }
 
-export function CitySelectionPage() {
-  return <PlaceholderPage page={AppPage.selectCity} />;
-}
-
 export function NotificationsPage() {
   return <PlaceholderPage page={AppPage.notifications} />;
 }

@@ -6,7 +6,6 @@ import {
   AccountManagementPage,
   BillingPreferencesPage,
   ChatByIdPage,
-  CitySelectionPage,
   EventChatPage,
   EventCheckInPage,
   EventDetailPage,
@@ -36,7 +35,7 @@ import {
   StaffVenuePage,
 } from '@/features/staff/staffPages';
 import { SignUpRoute } from '@/app/router/SignUpRoute';
-import { LoginPage, ResetPasswordPage } from '@/features/account';
+import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';

@@ -9,3 +9,6 @@ export { LoginPage } from '@/features/account/login/LoginPage';
 export { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
 export { NewAccountPage } from '@/features/account/signup/NewAccountPage';
 export { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgreement';
+export { citySyncProvider, sendCityUpdate } from '@/features/account/city/citySyncProvider';
+export { CityList } from '@/features/account/city/CityList';
+export { CitySelectionPage } from '@/features/account/city/CitySelectionPage';

@@ -11,6 +11,12 @@ export class LatestLoad {
     return () => mine === this.generation;
   }
 
+  /** A check for the loads begun so far, without starting a new one. */
+  current(): () => boolean {
+    const mine = this.generation;
+    return () => mine === this.generation;
+  }
+
   /** Makes every load begun so far stale, for an owner that goes away. */
   cancel(): void {
     this.generation++;

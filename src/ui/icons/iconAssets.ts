@@ -3,16 +3,24 @@ import type { SvgProps } from 'react-native-svg';
 
 // Relative paths: the test setup maps .svg files to a stand-in only for imports it sees as
 // files, and the '@/' alias is resolved first.
+import ArrowDown from '../../../assets/icons/ArrowDown.svg';
 import BackArrow from '../../../assets/icons/BackArrow.svg';
+import BellOn from '../../../assets/icons/BellOn.svg';
 import BigWarning from '../../../assets/icons/BigWarning.svg';
 import CheckCircleOutlined from '../../../assets/icons/CheckCircleOutlined.svg';
+import ChevronLeft from '../../../assets/icons/ChevronLeft.svg';
+import ChevronRight from '../../../assets/icons/ChevronRight.svg';
 import ErrorOutlined from '../../../assets/icons/ErrorOutlined.svg';
+import EventChevronRight from '../../../assets/icons/EventChevronRight.svg';
+import EventConfirmed from '../../../assets/icons/EventConfirmed.svg';
 import Fields from '../../../assets/icons/Fields.svg';
 import Games from '../../../assets/icons/Games.svg';
 import GrassBlade from '../../../assets/icons/GrassBlade.svg';
 import GrassTuft from '../../../assets/icons/GrassTuft.svg';
 import Messages from '../../../assets/icons/Messages.svg';
+import Now from '../../../assets/icons/Now.svg';
 import Player from '../../../assets/icons/Player.svg';
+import PrivateIcon from '../../../assets/icons/PrivateIcon.svg';
 import Profile from '../../../assets/icons/Profile.svg';
 import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
 
@@ -21,16 +29,24 @@ import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
  * gets its line here. Icons that widgets tint paint in "currentColor": a tint sets that colour.
  */
 export const iconAssets = {
+  'assets/icons/ArrowDown.svg': ArrowDown,
   'assets/icons/BackArrow.svg': BackArrow,
+  'assets/icons/BellOn.svg': BellOn,
   'assets/icons/BigWarning.svg': BigWarning,
   'assets/icons/CheckCircleOutlined.svg': CheckCircleOutlined,
+  'assets/icons/ChevronLeft.svg': ChevronLeft,
+  'assets/icons/ChevronRight.svg': ChevronRight,
   'assets/icons/ErrorOutlined.svg': ErrorOutlined,
+  'assets/icons/EventChevronRight.svg': EventChevronRight,
+  'assets/icons/EventConfirmed.svg': EventConfirmed,
   'assets/icons/Fields.svg': Fields,
   'assets/icons/Games.svg': Games,
   'assets/icons/GrassBlade.svg': GrassBlade,
   'assets/icons/GrassTuft.svg': GrassTuft,
   'assets/icons/Messages.svg': Messages,
+  'assets/icons/Now.svg': Now,
   'assets/icons/Player.svg': Player,
+  'assets/icons/PrivateIcon.svg': PrivateIcon,
   'assets/icons/Profile.svg': Profile,
   'assets/icons/TriangleAlert.svg': TriangleAlert,
 } satisfies Record<string, FC<SvgProps>>;

@@ -1,15 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
-import { hasAnyRole } from '@/api/models/users/UserModel';
-import { Role } from '@/api/schema/enums';
-import { loggedInUserStateProvider } from '@/services/user/signedInUserProviders';
 import { userProfileProvider } from '@/services/user/userProfileProvider';
 import { AvatarImage } from '@/ui/images/AvatarImage';
+import { useShownOrganizerId } from '@/ui/images/useShownOrganizerId';
 
 const size = 22;
-const organizingRoles = [Role.admin, Role.internalOrganizer, Role.organizer];
 
 function OrganizerAvatar({ organizerId, testID }: { organizerId: string; testID: string }) {
   const organizer = useAtomValue(userProfileProvider(organizerId));
@@ -28,11 +24,8 @@ function OrganizerAvatar({ organizerId, testID }: { organizerId: string; testID:
  * nothing for anyone else, or for a game without an organizer.
  */
 export function SmallUserAvatar({ eventId }: { eventId: string }) {
-  const event = useAtomValue(eventStreamProvider(eventId));
-  const viewer = useAtomValue(loggedInUserStateProvider);
-  const organizerId = event?.fragment.firebaseRef.organizerId ?? null;
-  if (event === null || viewer === null || organizerId === null) return null;
-  if (!hasAnyRole(viewer, event.fragment.ref.city.id, organizingRoles)) return null;
+  const organizerId = useShownOrganizerId(eventId);
+  if (organizerId === null) return null;
   return <OrganizerAvatar organizerId={organizerId} testID={`smallUserAvatar.${eventId}`} />;
 }
 

@@ -10,7 +10,7 @@ import {
   weekdayOf,
   type CalendarDay,
 } from '@/i18n/dates/CalendarDay';
-import { eventLocalDay, eventTimeZone, isOver } from '@/features/events/dates/eventLocalTime';
+import { eventLocalDay, eventTimeZone } from '@/features/events/dates/eventLocalTime';
 import { groupEventsByDay } from '@/features/events/dates/groupEventsByDay';
 
 const game = (id: string, startIso: string, timeZone: string | null = 'Europe/Madrid') =>
@@ -67,20 +67,6 @@ describe('eventLocalDay', () => {
       'Unknown time zone "Mars/Olympus"',
     );
     expect(eventLocalDay(game('e1', '2025-03-06T05:30:00.000Z', null), 'UTC')).toBe('2025-03-06');
-  });
-});
-
-describe('isOver', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    [89, false],
-    [90, false],
-    [90.001, true],
-  ])('for a 90-minute game that started %s minutes ago gives %s', (minutesAgo, expected) => {
-    jest.useFakeTimers({ now: Date.parse('2025-03-10T12:00:00.000Z') });
-    const start = new Date(Date.now() - minutesAgo * 60_000);
-    expect(isOver(start, 90)).toBe(expected);
   });
 });
 

@@ -35,8 +35,6 @@ export function eventLocalDay(event: ZonedGame, fallbackTimeZone?: string): Cale
   return calendarDay(start.getFullYear(), start.getMonth() + 1, start.getDate());
 }
 
-export { isOver } from '@/api/models/isOver';
-
 /** The zone the games are played in: the first one a game names, else the device's. */
 export function timeZoneOfGames(games: readonly ZonedGame[] | null | undefined): string {
   const named = games?.find((game) => isKnownTimeZone(game.timeZone));

@@ -7,7 +7,7 @@ import { VenuesQuery } from '@/api/requests/places/VenuesQuery';
 import { EventFilterInput } from '@/api/schema/inputs';
 import type { JsonMap } from '@/api/schema/kinds';
 import { cityJson } from '@/api/schema/places/testing/placeFixtures';
-import { chartWindow } from '@/features/staff/city/cityEventsForChartProvider';
+import { chartWindow } from '@/features/events';
 import { StaffCityPage } from '@/features/staff/city/StaffCityPage';
 import { addDays, startOfDayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { queryDateTime, staffGamesQuery } from '@/features/staff/staffGames';

@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cityPresenceProvider, cityStreamProvider } from '@/services/streams/cityStreamProvider';
-import { cityEventsForChartProvider } from '@/features/staff/city/cityEventsForChartProvider';
+import { cityEventsForChartProvider, timeZoneOfGames } from '@/features/events';
 import { StaffCityEventsChart } from '@/features/staff/city/StaffCityEventsChart';
 import { StaffCityMobx } from '@/features/staff/city/StaffCityMobx';
 import { StaffCityCalendar } from '@/features/staff/cityCalendar/StaffCityCalendar';
 import { dayAsUtcDate, todayIn } from '@/i18n/dates/CalendarDay';
-import { timeZoneOfGames } from '@/features/events';
 import { StaffNotFound } from '@/features/staff/widgets/StaffNotFound';
 import { StaffPageBar } from '@/features/staff/widgets/StaffPageBar';
 import { loadState } from '@/services/async/loadState';

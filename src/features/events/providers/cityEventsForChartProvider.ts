@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
-import { EventFilterInput } from '@/api/schema/inputs';
+import { EventsBasicQuery } from '@/api/requests/events/EventsBasicQuery';
+import { CursorInput, EventFilterInput } from '@/api/schema/inputs';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import {
   addDays,
@@ -11,15 +12,26 @@ import {
   todayIn,
   type CalendarDay,
 } from '@/i18n/dates/CalendarDay';
-import { queryDateTime, requestStaffGames, staffGamesQuery } from '@/features/staff/staffGames';
+import { endOfDayIn } from '@/features/events/dates/weekAndMonth';
+import { basicGamesOf, queryDateTime } from '@/features/events/providers/basicGames';
 
 /** The days the chart shows around today: a week back and three weeks ahead. */
 export function chartWindow(today: CalendarDay, timeZone: string) {
   return {
     from: queryDateTime(startOfDayIn(addDays(today, -7), timeZone)),
-    // The last microsecond of the 21st day ahead.
-    to: queryDateTime(startOfDayIn(addDays(today, 22), timeZone), -1),
+    to: queryDateTime(endOfDayIn(addDays(today, 21), timeZone)),
   };
+}
+
+/** The query of a city's games for the chart, at most 5000 of them. */
+export function cityChartQuery(cityId: string, window: ReturnType<typeof chartWindow>) {
+  return new EventsBasicQuery({
+    fromDate: window.from,
+    toDate: window.to,
+    dateCompareBy: null,
+    filters: new EventFilterInput({ cityId }),
+    cursor: new CursorInput({ first: 5000 }),
+  });
 }
 
 /**
@@ -36,8 +48,8 @@ export const cityEventsForChartProvider = atomFamily((cityId: string) => {
     const api = await get(apiServiceProvider);
     const timeZone = deviceTimeZone();
     window ??= chartWindow(todayIn(timeZone), timeZone);
-    const filters = new EventFilterInput({ cityId });
-    return requestStaffGames(api, staffGamesQuery({ ...window, filters, first: 5000 }));
+    const data = await api.requestFirst(cityChartQuery(cityId, window));
+    return basicGamesOf(data?.results);
   });
   const entry = atom(
     (get) => get(games),

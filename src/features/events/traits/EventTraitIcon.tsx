@@ -1,0 +1,33 @@
+import { View } from 'react-native';
+
+import type { EventTraitModel } from '@/api/models/EventTraitModel';
+import { SvgIcon } from '@/ui/icons/SvgIcon';
+import { SvgIconSource } from '@/ui/icons/SvgIconSource';
+import { useAppTheme } from '@/ui/theme/AppTheme';
+
+/** A trait's icon from its markup (drawn through the safe SVG parser); nothing without one. */
+export function EventTraitIcon({
+  trait,
+  color,
+  width,
+  height,
+}: {
+  trait: EventTraitModel;
+  color?: string | null;
+  width: number;
+  height: number;
+}) {
+  const { colorScheme } = useAppTheme();
+  const markup = trait.fragment.iconSvg;
+  if (!markup) return null;
+  return (
+    <View style={{ paddingRight: 3 }} accessibilityLabel={trait.fragment.name}>
+      <SvgIcon
+        source={SvgIconSource.markup(markup)}
+        width={width}
+        height={height}
+        currentColor={color ?? colorScheme.onPrimary}
+      />
+    </View>
+  );
+}
