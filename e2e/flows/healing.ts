@@ -82,8 +82,8 @@ const damagedPromoCode: Flow = {
     const { records } = JSON.parse((await stored.jsonValue()) as string) as {
       records: [string, unknown][];
     };
-    assert.deepEqual(records, [
-      cityRecord,
+    assert.deepEqual(
+      records.find(([key]) => key === 'preAppliedPromoCode'),
       [
         'preAppliedPromoCode',
         {
@@ -91,7 +91,10 @@ const damagedPromoCode: Flow = {
           b: [8, 0, null, 1, null, 2, { s: 'SAVE20' }, 3, null, 4, null, 5, null, 6, null, 7, null],
         },
       ],
-    ]);
+    );
+    // The sound city record is kept (the city sync may write it again in its own form).
+    const city = records.find(([key]) => key === 'selectedCityId');
+    assert.match(JSON.stringify(city), /"s":"city-berlin"/);
   },
 };
 
