@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
@@ -12,6 +13,8 @@ const visible = { state: 'visible', timeout: 30_000 } as const;
 
 interface Started {
   url: string;
+  /** The development backend the export was built for. */
+  backendUrl: string;
   stop(): Promise<void>;
 }
 
@@ -68,13 +71,21 @@ async function npmStart(flavor: string, distRoot: string): Promise<Started> {
       );
     });
     assert.equal(url, `http://127.0.0.1:${webPort}`);
-    return { url, stop };
+    return { url, backendUrl: `http://127.0.0.1:${backendPort}`, stop };
   } catch (error) {
     await stop();
     throw error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The text of an export's JavaScript bundles. */
+async function bundleText(distDir: string): Promise<string> {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  const texts = await Promise.all(names.map((name) => readFile(path.join(dir, name), 'utf8')));
+  return texts.join('\n');
 }
 
 async function showsPlayerApp(page: Page, url: string): Promise<void> {
@@ -104,6 +115,15 @@ export const sideBySideFlow: Flow = {
       started.push(staff);
       await showsStaffApp(page, staff.url);
       await showsPlayerApp(page, player.url);
+      // Each export carries only its own build's backend address.
+      for (const [flavor, own, other] of [
+        ['staging', player, staff],
+        ['adminstaging', staff, player],
+      ] as const) {
+        const bundle = await bundleText(path.join(distRoot, flavor));
+        assert.ok(bundle.includes(own.backendUrl), `${flavor} lacks ${own.backendUrl}`);
+        assert.ok(!bundle.includes(other.backendUrl), `${flavor} carries ${other.backendUrl}`);
+      }
     } finally {
       await Promise.all(started.map((server) => server.stop()));
     }
