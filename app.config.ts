@@ -79,6 +79,15 @@ function readBackend(raw: unknown, name: string, file: string): BackendSettings 
   };
 }
 
+// An optional address of the build: empty when unset, an https:// address when set.
+function readSecureUrl(name: string): string {
+  const value = process.env[name]?.trim() ?? '';
+  if (value !== '' && !/^https:\/\/[^/\s]+/.test(value)) {
+    throw new Error(`${name} must be an https:// address`);
+  }
+  return value;
+}
+
 /** The backends' settings (config/backends.json, or KO_BACKENDS_FILE) and the build's secrets. */
 function readBackendSettings(
   projectRoot: string,
@@ -113,6 +122,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       backend: process.env.KO_BACKEND === 'flavor' ? 'flavor' : 'dev',
       devBackendUrl: process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8787',
       ...readBackendSettings(projectRoot),
+      defaultChatAvatarUrl: readSecureUrl('KO_DEFAULT_CHAT_AVATAR_URL'),
     } satisfies BuildSettings,
   };
 };

@@ -31,8 +31,8 @@ const deepLink: Flow = {
     await screenshot('deep-link-game');
 
     await page.goto(`${webUrl}/event/event-bcn-m3-a/chat`);
-    await page.getByTestId('placeholder.eventChat').waitFor(visible);
-    await page.getByTestId('placeholder.eventChat').getByTestId('appBackButton').click();
+    await page.getByTestId('eventChatPage').waitFor(visible);
+    await page.getByTestId('eventChatPage').getByTestId('appBackButton').click();
     await page.getByTestId('placeholder.eventDetail').waitFor(visible);
     await page.waitForURL(`${webUrl}/event/event-bcn-m3-a`);
 

@@ -21,7 +21,7 @@ const signInReturns: Flow = {
     await page.getByTestId('login.form').waitFor(visible);
     await screenshot('login');
     await signIn(page, 'player1@kickorbit.test', 'kickorbit-dev-1');
-    await page.getByTestId('placeholder.messages').waitFor(visible);
+    await page.getByTestId('messagesPage').waitFor(visible);
     await page.waitForURL(`${webUrl}/messages`);
   },
 };
@@ -61,7 +61,7 @@ const signUpThenSignIn: Flow = {
     await page.goto(`${webUrl}/login?r=/messages`);
     await page.getByTestId('login.form').waitFor(visible);
     await signIn(page, email, password);
-    await page.getByTestId('placeholder.messages').waitFor(visible);
+    await page.getByTestId('messagesPage').waitFor(visible);
   },
 };
 

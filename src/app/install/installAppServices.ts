@@ -11,6 +11,8 @@ import { trackUserCreatedProvider } from '@/features/account';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
 import { apiRequestHeadersProvider } from '@/services/api/apiServiceProvider';
+import { readBuildSettings } from '@/services/config/buildSettings';
+import { defaultChatAvatarUrlProvider } from '@/services/config/defaultChatAvatar';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { setCrashReportingUserId } from '@/platform/crashReporting/crashReporting';
 import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
@@ -39,6 +41,11 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
   {
     name: 'in-app messages',
     install: (container) => container.set(inAppMessagePresenterProvider, showInAppMessageBanner),
+  },
+  {
+    name: 'default chat avatar',
+    install: (container) =>
+      container.set(defaultChatAvatarUrlProvider, readBuildSettings().defaultChatAvatarUrl || null),
   },
   ...notBuiltYetSteps,
 ];

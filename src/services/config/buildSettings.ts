@@ -22,5 +22,6 @@ function checkedSettings(extra: unknown): BuildSettings {
     devBackendUrl: settings.devBackendUrl ?? 'http://127.0.0.1:8787',
     backends: settings.backends,
     adjustAppToken: settings.adjustAppToken ?? '',
+    defaultChatAvatarUrl: settings.defaultChatAvatarUrl ?? '',
   };
 }

@@ -31,4 +31,6 @@ export interface BuildSettings {
   readonly backends: { readonly test: BackendSettings; readonly production: BackendSettings };
   /** The attribution app token; empty when the build was given none. */
   readonly adjustAppToken: string;
+  /** The picture of chat authors without one (https); empty for the placeholder icon. */
+  readonly defaultChatAvatarUrl?: string;
 }

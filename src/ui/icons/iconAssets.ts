@@ -6,14 +6,19 @@ import type { SvgProps } from 'react-native-svg';
 import BackArrow from '../../../assets/icons/BackArrow.svg';
 import BigWarning from '../../../assets/icons/BigWarning.svg';
 import CheckCircleOutlined from '../../../assets/icons/CheckCircleOutlined.svg';
+import Copy from '../../../assets/icons/Copy.svg';
+import Delete from '../../../assets/icons/Delete.svg';
 import ErrorOutlined from '../../../assets/icons/ErrorOutlined.svg';
 import Fields from '../../../assets/icons/Fields.svg';
 import Games from '../../../assets/icons/Games.svg';
 import GrassBlade from '../../../assets/icons/GrassBlade.svg';
 import GrassTuft from '../../../assets/icons/GrassTuft.svg';
 import Messages from '../../../assets/icons/Messages.svg';
+import More from '../../../assets/icons/More.svg';
 import Player from '../../../assets/icons/Player.svg';
 import Profile from '../../../assets/icons/Profile.svg';
+import Report from '../../../assets/icons/Report.svg';
+import Send from '../../../assets/icons/Send.svg';
 import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
 
 /**
@@ -24,14 +29,19 @@ export const iconAssets = {
   'assets/icons/BackArrow.svg': BackArrow,
   'assets/icons/BigWarning.svg': BigWarning,
   'assets/icons/CheckCircleOutlined.svg': CheckCircleOutlined,
+  'assets/icons/Copy.svg': Copy,
+  'assets/icons/Delete.svg': Delete,
   'assets/icons/ErrorOutlined.svg': ErrorOutlined,
   'assets/icons/Fields.svg': Fields,
   'assets/icons/Games.svg': Games,
   'assets/icons/GrassBlade.svg': GrassBlade,
   'assets/icons/GrassTuft.svg': GrassTuft,
   'assets/icons/Messages.svg': Messages,
+  'assets/icons/More.svg': More,
   'assets/icons/Player.svg': Player,
   'assets/icons/Profile.svg': Profile,
+  'assets/icons/Report.svg': Report,
+  'assets/icons/Send.svg': Send,
   'assets/icons/TriangleAlert.svg': TriangleAlert,
 } satisfies Record<string, FC<SvgProps>>;
 
