@@ -31,7 +31,11 @@ export function ChatPageFrame({
             centerTitle
             title={
               <Pressable testID="chatPage.title" accessibilityRole="link" onPress={onTitleTap}>
-                <Text numberOfLines={1} style={[styles.title, { color: colorScheme.onSurface }]}>
+                <Text
+                  testID="chatPage.titleText"
+                  numberOfLines={1}
+                  style={[styles.title, { color: colorScheme.onSurface }]}
+                >
                   {title}
                 </Text>
               </Pressable>
