@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
+import { chatFlows } from './chat';
 import { localeFlows } from './locale';
 import { shellFlows } from './shell';
 import { signInFlows } from './signIn';
@@ -16,4 +17,5 @@ export const flows: Flow[] = [
   ...termsFlows,
   ...trackingFlows,
   ...staffFlows,
+  ...chatFlows,
 ];
