@@ -69,6 +69,8 @@ async function openMenu(page: Page, text: string): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Past the page transitions (500 ms) and the dialogs' fades.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
@@ -84,10 +86,13 @@ function chatBetweenTwoBrowsers(width: number): Flow {
         locale: 'en-US',
         viewport: { width, height: 860 },
       });
+      const second = await secondContext.newPage();
       try {
-        const second = await secondContext.newPage();
         await signIn(first, webUrl, player1.email, player1.password, '/messages');
         await signIn(second, webUrl, player2.email, player2.password, '/messages');
+        // player2 still has to agree to the terms in force, as a returning player would.
+        await second.getByTestId('termsAgreement.accept').click();
+        await second.getByTestId('termsAgreement').first().waitFor(gone);
 
         // player1's list: rows with time labels and unread pills.
         await first.getByTestId(`chatListTile.${playersChat}`).waitFor(visible);
@@ -202,6 +207,9 @@ function chatBetweenTwoBrowsers(width: number): Flow {
         } finally {
           await signedOut.context().close();
         }
+      } catch (error) {
+        await second.screenshot({ path: `${screenshotDir}/failed-chat-${tag}-player2.png` });
+        throw error;
       } finally {
         await secondContext.close();
       }
