@@ -191,3 +191,24 @@ describe('the unread badge', () => {
     expect(harness.requestsOf(listQuery())).toEqual([]);
   });
 });
+
+describe('the list of the signed-in player', () => {
+  it('is replaced at sign-out, the old one letting go of its sync watch and chats', async () => {
+    answerList([gameChat(1)]);
+    await harness.signIn();
+    const unsubscribe = harness.store.sub(chatListMobxProvider, () => undefined);
+    await flush();
+    await flush();
+    const signedIn = harness.store.get(chatListMobxProvider);
+    expect(signedIn.chats.size).toBe(1);
+    expect(harness.watches.paths).toEqual(expect.arrayContaining(['d/chatlist']));
+
+    await harness.signOut();
+    await flush();
+    const signedOut = harness.store.get(chatListMobxProvider);
+    expect(signedOut).not.toBe(signedIn);
+    expect(signedOut.userId).toBeNull();
+    expect(harness.watches.open).toBe(0);
+    unsubscribe();
+  });
+});
