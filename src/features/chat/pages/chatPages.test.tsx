@@ -54,7 +54,19 @@ async function show(ui: ReactElement) {
       <RouterContext.Provider value={router as unknown as Router}>{ui}</RouterContext.Provider>
     </Provider>,
   );
+  await layOutChat();
   return router;
+}
+
+/** The chat component shows its messages and composer once it knows its height. */
+async function layOutChat() {
+  const wrapper = screen.queryByTestId('GC_WRAPPER');
+  if (!wrapper) return;
+  await act(() =>
+    fireEvent(wrapper, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+    }),
+  );
 }
 
 const notFound = <Text testID="notFound">not found</Text>;

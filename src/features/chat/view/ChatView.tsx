@@ -1,7 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { GiftedChat, InputToolbar, type IMessage } from 'react-native-gifted-chat';
 
 import type { EventModel } from '@/api/models/EventModel';
 import { DateFormats } from '@/i18n/dates/DateFormats';
@@ -15,7 +16,6 @@ import { pushLogin, useAuthRouter } from '@/features/account';
 import { useChatViewModel } from '@/features/chat/scope/chatViewModelScopedProvider';
 import type { ChatMobx } from '@/features/chat/store/ChatMobx';
 import { ChatAuthorName, ChatAvatar } from '@/features/chat/view/ChatAuthor';
-import { ChatComposer } from '@/features/chat/view/ChatComposer';
 import { ChatMessageBubble, type BubbleFrame } from '@/features/chat/view/ChatMessageBubble';
 import { ChatMessagesSkeleton } from '@/features/chat/view/ChatMessagesSkeleton';
 import { messageActions, type MessageAction } from '@/features/chat/view/messageActions';
@@ -34,6 +34,7 @@ import { useAppTheme } from '@/ui/theme/AppTheme';
 const loggedOutUserId = 'loggedOut';
 const noEvent = atom<EventModel | null>(null);
 const loginIcon = SvgIconSource.asset('assets/icons/Profile.svg');
+const sendIcon = SvgIconSource.asset('assets/icons/Send.svg');
 
 function dateHeaderText(createdAt: number | undefined): string {
   if (createdAt === undefined) return '';
@@ -108,7 +109,7 @@ const MessageRowView = observer(function MessageRowView({
 export const ChatView = observer(function ChatView() {
   const store = useChatViewModel();
   const t = useTranslations();
-  const { colorScheme } = useAppTheme();
+  const { colorScheme, theme } = useAppTheme();
   const authRouter = useAuthRouter();
   const ownId = useAtomValue(currentUserIdProvider);
   const viewer = useAtomValue(userSelfStreamProvider);
@@ -127,10 +128,10 @@ export const ChatView = observer(function ChatView() {
   // The list takes one visibility callback for its life; it reports to the store shown now.
   const shown = useRef(store);
   shown.current = store;
-  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<MessageRow>[] }) => {
+  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<IMessage>[] }) => {
     for (const token of changed) {
       if (token.item)
-        shown.current.messageVisibilityChanged(token.item.message.id, token.isViewable);
+        shown.current.messageVisibilityChanged(String(token.item._id), token.isViewable);
     }
   }).current;
 
@@ -160,8 +161,29 @@ export const ChatView = observer(function ChatView() {
   };
 
   const rows = useMemo(() => messageRows(store.chatMessages), [store.chatMessages]);
+  const rowById = useMemo(() => new Map(rows.map((row) => [row.message.id, row])), [rows]);
+  const giftedMessages = useMemo(
+    () =>
+      rows.map(({ message }): IMessage => ({
+        _id: message.id,
+        text: message.text,
+        createdAt: message.createdAt ?? 0,
+        user: { _id: message.authorId },
+      })),
+    [rows],
+  );
   const currentUserId = ownId ?? loggedOutUserId;
   const signedOut = ownId === null;
+  const [text, setText] = useState('');
+  // The composer is cleared at every send; a send that fails gives the text back, unless
+  // something new has been typed meanwhile.
+  const send = (messages: IMessage[]) => {
+    const message = messages[0]?.text.trim() ?? '';
+    if (signedOut || message === '') return;
+    void store.submitMessage(message).then((sent) => {
+      if (!sent) setText((current) => (current === '' ? message : current));
+    });
+  };
   return (
     <View
       ref={frame}
@@ -169,31 +191,86 @@ export const ChatView = observer(function ChatView() {
       style={styles.view}
       onLayout={(layoutEvent) => setViewWidth(layoutEvent.nativeEvent.layout.width)}
     >
-      <FlatList
-        testID="chatView.messages"
-        inverted
-        data={rows}
-        keyExtractor={(row) => row.message.id}
-        renderItem={({ item }) => (
-          <MessageRowView
-            row={item}
-            store={store}
-            currentUserId={currentUserId}
-            onOpenActions={openActions}
-          />
-        )}
-        onViewableItemsChanged={onViewableItemsChanged}
-        keyboardDismissMode="none"
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        ListEmptyComponent={
-          store.loading ? null : (
-            <Text testID="chatView.empty" style={[styles.empty, { color: colorScheme.onSurface }]}>
-              {t.chatView.noMessages}
-            </Text>
+      <GiftedChat
+        messages={giftedMessages}
+        user={{ _id: currentUserId }}
+        locale={DateFormats.languageCode}
+        text={text}
+        onSend={send}
+        textInputProps={{
+          testID: 'chatComposer.input',
+          placeholder: t.chatView.inputHint,
+          placeholderTextColor: colorScheme.onSecondary,
+          editable: !signedOut,
+          'aria-disabled': signedOut,
+          onChangeText: setText,
+          style: [
+            styles.input,
+            { color: colorScheme.onSurface, backgroundColor: colorScheme.background },
+            signedOut ? styles.disabled : null,
+          ],
+        }}
+        renderSend={({ onSend, text: composed }) =>
+          signedOut || !composed?.trim() ? null : (
+            <Pressable
+              testID="chatComposer.send"
+              accessibilityRole="button"
+              accessibilityLabel={t.chatView.send}
+              onPress={() => onSend?.({ text: composed.trim() }, true)}
+              style={styles.send}
+            >
+              <SvgIcon
+                source={sendIcon}
+                width={24}
+                height={24}
+                colorFilter={srcIn(colorScheme.primary)}
+              />
+            </Pressable>
           )
         }
+        renderInputToolbar={(props) => (
+          <InputToolbar
+            {...props}
+            containerStyle={[
+              styles.toolbar,
+              { backgroundColor: colorScheme.surface, borderTopColor: theme.divider.color },
+            ]}
+          />
+        )}
+        renderMessage={({ currentMessage }) => {
+          const row = rowById.get(String(currentMessage._id));
+          return row ? (
+            <MessageRowView
+              row={row}
+              store={store}
+              currentUserId={currentUserId}
+              onOpenActions={openActions}
+            />
+          ) : (
+            <View />
+          );
+        }}
+        renderDay={() => null}
+        isDayAnimationEnabled={false}
+        renderChatEmpty={() =>
+          store.loading ? null : (
+            <View style={styles.emptyBox}>
+              <Text
+                testID="chatView.empty"
+                style={[styles.empty, { color: colorScheme.onSurface }]}
+              >
+                {t.chatView.noMessages}
+              </Text>
+            </View>
+          )
+        }
+        listProps={{
+          testID: 'chatView.messages',
+          onViewableItemsChanged,
+          keyboardDismissMode: 'none',
+          contentContainerStyle: styles.content,
+        }}
       />
-      <ChatComposer disabled={signedOut} onSend={(text) => store.submitMessage(text)} />
       {store.chatMessages.length === 0 && store.loading ? <ChatMessagesSkeleton /> : null}
       <View style={styles.top}>
         <NotificationsDisabledBanner
@@ -229,9 +306,13 @@ export const ChatView = observer(function ChatView() {
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
-  content: { paddingVertical: 8, paddingHorizontal: 8 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  content: { paddingVertical: 8, paddingHorizontal: 8, flexGrow: 1 },
+  emptyBox: { flex: 1, justifyContent: 'center' },
   empty: { fontSize: 16, fontWeight: '500', textAlign: 'center', paddingHorizontal: 24 },
+  toolbar: { borderTopWidth: 1, paddingHorizontal: 8, paddingVertical: 6 },
+  input: { flex: 1, minHeight: 40, borderRadius: 20, paddingHorizontal: 14, fontSize: 16 },
+  disabled: { opacity: 0.5 },
+  send: { paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
   messageRow: { marginVertical: 2 },
   dateHeader: { textAlign: 'center', fontSize: 12, marginVertical: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-end' },
