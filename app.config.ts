@@ -98,6 +98,15 @@ function readAdjustEventTokens(): BuildSettings['adjustEventTokens'] {
   };
 }
 
+// An optional address of the build: empty when unset, an https:// address when set.
+function readSecureUrl(name: string): string {
+  const value = process.env[name]?.trim() ?? '';
+  if (value !== '' && !/^https:\/\/[^/\s]+/.test(value)) {
+    throw new Error(`${name} must be an https:// address`);
+  }
+  return value;
+}
+
 /** The backends' settings (config/backends.json, or KO_BACKENDS_FILE) and the build's secrets. */
 function readBackendSettings(
   projectRoot: string,
@@ -169,6 +178,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       adjustEventTokens: readAdjustEventTokens(),
       links: readFlavorLinks(projectRoot, flavor),
       requestTimeoutMs: readRequestTimeoutMs(),
+      defaultChatAvatarUrl: readSecureUrl('KO_DEFAULT_CHAT_AVATAR_URL'),
     } satisfies BuildSettings,
   };
 };

@@ -60,7 +60,25 @@ describe('the chat list', () => {
     );
     expect(page.results.find((chat) => chat.id === noraChat)?.unseenMessageCount).toBe(3);
     expect(page.syncInfo.rtdbSyncPath).toMatch(/^d\/[0-9a-f]{32}$/);
-    expect(page.info.hasNextPage).toBe(false);
+  });
+
+  it('fills a first page of 30 and lists the rest, a city chat and a chat without messages among them', async () => {
+    const first = (await gqlData<ChatList>(server, list, { cursor: { last: 30 } }, 'lucia'))
+      .chatListByToken;
+    expect(first.results).toHaveLength(30);
+    expect(first.info.hasNextPage).toBe(true);
+    const oldest = first.results.at(-1)?.id;
+    const rest = (
+      await gqlData<ChatList>(server, list, { cursor: { before: oldest, last: 30 } }, 'lucia')
+    ).chatListByToken;
+    const all = [...first.results, ...rest.results];
+    expect(rest.info.hasNextPage).toBe(false);
+    expect(new Set(all.map((chat) => chat.id)).size).toBe(all.length);
+    expect(all.filter((chat) => chat.type === 'City').map((chat) => chat.id)).toEqual([
+      'chat-city-barcelona',
+    ]);
+    expect(all.find((chat) => chat.id === 'chat-user-player1-pal-01')?.unseenMessageCount).toBe(12);
+    expect(all.at(-1)).toMatchObject({ id: 'chat-user-player1-pal-30', unseenMessageCount: 0 });
   });
 
   it('pages back from the chat with the oldest activity', async () => {
@@ -77,8 +95,10 @@ describe('the chat list', () => {
         'lucia',
       )
     ).chatListByToken;
-    expect(next.results.map((chat) => chat.id)).toEqual(all.slice(2).map((chat) => chat.id));
-    expect(next.info.hasNextPage).toBe(false);
+    expect(next.results.map((chat) => chat.id).slice(0, all.length - 2)).toEqual(
+      all.slice(2).map((chat) => chat.id),
+    );
+    expect(next.results).toHaveLength(30);
   });
 
   it('is refused to a signed-out caller', async () => {
@@ -248,6 +268,22 @@ describe('seen marks, reports and deletes', () => {
       'lucia',
     );
     expect(reply).toEqual({ data: { chatMessagesAddInteraction: true } });
+  });
+
+  it('lets an admin of the game’s city delete another player’s message in its game chat', async () => {
+    const remove = 'mutation ($id: ID!) { chatMessageDelete(chatMessageId: $id) }';
+    const gameChat = 'chat-event-bcn-p2-a';
+    const otherMessage = `${gameChat}-m1`;
+    expect(await gqlData(server, remove, { id: otherMessage }, 'staff')).toEqual({
+      chatMessageDelete: true,
+    });
+    const { chatMessages } = await gqlData<Messages>(
+      server,
+      messages,
+      { chatId: gameChat },
+      'lucia',
+    );
+    expect(chatMessages.results.map((message) => message.id)).not.toContain(otherMessage);
   });
 
   it('deletes only the author’s own messages', async () => {

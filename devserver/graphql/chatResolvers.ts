@@ -30,6 +30,7 @@ function eventOf(context: GraphQLContext, eventId: string): EventRecord | null {
 /** Who may read and write a chat: a players' chat its two players; a game chat its people. */
 function membersOf(context: GraphQLContext, chat: ChatRecord): Set<string> {
   if (chat.type === 'User') return new Set(chat.firebaseScope);
+  if (chat.type === 'City') return new Set(chat.memberFirebaseIds);
   const members = new Set(chat.memberFirebaseIds);
   const event = eventOf(context, chat.scopeIds[0] ?? '');
   if (event) {
@@ -220,7 +221,8 @@ const Query = {
         (chat) =>
           (args.type == null || chat.type === args.type) &&
           membersOf(context, chat).has(uid) &&
-          visibleMessages(context, chat).length > 0,
+          // A players' chat is listed from its opening on; other chats once someone wrote.
+          (chat.type === 'User' || visibleMessages(context, chat).length > 0),
       )
       .sort(
         (a, b) =>
@@ -341,11 +343,11 @@ const Mutation = {
   ) => {
     const uid = viewerUid(context);
     const message = messageOf(context, chatMessageId);
-    if (message.authorFirebaseId !== uid) {
-      throw refused('Only its author may delete a message', 'FORBIDDEN');
+    const chat = context.data.chats.find((candidate) => candidate.id === message.chatId)!;
+    if (message.authorFirebaseId !== uid && !isCityAdmin(context, uid, chat)) {
+      throw refused('Only its author or an admin of the game’s city may delete it', 'FORBIDDEN');
     }
     message.deletedAt = context.now.toISOString();
-    const chat = context.data.chats.find((candidate) => candidate.id === message.chatId)!;
     markChatChanged(context, chat);
     return true;
   },

@@ -1,11 +1,13 @@
 import type { EventRecord } from './events';
+import { chatPenPals } from './users';
 import { daysFrom } from './time';
 
 /** A chat: a game's chat, or a chat between two players. */
 export interface ChatRecord {
   id: string;
-  type: 'Event' | 'User';
-  /** A game chat: the game's id; a players' chat: their user record ids. */
+  /** A city chat is listed but never offered by scope: the client does not open those. */
+  type: 'Event' | 'User' | 'City';
+  /** A game chat: the game's id; a players' chat: their user record ids; a city chat: the city's. */
   scopeIds: string[];
   /** A game chat: the game's id; a players' chat: their sign-in ids. */
   firebaseScope: string[];
@@ -247,10 +249,52 @@ export function seedChats(now: Date, events: readonly EventRecord[]): ChatSeed {
       ),
     );
   }
+  parts.push(...penPalChats(now), cityChat(now));
   return {
     chats: parts.map((part) => part.chat),
     chatMessages: parts.flatMap((part) => part.messages),
   };
+}
+
+/**
+ * player1's chats with the pen pals, older than the others, so that the Messages list has a
+ * second page: the first pal's twelve messages are all unseen, the last pal's chat has none.
+ */
+function penPalChats(now: Date) {
+  return chatPenPals.map((index, position) => {
+    const pal = { id: `user-pal-${index}`, uid: `uid-pal-${index}` };
+    const lines: Line[] =
+      position === 0
+        ? Array.from({ length: 12 }, (_, i) => ({ author: pal.uid, text: `Unread note ${i + 1}` }))
+        : position === chatPenPals.length - 1
+          ? []
+          : [
+              { author: pal.uid, text: `Hola, I am pal ${index}` },
+              { author: lucia, text: `Hi pal ${index}` },
+            ];
+    const seen: Record<string, number> = position === 0 ? {} : { [lucia]: 0 };
+    return playersChat(
+      now,
+      `chat-user-player1-pal-${index}`,
+      [{ id: 'user-player1', uid: lucia }, pal],
+      lines,
+      8 + position,
+      seen,
+    );
+  });
+}
+
+/** Barcelona's city chat: listed for player1, whom the client cannot show it to. */
+function cityChat(now: Date) {
+  const id = 'chat-city-barcelona';
+  const messages = messagesOf(now, id, [{ author: sam, text: 'Welcome to Barcelona' }], 3, 1);
+  const chat = chatOf(
+    { id, type: 'City', scopeIds: ['city-barcelona'], firebaseScope: ['city-barcelona'] },
+    messages,
+    {},
+  );
+  chat.memberFirebaseIds = [lucia, sam];
+  return { chat, messages };
 }
 
 /**

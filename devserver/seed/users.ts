@@ -66,6 +66,9 @@ function player(
   };
 }
 
+/** The numbers of the players whose chats with player1 fill the Messages list. */
+export const chatPenPals = Array.from({ length: 30 }, (_, i) => String(i + 1).padStart(2, '0'));
+
 export function seedUsers(now: Date, picture: SeedPictures): UserRecord[] {
   return [
     player({
@@ -167,5 +170,16 @@ export function seedUsers(now: Date, picture: SeedPictures): UserRecord[] {
       termsAgreedAt: daysFrom(now, -25),
       profileValues: { POSITIONS: ['DEFENDER'] },
     }),
+    // Players who have written to player1, enough for the Messages list's second page.
+    ...chatPenPals.map((index) =>
+      player({
+        id: `user-pal-${index}`,
+        firebaseId: `uid-pal-${index}`,
+        updatedAt: daysFrom(now, -30),
+        nickname: `pal-${index}`,
+        email: `pal-${index}@kickorbit.test`,
+        cityId: 'city-barcelona',
+      }),
+    ),
   ];
 }

@@ -2,6 +2,7 @@ import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
+import { chatFlows } from './chat';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -22,6 +23,7 @@ export const flows: Flow[] = [
   ...trackingFlows,
   ...staffFlows,
   ...citySelectionFlows,
+  ...chatFlows,
   sideBySideFlow,
   // Last: it restarts the backend.
   ...sessionFlows,

@@ -31,8 +31,8 @@ const deepLink: Flow = {
     await screenshot('deep-link-game');
 
     await page.goto(`${webUrl}/event/event-bcn-m3-a/chat`);
-    await page.getByTestId('placeholder.eventChat').waitFor(visible);
-    await page.getByTestId('placeholder.eventChat').getByTestId('appBackButton').click();
+    await page.getByTestId('eventChatPage').waitFor(visible);
+    await page.getByTestId('eventChatPage').getByTestId('appBackButton').click();
     await page.getByTestId('placeholder.eventDetail').waitFor(visible);
     await page.waitForURL(`${webUrl}/event/event-bcn-m3-a`);
 
@@ -47,14 +47,14 @@ const tabs: Flow = {
   async run({ page, webUrl }) {
     await page.goto(webUrl);
     await page.getByTestId('placeholder.eventList').waitFor(visible);
-    for (const [tab, path] of [
-      ['messages', '/messages'],
-      ['venueMap', '/map'],
-      ['myProfile', '/profile'],
-      ['eventList', '/'],
+    for (const [tab, path, pageId] of [
+      ['messages', '/messages', 'messagesPage'],
+      ['venueMap', '/map', 'placeholder.venueMap'],
+      ['myProfile', '/profile', 'placeholder.myProfile'],
+      ['eventList', '/', 'placeholder.eventList'],
     ] as const) {
       await page.getByTestId(`bottomNav.${tab}`).click();
-      await page.getByTestId(`placeholder.${tab}`).waitFor(visible);
+      await page.getByTestId(pageId).waitFor(visible);
       await page.waitForURL(`${webUrl}${path}`);
       assert.equal(
         await page.getByTestId(`bottomNav.${tab}`).getAttribute('aria-selected'),
@@ -108,7 +108,7 @@ function snackBar(name: string, context?: Flow['context']): Flow {
     name: `sharing a page's link shows the "copied" snack bar (${name})`,
     context: { ...context, permissions: ['clipboard-read', 'clipboard-write'] },
     async run({ page, webUrl, screenshot }) {
-      await page.goto(`${webUrl}/messages`);
+      await page.goto(`${webUrl}/map`);
       await page.getByTestId('placeholder.share').click();
       await page.getByTestId('successSnackBar.icon').waitFor(visible);
       await page.waitForTimeout(400);

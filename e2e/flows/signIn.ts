@@ -21,7 +21,7 @@ const signInReturns: Flow = {
     await page.getByTestId('login.form').waitFor(visible);
     await screenshot('login');
     await signIn(page, 'player1@kickorbit.test', 'kickorbit-dev-1');
-    await page.getByTestId('placeholder.messages').waitFor(visible);
+    await page.getByTestId('messagesPage').waitFor(visible);
     await page.waitForURL(`${webUrl}/messages`);
   },
 };
@@ -69,7 +69,7 @@ const signUpThenSignIn: Flow = {
       await other.goto(`${webUrl}/login?r=/messages`);
       await other.getByTestId('login.form').waitFor(visible);
       await signIn(other, email, password);
-      await other.getByTestId('placeholder.messages').waitFor(visible);
+      await other.getByTestId('messagesPage').waitFor(visible);
     } finally {
       await elsewhere.close();
     }

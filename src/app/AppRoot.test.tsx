@@ -88,7 +88,7 @@ describe('AppRoot', () => {
     expect(DateFormats.languageCode).toBe('en');
 
     await act(async () => linking.sendLink('https://kickorbit.example/messages'));
-    expect(await screen.findByTestId('placeholder.messages')).toBeOnTheScreen();
+    expect(await screen.findByTestId('messagesPage')).toBeOnTheScreen();
     expect(router.stack.map((entry) => entry.uri)).toEqual(['/venue/v1?d=20240131', '/messages']);
   });
 

@@ -11,6 +11,8 @@ import { citySyncProvider, trackUserCreatedProvider } from '@/features/account';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
 import { apiRequestHeadersProvider } from '@/services/api/apiServiceProvider';
+import { readBuildSettings } from '@/services/config/buildSettings';
+import { defaultChatAvatarUrlProvider } from '@/services/config/defaultChatAvatar';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { setCrashReportingUserId } from '@/platform/crashReporting/crashReporting';
 import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
@@ -43,6 +45,11 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
   {
     name: 'city sync',
     install: (container) => container.set(citySyncHook, citySyncProvider),
+  },
+  {
+    name: 'default chat avatar',
+    install: (container) =>
+      container.set(defaultChatAvatarUrlProvider, readBuildSettings().defaultChatAvatarUrl || null),
   },
   ...notBuiltYetSteps,
 ];

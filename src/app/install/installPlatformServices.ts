@@ -10,6 +10,8 @@ import { linkingServicesProvider } from '@/services/navigation/linkingServicesPr
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfigProviders';
 import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
+import { clipboardProvider } from '@/services/clipboard/clipboardProvider';
+import { notificationPermissionsFacilityProvider } from '@/services/notifications/notificationPermissionProvider';
 import {
   facebookLoginFacilityProvider,
   googleSignInFacilityProvider,
@@ -28,13 +30,15 @@ import { createPersistentStorage } from '@/platform/boxStore/persistentStorage';
 import { createDeviceFacility } from '@/platform/device/deviceFacility';
 import { createLocalInstallations } from '@/platform/installations/localInstallations';
 import { createLinkingServices } from '@/platform/linking/linkingServices';
+import { createLocalClipboard } from '@/platform/clipboard/localClipboard';
+import { createLocalNotificationPermissions } from '@/platform/notifications/localNotificationPermissions';
 import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 
 /**
  * Installs the platform facilities the configuration picks into a provider container: accounts,
- * social sign-in, boxes, client identity, remote configuration, realtime database, links and
- * in-app messaging.
+ * social sign-in, boxes, client identity, remote configuration, realtime database, links, the
+ * clipboard, the notification permission and in-app messaging.
  */
 export function installPlatformServices(container: ProviderContainer): void {
   container.set(authFacilityProvider, configuredAuthFacility());
@@ -46,6 +50,8 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(remoteConfigServiceProvider, configuredRemoteConfig());
   container.set(realtimeDatabaseProvider, configuredRealtimeDatabase(container));
   container.set(linkingServicesProvider, createLinkingServices());
+  container.set(clipboardProvider, createLocalClipboard());
+  container.set(notificationPermissionsFacilityProvider, createLocalNotificationPermissions());
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
 }

@@ -1,5 +1,8 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
+import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppLayoutMobx, type ReloadableEventList } from '@/app/layout/AppLayoutMobx';
@@ -31,6 +34,7 @@ afterEach(async () => {
 async function renderFrame(location: string, width: number) {
   const router = new AppRouter(new RouteTable(userRoutes), location);
   const store = createStore();
+  store.set(authFacilityProvider, new InMemoryAuth());
   const layout = store.get(appLayoutMobxProvider);
   await renderScreen(
     <Provider store={store}>
@@ -134,6 +138,7 @@ describe('AppScaffoldWidget', () => {
   it('registers the page-stack sync once, however often the frame renders', async () => {
     const router = new AppRouter(new RouteTable(userRoutes), '/');
     const store = createStore();
+    store.set(authFacilityProvider, new InMemoryAuth());
     const layout: AppLayoutMobx = store.get(appLayoutMobxProvider);
     const setPageStack = jest.spyOn(layout, 'setPageStack');
     const addListener = jest.spyOn(router, 'addListener');

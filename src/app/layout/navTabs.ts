@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { tabPages } from '@/app/layout/AppLayoutMobx';
 import { AppPage } from '@/services/navigation/AppPage';
+import { UnreadChatsBadge } from '@/features/chat';
 import type { Translations } from '@/i18n/strings/en';
 import { iconAsset, type IconAssetPath } from '@/ui/icons/iconAssets';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
@@ -39,7 +40,7 @@ export function navTabs(t: Translations): readonly NavTab[] {
     label: labels[page] ?? page,
     iconAsset: icons[page] ?? '',
     icon: iconSourceOf(icons[page] ?? ''),
-    // The unread-chats and new-notifications badges come with the chat and notifications pages.
-    badgeBuilder: null,
+    // The new-notifications badge comes with the notifications page.
+    badgeBuilder: page === AppPage.messages ? () => createElement(UnreadChatsBadge) : null,
   }));
 }

@@ -24,10 +24,6 @@ export function EventCheckInPage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventCheckIn} fields={{ eventId }} />;
 }
 
-export function EventChatPage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventChat} fields={{ eventId }} />;
-}
-
 export function BillingPreferencesPage() {
   return <PlaceholderPage page={AppPage.wallet} />;
 }
@@ -42,10 +38,6 @@ export function PersonalInfoEditPage() {
 
 export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) {
   return <PlaceholderPage page={AppPage.userProfile} fields={{ userFirebaseId }} />;
-}
-
-export function UserChatPage({ userFirebaseId }: { userFirebaseId: string }) {
-  return <PlaceholderPage page={AppPage.userChat} fields={{ userFirebaseId }} />;
 }
 
 export function NotificationsPage() {
@@ -70,14 +62,6 @@ export function PrivacySettingsPage() {
 
 export function NotificationsSettingsPage() {
   return <PlaceholderPage page={AppPage.notificationsSettings} />;
-}
-
-export function MessagesPage() {
-  return <PlaceholderPage page={AppPage.messages} showBack={false} />;
-}
-
-export function ChatByIdPage({ chatId }: { chatId: string }) {
-  return <PlaceholderPage page={AppPage.chatById} fields={{ chatId }} />;
 }
 
 export function VenuesMapPage() {

@@ -4,6 +4,7 @@ import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { pageKindOptions } from '@/app/router/pageTransitions';
 import { RouteTable } from '@/app/router/RouteTable';
+import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { adminRoutes, userRoutes } from '@/app/router/routesForFlavor';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
@@ -60,12 +61,19 @@ describe('the player route table', () => {
       { userFirebaseId: 'u1' },
     ],
     ['/event/e1/reserve', [AppPage.eventDetail, AppPage.eventReserve], { eventId: 'e1' }],
-    ['/messages/c%2F1', [AppPage.messages, AppPage.chatById], { chatId: 'c/1' }],
     ['/settings/wallet', [AppPage.settings, AppPage.wallet], {}],
   ])('matches %s as the pages %j', (location, pages, props) => {
     const router = playerRouter(location);
     expect(pagesOf(router)).toEqual(pages);
     expect(topElement(router).props).toEqual(props);
+  });
+
+  it('gives the chat page of /messages/c%2F1 its decoded id and the not-found page to show', () => {
+    const router = playerRouter('/messages/c%2F1');
+    expect(pagesOf(router)).toEqual([AppPage.messages, AppPage.chatById]);
+    const props = topElement(router).props as { chatId: string; notFound: ReactElement };
+    expect(props.chatId).toBe('c/1');
+    expect(props.notFound.type).toBe(NotFoundScaffoldWidget);
   });
 
   it('builds the landing page with every query parameter of "/go"', () => {

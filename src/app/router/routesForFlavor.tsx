@@ -5,14 +5,11 @@ import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
   BillingPreferencesPage,
-  ChatByIdPage,
-  EventChatPage,
   EventCheckInPage,
   EventDetailPage,
   EventReserveEditPage,
   EventReservePage,
   EventsListPage,
-  MessagesPage,
   MyProfilePage,
   NotificationsPage,
   NotificationsSettingsPage,
@@ -20,7 +17,6 @@ import {
   PrivacySettingsPage,
   SettingsPage,
   SupportPage,
-  UserChatPage,
   UserProfilePage,
   VenueAccessPage,
   VenueDetailPage,
@@ -36,6 +32,8 @@ import {
 } from '@/features/staff/staffPages';
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
+import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
+import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';
@@ -178,7 +176,13 @@ export const userRoutes: readonly AppRoute[] = [
             path: ':chatId',
             name: AppPage.chatById,
             kind: 'slide',
-            build: (state) => <ChatByIdPage chatId={param(state, 'chatId')} />,
+            build: (state) => (
+              <ChatByIdPage
+                key={param(state, 'chatId')}
+                chatId={param(state, 'chatId')}
+                notFound={<NotFoundScaffoldWidget />}
+              />
+            ),
           },
         ],
       },

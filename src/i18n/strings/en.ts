@@ -175,6 +175,15 @@ export const en = deepFreeze({
     reportSent: 'Report sent',
     noMessages: 'No messages here yet',
   },
+  chatView: {
+    inputHint: 'Message',
+    send: 'Send',
+    unreadMessages: 'Unread messages',
+    noMessages: 'No messages here yet',
+    sendMedia: 'Send media',
+    file: 'File',
+    moreActions: 'Message actions',
+  },
   citySelectionPage: {
     title: 'Select City',
   },

@@ -165,6 +165,15 @@ export const es: Translations = deepFreeze({
     reportSent: 'Reporte enviado',
     noMessages: 'Aún no hay mensajes',
   },
+  chatView: {
+    inputHint: 'Mensaje',
+    send: 'Enviar',
+    unreadMessages: 'Mensajes no leídos',
+    noMessages: 'Aún no hay mensajes',
+    sendMedia: 'Enviar multimedia',
+    file: 'Archivo',
+    moreActions: 'Acciones del mensaje',
+  },
   citySelectionPage: {
     title: 'Selecciona una ciudad',
   },

@@ -63,13 +63,13 @@ const tables = [
 describe('translation tables', () => {
   const englishKeys = entriesOf(en).map(([key]) => key);
 
-  it('hold 50 root texts and 388 texts in 84 namespaces, the same keys in the same order', () => {
+  it('hold 50 root texts and 395 texts in 85 namespaces, the same keys in the same order', () => {
     const namespaces = Object.keys(en).filter(
       (name) => typeof en[name as keyof typeof en] === 'object',
     );
-    expect(englishKeys).toHaveLength(438);
+    expect(englishKeys).toHaveLength(445);
     expect(englishKeys.filter((key) => !key.includes('.'))).toHaveLength(50);
-    expect(namespaces).toHaveLength(84);
+    expect(namespaces).toHaveLength(85);
     expect(entriesOf(es).map(([key]) => key)).toEqual(englishKeys);
     // Root texts come first, then the namespaces.
     expect(englishKeys.slice(0, 50).every((key) => !key.includes('.'))).toBe(true);

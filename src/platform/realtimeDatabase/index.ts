@@ -1,5 +1,6 @@
 import { createDevRealtimeDatabase } from './devRealtimeDatabase';
 import { createMemoryRealtimeDatabase } from './memoryRealtimeDatabase';
+import { shareAreaWatches } from './sharedAreaWatches';
 import type { RealtimeDatabase } from './types';
 
 export type { DatabaseValue, RealtimeDatabase } from './types';
@@ -11,7 +12,11 @@ export type RealtimeDatabaseConfig =
 export function createRealtimeDatabase(config: RealtimeDatabaseConfig): RealtimeDatabase {
   switch (config.kind) {
     case 'dev':
-      return createDevRealtimeDatabase({ baseUrl: config.baseUrl, idToken: config.idToken });
+      // The change marks come over one event stream, however many models a screen follows.
+      return shareAreaWatches(
+        createDevRealtimeDatabase({ baseUrl: config.baseUrl, idToken: config.idToken }),
+        'd',
+      );
     case 'memory':
       return createMemoryRealtimeDatabase();
   }

@@ -41,6 +41,7 @@ function checkedSettings(extra: unknown): BuildSettings {
     adjustAppToken: settings.adjustAppToken ?? '',
     adjustEventTokens: settings.adjustEventTokens ?? noEventTokens,
     links: settings.links,
+    defaultChatAvatarUrl: settings.defaultChatAvatarUrl ?? '',
   };
 }
 

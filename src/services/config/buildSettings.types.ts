@@ -31,6 +31,8 @@ export interface BuildSettings {
   readonly backends: { readonly test: BackendSettings; readonly production: BackendSettings };
   /** The attribution app token; empty when the build was given none. */
   readonly adjustAppToken: string;
+  /** The picture of chat authors without one (https); empty for the placeholder icon. */
+  readonly defaultChatAvatarUrl?: string;
   /** The built flavor's outside addresses. */
   readonly links: FlavorLinks;
   /** The attribution events' tokens; empty for an event the build was given none for. */

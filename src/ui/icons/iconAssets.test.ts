@@ -11,6 +11,11 @@ const tinted = [
   'assets/icons/Messages.svg',
   'assets/icons/Profile.svg',
   'assets/icons/BigWarning.svg',
+  'assets/icons/Copy.svg',
+  'assets/icons/Delete.svg',
+  'assets/icons/Report.svg',
+  'assets/icons/More.svg',
+  'assets/icons/Send.svg',
 ];
 
 describe('iconAssets', () => {

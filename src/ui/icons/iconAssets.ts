@@ -10,6 +10,8 @@ import BigWarning from '../../../assets/icons/BigWarning.svg';
 import CheckCircleOutlined from '../../../assets/icons/CheckCircleOutlined.svg';
 import ChevronLeft from '../../../assets/icons/ChevronLeft.svg';
 import ChevronRight from '../../../assets/icons/ChevronRight.svg';
+import Copy from '../../../assets/icons/Copy.svg';
+import Delete from '../../../assets/icons/Delete.svg';
 import ErrorOutlined from '../../../assets/icons/ErrorOutlined.svg';
 import EventChevronRight from '../../../assets/icons/EventChevronRight.svg';
 import EventConfirmed from '../../../assets/icons/EventConfirmed.svg';
@@ -19,9 +21,12 @@ import GrassBlade from '../../../assets/icons/GrassBlade.svg';
 import GrassTuft from '../../../assets/icons/GrassTuft.svg';
 import Messages from '../../../assets/icons/Messages.svg';
 import Now from '../../../assets/icons/Now.svg';
+import More from '../../../assets/icons/More.svg';
 import Player from '../../../assets/icons/Player.svg';
 import PrivateIcon from '../../../assets/icons/PrivateIcon.svg';
 import Profile from '../../../assets/icons/Profile.svg';
+import Report from '../../../assets/icons/Report.svg';
+import Send from '../../../assets/icons/Send.svg';
 import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
 
 /**
@@ -36,6 +41,8 @@ export const iconAssets = {
   'assets/icons/CheckCircleOutlined.svg': CheckCircleOutlined,
   'assets/icons/ChevronLeft.svg': ChevronLeft,
   'assets/icons/ChevronRight.svg': ChevronRight,
+  'assets/icons/Copy.svg': Copy,
+  'assets/icons/Delete.svg': Delete,
   'assets/icons/ErrorOutlined.svg': ErrorOutlined,
   'assets/icons/EventChevronRight.svg': EventChevronRight,
   'assets/icons/EventConfirmed.svg': EventConfirmed,
@@ -45,9 +52,12 @@ export const iconAssets = {
   'assets/icons/GrassTuft.svg': GrassTuft,
   'assets/icons/Messages.svg': Messages,
   'assets/icons/Now.svg': Now,
+  'assets/icons/More.svg': More,
   'assets/icons/Player.svg': Player,
   'assets/icons/PrivateIcon.svg': PrivateIcon,
   'assets/icons/Profile.svg': Profile,
+  'assets/icons/Report.svg': Report,
+  'assets/icons/Send.svg': Send,
   'assets/icons/TriangleAlert.svg': TriangleAlert,
 } satisfies Record<string, FC<SvgProps>>;
 
