@@ -30,6 +30,8 @@ export interface Flow {
    * collectProblems); each must show up, and any other problem fails the flow.
    */
   provokes?: RegExp[];
+  /** Problems the flow may cause, depending on timing, that need not show up. */
+  tolerates?: RegExp[];
   run(ctx: FlowContext): Promise<void>;
 }
 
@@ -73,9 +75,14 @@ export function collectProblems(page: Page): string[] {
 }
 
 /** Fails unless the problems seen are exactly the expected ones, each at least once. */
-export function checkProblems(seen: readonly string[], provokes: readonly RegExp[]): void {
+export function checkProblems(
+  seen: readonly string[],
+  provokes: readonly RegExp[],
+  tolerates: readonly RegExp[] = [],
+): void {
   const unexpected = seen.filter(
-    (problem) => ![...provokes, ...knownProblems].some((pattern) => pattern.test(problem)),
+    (problem) =>
+      ![...provokes, ...tolerates, ...knownProblems].some((pattern) => pattern.test(problem)),
   );
   const missing = provokes.filter((pattern) => !seen.some((problem) => pattern.test(problem)));
   const lines = [
@@ -127,7 +134,7 @@ export async function runFlow(
         return file;
       },
     });
-    checkProblems(problems, flow.provokes ?? []);
+    checkProblems(problems, flow.provokes ?? [], flow.tolerates ?? []);
   } catch (error) {
     // Leave what the page showed and said, to read after a failed run.
     const slug = flow.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();

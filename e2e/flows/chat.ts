@@ -9,8 +9,7 @@ const gone = { state: 'detached', timeout: 30_000 } as const;
 const playersChat = 'chat-user-player1-player2';
 const gameChat = 'chat-event-bcn-p2-a';
 
-// Sign-in does not survive a reload yet: each page signs in within its own session and moves on
-// inside the app from there.
+// Each page signs in once and moves on inside the app from there.
 async function signIn(page: Page, webUrl: string, email: string, password: string, to: string) {
   await page.goto(`${webUrl}/login?r=${encodeURIComponent(to)}`);
   await page.getByTestId('login.email').fill(email);
@@ -79,6 +78,11 @@ function chatBetweenTwoBrowsers(width: number): Flow {
   return {
     name: `chat at ${tag}: two players exchange messages live, with the badge, the menu and the list`,
     context: { locale: 'en-US', viewport: { width, height: 860 } },
+    // The send made offline fails in the browser.
+    provokes: [
+      /^request failed: POST http:\/\/127\.0\.0\.1:\d+\/graphql \(net::ERR_INTERNET_DISCONNECTED\)$/,
+      /^console\.error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED .*\/graphql\)$/,
+    ],
     async run({ page: first, webUrl, backendUrl }) {
       await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
       const browser = first.context().browser() as Browser;
@@ -163,8 +167,8 @@ function chatBetweenTwoBrowsers(width: number): Flow {
         await first.getByTestId('snackBar').filter({ hasText: 'Report sent' }).waitFor(visible);
         await shot(first, `chat-${tag}-report-sent`);
 
-        // player2 reloads (and signs in again): "/messages/<id>" opens that chat, without it.
-        await signIn(second, webUrl, player2.email, player2.password, `/messages/${playersChat}`);
+        // player2 loads "/messages/<id>" anew, still signed in: it opens that chat, without it.
+        await second.goto(`${webUrl}/messages/${playersChat}`);
         await second.getByTestId('userChatPage').waitFor(visible);
         await messageText(second, hello).waitFor(visible);
         assert.equal(await messageText(second, reply).count(), 0);

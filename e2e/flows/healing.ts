@@ -46,7 +46,7 @@ const damagedInstallationId: Flow = {
     await page.getByTestId('login.email').fill('player1@kickorbit.test');
     await page.getByTestId('login.password').fill('kickorbit-dev-1');
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('placeholder.messages').waitFor(visible);
+    await page.getByTestId('messagesPage').waitFor(visible);
     const deadline = Date.now() + 15_000;
     let requests = await loggedRequests(backendUrl);
     while (!requests.some((request) => request.headers[idHeader]) && Date.now() < deadline) {

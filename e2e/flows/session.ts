@@ -57,6 +57,11 @@ const sessionSurvivesReload: Flow = {
   name: 'a sign-in survives a reload, a sign-out too, and a restarted backend signs the page out',
   flavor: staffFlavor,
   context: { locale: 'en-US' },
+  // While the backend is down, the change-mark watch may try to connect.
+  tolerates: [
+    /^request failed: GET http:\/\/127\.0\.0\.1:\d+\/rtdb\/d\.json \(net::ERR_CONNECTION_REFUSED\)$/,
+    /^console\.error: Failed to load resource: net::ERR_CONNECTION_REFUSED .*\/rtdb\/d\.json\)$/,
+  ],
   // The restarted backend refuses the saved session's refresh token.
   provokes: [
     /^response 400: POST http:\/\/127\.0\.0\.1:\d+\/auth\/refresh$/,
