@@ -6,7 +6,7 @@ import { chatFlows } from './chat';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
-import { sideBySideFlow } from './sideBySide';
+import { exportsApartFlow, sideBySideFlow } from './sideBySide';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
@@ -25,6 +25,7 @@ export const flows: Flow[] = [
   ...citySelectionFlows,
   ...chatFlows,
   sideBySideFlow,
+  exportsApartFlow,
   // Last: it restarts the backend.
   ...sessionFlows,
 ];

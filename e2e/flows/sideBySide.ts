@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 
 import type { Page } from 'playwright-core';
 
+import { exportWeb } from '../../scripts/webExport';
 import { outputDir, type Flow } from '../harness';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
@@ -126,6 +127,35 @@ export const sideBySideFlow: Flow = {
       }
     } finally {
       await Promise.all(started.map((server) => server.stop()));
+    }
+  },
+};
+
+/** Two exports of one flavor at once for two backends: each carries only its own address. */
+export const exportsApartFlow: Flow = {
+  name: 'two exports at the same time for two backends each carry only their own address',
+  context: { locale: 'en-US' },
+  async run() {
+    const root = path.join(outputDir, 'exports-apart');
+    const [first, second] = [await freePort(), await freePort()].map(
+      (port) => `http://127.0.0.1:${port}`,
+    ) as [string, string];
+    await Promise.all(
+      [first, second].map((backendUrl, index) =>
+        exportWeb({
+          flavor: 'staging',
+          outDir: path.join(root, String(index)),
+          env: { DEV_BACKEND_URL: backendUrl },
+        }),
+      ),
+    );
+    for (const [index, own, other] of [
+      [0, first, second],
+      [1, second, first],
+    ] as const) {
+      const bundle = await bundleText(path.join(root, String(index)));
+      assert.ok(bundle.includes(own), `export ${index} lacks ${own}`);
+      assert.ok(!bundle.includes(other), `export ${index} carries ${other}`);
     }
   },
 };
