@@ -1,6 +1,7 @@
 // What the rest of the app uses of the account feature.
 export {
   authServiceProvider,
+  emailSignUpEnabledNowProvider,
   emailSignUpEnabledProvider,
   trackUserCreatedProvider,
 } from '@/features/account/auth/authServiceProvider';

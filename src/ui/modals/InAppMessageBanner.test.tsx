@@ -5,23 +5,14 @@ import {
   brazeIntegrationProvider,
   inAppMessagePresenterProvider,
 } from '@/services/analytics/engagement/brazeIntegrationProvider';
-import { trackingContainer } from '@/services/analytics/testing/trackingContainer';
-import type { InAppMessage } from '@/platform/engagement/types';
+import { inAppMessage, trackingContainer } from '@/services/analytics/testing/trackingContainer';
 import { renderScreen } from '@/test/render';
 import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
 
 let container: Awaited<ReturnType<typeof trackingContainer>>;
 afterEach(() => container.restore());
 
-const message = (id: string): InAppMessage => ({
-  json: `{"id":"${id}"}`,
-  header: `Header ${id}`,
-  message: `Message ${id}`,
-  buttons: [
-    { id: 0, text: 'Later' },
-    { id: 1, text: 'Book now' },
-  ],
-});
+const message = inAppMessage;
 const messageLogs = () =>
   container.engagement.calls
     .map(({ call, args }) => [call, args])

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { reportError } from '@/platform/crashReporting/crashReporting';
+import { failsLoudly } from '@/platform/env';
 import { BlockedUrlError, isOpenableUrl } from '@/services/navigation/openableUrl';
 
 /** The router operations the widget kit uses. */
@@ -27,12 +28,9 @@ class MissingServiceError extends Error {
   }
 }
 
-// Development and test builds fail at once; a production build reports the call and carries on.
-const failLoudly = typeof __DEV__ === 'undefined' || __DEV__ || process.env.NODE_ENV === 'test';
-
 function missing(what: string): void {
   const error = new MissingServiceError(what);
-  if (failLoudly) throw error;
+  if (failsLoudly) throw error;
   void reportError(error);
 }
 

@@ -1,6 +1,7 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 
 import { reportError } from '@/platform/crashReporting/crashReporting';
+import { failsLoudly } from '@/platform/env';
 
 /** A provider container as far as hooks are concerned. */
 export interface HookContainer {
@@ -29,9 +30,6 @@ export class HookNotInstalledError extends Error {
   }
 }
 
-// Development and test builds fail at once; a production build reports and carries on.
-const failLoudly = typeof __DEV__ === 'undefined' || __DEV__ || process.env.NODE_ENV === 'test';
-
 const allHooks: InstallableHook<unknown>[] = [];
 const reported = new Set<string>();
 
@@ -51,7 +49,7 @@ export function installableHook<T>(
       const box = get(slot);
       if (box) return box.value;
       const error = new HookNotInstalledError([name]);
-      if (failLoudly || !options.productionFallback) throw error;
+      if (failsLoudly || !options.productionFallback) throw error;
       if (!reported.has(name)) {
         reported.add(name);
         void reportError(error);

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 import { installableHook } from '@/api/client/container/installableHook';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
@@ -17,6 +18,9 @@ export const emailSignUpEnabledProvider = atom(
   (_get, set, enabled: boolean) => set(emailSignUpSetting, enabled),
 );
 emailSignUpEnabledProvider.debugLabel = 'emailSignUpEnabledProvider';
+
+/** The sign-up switch without waiting: null while it loads. */
+export const emailSignUpEnabledNowProvider = unwrap(emailSignUpEnabledProvider, () => null);
 
 /** Sends the attribution event of a created account; the composition root installs it. */
 export const trackUserCreatedProvider = installableHook<() => Promise<void>>(

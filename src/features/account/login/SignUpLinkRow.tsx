@@ -1,18 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { AppPage } from '@/services/navigation/AppPage';
-import { emailSignUpEnabledProvider } from '@/features/account/auth/authServiceProvider';
+import { emailSignUpEnabledNowProvider } from '@/features/account/auth/authServiceProvider';
 import { useAuthRouter } from '@/features/account/login/loginNavigation';
 import { useLoginViewModel } from '@/features/account/login/loginViewModelProvider';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { useOpenSafeUrl } from '@/ui/services/UiServices';
 import { useAppTheme } from '@/ui/theme/AppTheme';
-
-// Null while it loads: the sign-up link shows unless sign-up is known to be off.
-const emailSignUpEnabled = unwrap(emailSignUpEnabledProvider, () => null);
 
 /**
  * "Don't have an account? Sign Up", leading to the sign-up page with the same return path; where
@@ -24,7 +20,7 @@ export function SignUpLinkRow({ returnTo }: { returnTo: string | null }) {
   const openUrl = useOpenSafeUrl();
   const texts = useTranslations().signInFormWidget;
   const { colorScheme } = useAppTheme();
-  const signUpEnabled = useAtomValue(emailSignUpEnabled);
+  const signUpEnabled = useAtomValue(emailSignUpEnabledNowProvider);
   const link = [styles.link, { color: colorScheme.primary }];
   const plain = [styles.plain, { color: colorScheme.onSurface }];
 

@@ -7,9 +7,8 @@ import {
   brazeIntegrationProvider,
   inAppMessagePresenterProvider,
 } from '@/services/analytics/engagement/brazeIntegrationProvider';
-import { trackingContainer } from '@/services/analytics/testing/trackingContainer';
+import { inAppMessage, trackingContainer } from '@/services/analytics/testing/trackingContainer';
 import type { LocalEngagement } from '@/platform/engagement/LocalEngagement';
-import type { InAppMessage } from '@/platform/engagement/types';
 
 let container: Awaited<ReturnType<typeof trackingContainer>>;
 afterEach(() => container.restore());
@@ -96,15 +95,7 @@ describe('BrazeIntegration', () => {
 });
 
 describe('in-app messages', () => {
-  const message = (id: string): InAppMessage => ({
-    json: `{"id":"${id}"}`,
-    header: `Header ${id}`,
-    message: `Message ${id}`,
-    buttons: [
-      { id: 0, text: 'Later' },
-      { id: 1, text: 'Book now' },
-    ],
-  });
+  const message = inAppMessage;
   const messageLogs = () =>
     callsOf(container.engagement).filter(([call]) => String(call).startsWith('logInAppMessage'));
 

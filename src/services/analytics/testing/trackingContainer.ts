@@ -10,7 +10,7 @@ import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import { LocalAnalytics } from '@/platform/analytics/LocalAnalytics';
 import { LocalEngagement } from '@/platform/engagement/LocalEngagement';
-import type { TrackingAuthorizationStatus } from '@/platform/engagement/types';
+import type { InAppMessage, TrackingAuthorizationStatus } from '@/platform/engagement/types';
 
 /** The user of `userSelfJson`, who can sign in with a password. */
 export const lucia = {
@@ -62,5 +62,18 @@ export async function trackingContainer(
       await auth.signOut();
       await afterRequests();
     },
+  };
+}
+
+/** An in-app message with two buttons, told apart by its id. */
+export function inAppMessage(id: string): InAppMessage {
+  return {
+    json: `{"id":"${id}"}`,
+    header: `Header ${id}`,
+    message: `Message ${id}`,
+    buttons: [
+      { id: 0, text: 'Later' },
+      { id: 1, text: 'Book now' },
+    ],
   };
 }

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
+import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import type { EventModel } from '@/api/models/EventModel';
 import { EventStatus } from '@/api/schema/enums';
 import { eventTimeZone } from '@/features/events';
@@ -70,15 +71,16 @@ function FillBar({ event, testID }: { event: EventModel; testID: string }) {
   );
 }
 
+/** A game's start on its own clocks (UTC for a game without a known zone), in the app's format. */
+export function gameStartTime(game: Pick<EventBasicModel, 'startingAtUtc' | 'timeZone'>): string {
+  return DateFormats.time.format(game.startingAtUtc.toDate(), eventTimeZone(game, 'UTC'));
+}
+
 function LoadedTile({ event }: { event: EventModel }) {
   const { colorScheme } = useAppTheme();
   const { fragment } = event;
   const id = fragment.id;
-  const zone = eventTimeZone(
-    { startingAtUtc: fragment.fixture.startingAtUtc, timeZone: fragment.fixture.timeZone },
-    'UTC',
-  );
-  const start = DateFormats.time.format(fragment.fixture.startingAtUtc.toDate(), zone);
+  const start = gameStartTime(fragment.fixture);
   return (
     <View
       style={[styles.tile, { backgroundColor: tileColor(fragment.state.status) }]}

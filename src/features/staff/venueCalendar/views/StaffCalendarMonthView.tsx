@@ -14,17 +14,12 @@ import {
 } from '@/features/staff/venueCalendar/CalendarEventController';
 import { PageArrowButton } from '@/features/staff/venueCalendar/views/PageArrowButton';
 import type { StaffEventsCalendarMobx } from '@/features/staff/venueCalendar/StaffEventsCalendarMobx';
-import { DateFormats } from '@/i18n/dates/DateFormats';
+import { gameStartTime } from '@/features/staff/venueCalendar/tile/StaffCalendarEventTile';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { cssColor } from '@/ui/theme/colors';
 
 const cellBorder = cssColor(0xffdddddd);
 
-/** A wall-clock minute of the day in the app's time format: 1140 gives "7:00 PM" or "19:00". */
-export function startTimeText(minuteOfDay: number): string {
-  const wallClock = new Date(Date.UTC(2000, 0, 1, Math.floor(minuteOfDay / 60), minuteOfDay % 60));
-  return DateFormats.time.format(wallClock, 'UTC');
-}
 const weekdayInitials = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 function MonthCell({
@@ -50,7 +45,7 @@ function MonthCell({
           style={[styles.entry, { color: entry.color }]}
           testID={`staffMonthView.entry.${entry.event.id}`}
         >
-          {startTimeText(entry.startMinute)}
+          {gameStartTime(entry.event)}
         </Text>
       ))}
     </View>
