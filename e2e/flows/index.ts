@@ -1,4 +1,5 @@
 import type { Flow } from '../harness';
+import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...accessibilityFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.
