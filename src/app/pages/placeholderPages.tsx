@@ -24,10 +24,6 @@ export function EventCheckInPage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventCheckIn} fields={{ eventId }} />;
 }
 
-export function BillingPreferencesPage() {
-  return <PlaceholderPage page={AppPage.wallet} />;
-}
-
 export function MyProfilePage() {
   return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
 }
