@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -28,7 +29,6 @@ import {
   appBaseAddressProvider,
   stripeCustomerProvider,
 } from '@/features/event_detail/billing/stripeCustomerProvider';
-import { EventDetailGlyph } from '@/features/event_detail/leave/EventDetailGlyph';
 
 /** The page of "/settings/wallet": the player's credit in the selected city and payment account. */
 export function BillingPreferencesPage() {
@@ -61,7 +61,7 @@ export function BillingPreferencesPage() {
           { backgroundColor: theme.colorScheme.primary, opacity: pressed ? 0.8 : 1 },
         ]}
       >
-        <EventDetailGlyph glyph="addCard" color={theme.colorScheme.surface} />
+        <MaterialIcons name="add-card" size={24} color={theme.colorScheme.surface} />
         <Text style={[styles.floatingLabel, { color: theme.colorScheme.surface }]}>
           {t.billingPreferencesPage.addPaymentMethod}
         </Text>
