@@ -6,7 +6,6 @@ import {
   AccountManagementPage,
   EventCheckInPage,
   EventDetailPage,
-  EventReserveEditPage,
   EventReservePage,
   EventsListPage,
   MyProfilePage,
@@ -32,7 +31,7 @@ import {
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
-import { BillingPreferencesPage } from '@/features/event_detail';
+import { BillingPreferencesPage, EventReserveEditPage } from '@/features/event_detail';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';

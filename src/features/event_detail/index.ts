@@ -17,3 +17,4 @@ export {
   appBaseAddressProvider,
   stripeCustomerProvider,
 } from '@/features/event_detail/billing/stripeCustomerProvider';
+export { EventReserveEditPage } from '@/features/event_detail/leave/EventReserveEditPage';

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { EventModel } from '@/api/models/EventModel';
 import { UserSelfModel } from '@/api/models/users/UserModel';
 import type { ApiOperation } from '@/api/client/operation/ApiOperation';
@@ -137,7 +139,7 @@ describe('EventReserveLeaveMobx', () => {
     const { store, prechecks } = leaveStore([own]);
     await drain();
     await prechecks[0]!.answer({ amountToRefund: 8 });
-    store.guestCodesRemoving.delete('OWN');
+    runInAction(() => store.guestCodesRemoving.delete('OWN'));
     await drain();
     expect(prechecks).toHaveLength(1);
     expect(store.refundTotal).toBe(800);
@@ -147,9 +149,9 @@ describe('EventReserveLeaveMobx', () => {
 
   it('quotes a change made during a precheck after it, showing only the latest choice', async () => {
     const { store, prechecks } = leaveStore([own, friendA, friendB]);
-    store.guestCodesRemoving.add('FA');
+    runInAction(() => store.guestCodesRemoving.add('FA'));
     await drain();
-    store.guestCodesRemoving.add('FB');
+    runInAction(() => store.guestCodesRemoving.add('FB'));
     await drain();
     expect(prechecks).toHaveLength(1);
     // The first answer belongs to a choice no longer on screen.
@@ -163,10 +165,10 @@ describe('EventReserveLeaveMobx', () => {
 
   it('sends only the latest of several changes made during a precheck', async () => {
     const { store, prechecks } = leaveStore([own, friendA, friendB]);
-    store.guestCodesRemoving.add('FA');
+    runInAction(() => store.guestCodesRemoving.add('FA'));
     await drain();
-    store.guestCodesRemoving.add('FB');
-    store.guestCodesRemoving.delete('FA');
+    runInAction(() => store.guestCodesRemoving.add('FB'));
+    runInAction(() => store.guestCodesRemoving.delete('FA'));
     await drain();
     await prechecks[0]!.answer({ amountToRefund: 8 });
     expect(prechecks.map((sent) => sent.codes)).toEqual([['FA'], ['FB']]);
@@ -183,8 +185,8 @@ describe('EventReserveLeaveMobx', () => {
     expect(crashReporting.reports.map((report) => String(report.error))).toEqual([
       'Error: offline',
     ]);
-    store.guestCodesRemoving.delete('OWN');
-    store.guestCodesRemoving.add('OWN');
+    runInAction(() => store.guestCodesRemoving.delete('OWN'));
+    runInAction(() => store.guestCodesRemoving.add('OWN'));
     await drain();
     expect(prechecks).toHaveLength(2);
     await prechecks[1]!.answer({ amountToRefund: 8 });
