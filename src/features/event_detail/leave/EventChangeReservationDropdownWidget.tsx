@@ -103,7 +103,14 @@ function ChoiceLabel({ remove }: { remove: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  trigger: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  // Wide enough for either choice, so that a row keeps its place when its choice changes.
+  trigger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    minWidth: 200,
+  },
   label: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   text: { fontSize: 16 },

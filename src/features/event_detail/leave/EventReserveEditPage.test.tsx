@@ -20,6 +20,7 @@ import { renderScreen } from '@/test/render';
 import { settle, signedInHarness, signedInUid } from '@/ui/testing/signedInHarness';
 import { EventReserveEditPage } from '@/features/event_detail/leave/EventReserveEditPage';
 import { selectAtLeastOneUserToRemove } from '@/features/event_detail/leave/EventReserveLeaveMobx';
+import { eventModelMobxProvider } from '@/features/event_detail/model/eventModelMobxProvider';
 
 const eventId = 'e1';
 
@@ -71,7 +72,10 @@ function fakeRouter() {
   };
 }
 
-async function open(guests: Guest[], { leave = (): Answer => ({ data: true }) } = {}) {
+async function open(
+  guests: Guest[],
+  { leave = (): Answer => ({ data: true }), fromGamePage = false } = {},
+) {
   harness = await signedInHarness({
     self: { ...userSelfJson(), firebaseRef: { id: signedInUid } },
   });
@@ -85,6 +89,11 @@ async function open(guests: Guest[], { leave = (): Answer => ({ data: true }) } 
     harness.answer(leaveOf(codes), leave);
   }
   await harness.signIn();
+  // The game page has its model store following the game before it opens this page.
+  if (fromGamePage) {
+    harness.store.sub(eventModelMobxProvider(eventId), () => undefined);
+    await settle();
+  }
   const router = fakeRouter();
   await renderScreen(
     <Provider store={harness.store}>
@@ -131,6 +140,18 @@ describe('EventReserveEditPage', () => {
       /Refund amount: €8\.00/,
     );
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it('opens from the game page with the only own place chosen and quoted', async () => {
+    await open([other, own], { fromGamePage: true });
+    await settle();
+    expect(screen.getByTestId('eventReserveEditPage.guest.OWN.choice')).toHaveTextContent(
+      /Remove from game/,
+    );
+    expect(screen.getByTestId('eventChangeReservationFooter.refund')).toHaveTextContent(
+      /Refund amount: €8\.00/,
+    );
+    expect(harness.requestsOf(precheckOf(['OWN']))).toHaveLength(1);
   });
 
   it('shows the validation text and disables the button when the only choice stays', async () => {
