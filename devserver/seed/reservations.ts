@@ -80,5 +80,10 @@ export function seedReservations(now: Date, events: EventRecord[]): EventRecord[
     soon.guests.push({ ...guest, code: `${soon.id}-g${soon.nextGuestNumber++}` });
   }
   takePlace(soon, lucia);
-  return [...events, soon];
+  // Lists answer games in the order of the data set, which keeps each city's games by start.
+  const later = events.findIndex(
+    (event) => event.cityId === soon.cityId && Date.parse(event.startingAtUtc) > start,
+  );
+  const at = later === -1 ? events.length : later;
+  return [...events.slice(0, at), soon, ...events.slice(at)];
 }
