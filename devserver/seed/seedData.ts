@@ -5,6 +5,7 @@ import { seedEvents, type EventRecord } from './events';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
+import { seedReservations } from './reservations';
 import { seedReviews, type ReviewRecord } from './reviews';
 import { seedStaffHistory } from './staffHistory';
 import { seedTraits, type TraitRecord } from './traits';
@@ -30,7 +31,10 @@ export interface DevData extends AccountData {
 export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
   const picture = seedPictures(origin);
   const cities = seedCities(now, picture);
-  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture)];
+  const events = seedReservations(now, [
+    ...seedStaffHistory(now, cities),
+    ...seedEvents(now, cities, picture),
+  ]);
   return {
     platforms: seedPlatforms(now),
     cities,

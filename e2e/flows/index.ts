@@ -1,6 +1,7 @@
 import type { Flow } from '../harness';
 import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
+import { changeReservationFlows } from './changeReservation';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
@@ -26,6 +27,7 @@ export const flows: Flow[] = [
   ...citySelectionFlows,
   ...chatFlows,
   ...accessibilityFlows,
+  ...changeReservationFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

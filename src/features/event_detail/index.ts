@@ -10,3 +10,11 @@ export {
   EventNowPill,
   EventUnpublishedPill,
 } from '@/features/event_detail/status/statusPills';
+export { BillingPreferencesPage } from '@/features/event_detail/billing/BillingPreferencesPage';
+export { creditBalanceIn } from '@/features/event_detail/billing/creditBalanceIn';
+export { openBillingPortal } from '@/features/event_detail/billing/openBillingPortal';
+export {
+  appBaseAddressProvider,
+  stripeCustomerProvider,
+} from '@/features/event_detail/billing/stripeCustomerProvider';
+export { EventReserveEditPage } from '@/features/event_detail/leave/EventReserveEditPage';
