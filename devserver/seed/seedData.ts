@@ -1,5 +1,6 @@
 import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
+import { withCheckInEvents } from './checkIn';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
 import { seedPictures } from './pictures';
@@ -30,7 +31,10 @@ export interface DevData extends AccountData {
 export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
   const picture = seedPictures(origin);
   const cities = seedCities(now, picture);
-  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture)];
+  const events = [
+    ...seedStaffHistory(now, cities),
+    ...withCheckInEvents(seedEvents(now, cities, picture), now, picture),
+  ];
   return {
     platforms: seedPlatforms(now),
     cities,
