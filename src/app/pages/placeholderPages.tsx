@@ -20,10 +20,6 @@ export function EventReserveEditPage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventReserveEdit} fields={{ eventId }} />;
 }
 
-export function EventCheckInPage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventCheckIn} fields={{ eventId }} />;
-}
-
 export function BillingPreferencesPage() {
   return <PlaceholderPage page={AppPage.wallet} />;
 }

@@ -5,7 +5,6 @@ import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
   BillingPreferencesPage,
-  EventCheckInPage,
   EventDetailPage,
   EventReserveEditPage,
   EventReservePage,
@@ -33,6 +32,7 @@ import {
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
+import { EventCheckInPage } from '@/features/event_detail';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';

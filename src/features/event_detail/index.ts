@@ -10,3 +10,14 @@ export {
   EventNowPill,
   EventUnpublishedPill,
 } from '@/features/event_detail/status/statusPills';
+export {
+  isAttendanceEditWindowOpen,
+  isEventOrganizer,
+} from '@/features/event_detail/checkin/attendanceRules';
+export { BeginCheckInButton } from '@/features/event_detail/checkin/BeginCheckInButton';
+export { EventCheckInPage } from '@/features/event_detail/checkin/EventCheckInPage';
+export { EventDetailAttendanceHeader } from '@/features/event_detail/checkin/EventDetailAttendanceHeader';
+export {
+  hasNoUserAccount,
+  isFriendPlaceholderGuest,
+} from '@/features/event_detail/checkin/guestKinds';

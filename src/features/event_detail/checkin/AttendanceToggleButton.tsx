@@ -38,9 +38,9 @@ export function AttendanceToggleButton({
   const { colorScheme } = useAppTheme();
   const selected = selectedArrival === arrival;
   const accent =
-    arrival === Arrival.LATE
+    arrival === Arrival.late
       ? cssColor(lateAmber)
-      : arrival === Arrival.ON_TIME
+      : arrival === Arrival.onTime
         ? colorScheme.tertiary
         : null;
   const highlighted = selected && accent !== null;
@@ -63,7 +63,7 @@ export function AttendanceToggleButton({
       <View style={[styles.content, { opacity: contentOpacity }]}>
         <SvgIcon
           source={SvgIconSource.asset(
-            arrival === Arrival.ON_TIME ? 'assets/icons/CheckCircle.svg' : 'assets/icons/Error.svg',
+            arrival === Arrival.onTime ? 'assets/icons/CheckCircle.svg' : 'assets/icons/Error.svg',
           )}
           width={15}
           height={15}
