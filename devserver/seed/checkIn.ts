@@ -51,8 +51,10 @@ function gameNow(
   arrivals: Partial<Record<string, ArrivalValue>>,
   picture: SeedPictures,
 ): EventRecord {
-  // Kicked off 20 minutes ago: well inside its attendance window.
-  const start = new Date(Math.floor(now.getTime() / 60_000) * 60_000 - 20 * 60_000);
+  // Kicked off at the last quarter hour at least 15 minutes ago: well inside its attendance
+  // window, which opens an hour before the start and closes two hours after the end.
+  const quarter = 15 * 60_000;
+  const start = new Date(Math.floor((now.getTime() - quarter) / quarter) * quarter);
   const event: EventRecord = {
     id,
     cityId: 'city-austin',

@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
+import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...checkInFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

@@ -55,7 +55,8 @@ export function AttendanceToggleButton({
     <TouchArea
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       style={[styles.button, { borderColor, backgroundColor }]}

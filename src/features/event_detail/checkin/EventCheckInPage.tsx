@@ -173,7 +173,7 @@ export function EventCheckInPage({ eventId }: { eventId: string }) {
   const { colorScheme } = useAppTheme();
   const organizer = event !== null && isEventOrganizer(event, userId);
   return (
-    <View testID="eventCheckInPage" style={[styles.fill, { backgroundColor: colorScheme.surface }]}>
+    <View testID="eventCheckInPage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
       {inSheet ? null : <PageAppBar appBar={<AppBar leading={<AppBackButton />} />} />}
       {organizer ? <OrganizerCheckIn eventId={eventId} onClose={close} /> : null}
     </View>
@@ -181,6 +181,9 @@ export function EventCheckInPage({ eventId }: { eventId: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Out of the flow: on the web the page holding a route grows with its content, and the
+  // list must scroll under "Done" inside the window instead.
+  page: { ...StyleSheet.absoluteFillObject },
   fill: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
