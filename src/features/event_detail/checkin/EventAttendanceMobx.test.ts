@@ -237,13 +237,13 @@ describe('EventAttendanceMobx', () => {
     expect(getDebugName(store, 'visibleAttendance')).toBe(
       'EventAttendanceBaseMobx.visibleAttendance',
     );
-    const names = String(store)
-      .split(',\n')
-      .map((line) => line.split(':')[0]);
-    expect(names.filter((name) => /^[a-zA-Z]+$/.test(name))).toEqual(
-      expect.arrayContaining(['event', 'loading', 'attendances', 'pendingApiCalls']),
-    );
-    expect(String(store)).toContain('attendances: {G1: Enum_Arrival.UNKNOWN}');
+    const text = String(store);
+    expect(text.startsWith('eventModelMobx: ')).toBe(true);
+    const order = ['\nloading: false,\n', '\nattendances: {G1: Enum_Arrival.UNKNOWN},\n'];
+    order.push('\npendingApiCalls: {},\n', '\nvisibleAttendance: {G1: Enum_Arrival.UNKNOWN}\n');
+    const positions = order.map((line) => text.indexOf(line));
+    expect(positions.every((position) => position > 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 });
 

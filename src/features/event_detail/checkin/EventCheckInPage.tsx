@@ -183,7 +183,7 @@ export function EventCheckInPage({ eventId }: { eventId: string }) {
 const styles = StyleSheet.create({
   // Out of the flow: on the web the page holding a route grows with its content, and the
   // list must scroll under "Done" inside the window instead.
-  page: { ...StyleSheet.absoluteFillObject },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
   header: { alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
