@@ -1,4 +1,4 @@
-import { getDebugName } from 'mobx';
+import { getDebugName, spy } from 'mobx';
 
 import type { ApiService } from '@/api/client/ApiService';
 import { EventSetGuestAttendanceMutation } from '@/api/requests/events/EventSetGuestAttendanceMutation';
@@ -232,7 +232,13 @@ describe('EventAttendanceMobx', () => {
   });
 
   it('names its members after its base and lists them in its text form', () => {
+    const actions: string[] = [];
+    const stopSpying = spy((change) => {
+      if (change.type === 'action') actions.push(change.name);
+    });
     const { store } = setUp([{ code: 'G1' }]);
+    stopSpying();
+    expect(actions).toEqual(['EventAttendanceBaseMobx.setEvent']);
     expect(getDebugName(store.pendingApiCalls)).toBe('EventAttendanceBaseMobx.pendingApiCalls');
     expect(getDebugName(store, 'visibleAttendance')).toBe(
       'EventAttendanceBaseMobx.visibleAttendance',

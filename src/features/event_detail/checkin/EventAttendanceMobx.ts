@@ -64,7 +64,7 @@ export class EventAttendanceMobx {
         loading: observable,
         sortedParticipatingGuests: computed,
         visibleAttendance: computed,
-        setEvent: action,
+        setEvent: action('EventAttendanceBaseMobx.setEvent'),
       },
       { name: 'EventAttendanceBaseMobx' },
     );
