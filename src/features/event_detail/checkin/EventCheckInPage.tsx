@@ -73,7 +73,10 @@ const CheckInContent = observer(function CheckInContent({
   }, []);
   const event = store.event;
   if (event === null) return null;
-  const guests = store.sortedParticipatingGuests.filter((entry) => isStillInGame(entry.guest));
+  // A place given back cannot be checked in, nor can an entry without a guest code.
+  const guests = store.sortedParticipatingGuests.filter(
+    (entry) => entry.guest.code !== null && isStillInGame(entry.guest),
+  );
   const placeholder = store.sortedParticipatingGuests.length === 0;
 
   const onDone = async () => {
@@ -129,11 +132,7 @@ const CheckInContent = observer(function CheckInContent({
               <EventCheckInGuest key={index} eventId={null} guest={null} />
             ))
           : guests.map((entry) => (
-              <EventCheckInGuest
-                key={entry.guest.code ?? ''}
-                eventId={store.eventId}
-                guest={entry}
-              />
+              <EventCheckInGuest key={entry.guest.code} eventId={store.eventId} guest={entry} />
             ))}
         <View style={styles.endGap} />
       </PageBody>
