@@ -1,4 +1,5 @@
 import type { Flow } from '../harness';
+import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
@@ -26,6 +27,7 @@ export const flows: Flow[] = [
   ...citySelectionFlows,
   ...chatFlows,
   ...checkInFlows,
+  ...accessibilityFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.
