@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { screenshotDir, type Flow } from '../harness';
+import { audit } from './accessibility';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const gone = { state: 'detached', timeout: 30_000 } as const;
@@ -30,15 +31,14 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
-async function selected(page: Page, testID: string): Promise<boolean> {
-  return (await page.getByTestId(testID).getAttribute('aria-selected')) === 'true';
+async function checked(page: Page, testID: string): Promise<boolean> {
+  return (await page.getByTestId(testID).getAttribute('aria-checked')) === 'true';
 }
 
-async function waitSelected(page: Page, testID: string, expected: boolean): Promise<void> {
+async function waitChecked(page: Page, testID: string, expected: boolean): Promise<void> {
   await page.waitForFunction(
     ([id, want]) =>
-      (document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') ===
-        'true') ===
+      (document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true') ===
       want,
     [testID, expected] as const,
     { timeout: 30_000 },
@@ -116,12 +116,13 @@ function checkInAt(width: number): Flow {
         await organizer.getByTestId('eventCheckInPage.date').waitFor(visible);
         assert.equal(await organizer.getByTestId(`eventCheckInGuest.${quentinWhoLeft}`).count(), 0);
         await shot(organizer, `checkIn-${tag}-organizer`);
+        assert.deepEqual(await audit(organizer, `check-in at ${tag}`), []);
 
         await organizer.getByTestId(`eventCheckInGuest.${lucia}.onTime`).click();
         await organizer.getByTestId(`eventCheckInGuest.${bea}.late`).click();
-        await waitSelected(organizer, `eventCheckInGuest.${lucia}.onTime`, true);
-        await waitSelected(organizer, `eventCheckInGuest.${bea}.late`, true);
-        assert.equal(await selected(organizer, `eventCheckInGuest.${lucia}.late`), false);
+        await waitChecked(organizer, `eventCheckInGuest.${lucia}.onTime`, true);
+        await waitChecked(organizer, `eventCheckInGuest.${bea}.late`, true);
+        assert.equal(await checked(organizer, `eventCheckInGuest.${lucia}.late`), false);
         // Both marks reach the backend before "Done".
         await organizer.waitForFunction(
           () =>

@@ -27,8 +27,9 @@ export function ExtendedActionButton({
   return (
     <TouchArea
       testID={heroTag}
-      accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      role="button"
+      aria-busy={loading}
+      aria-disabled={loading}
       onPress={loading ? undefined : onPressed}
       style={[styles.button, { backgroundColor: colorScheme.primary }]}
     >

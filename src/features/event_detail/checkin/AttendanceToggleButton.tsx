@@ -54,8 +54,9 @@ export function AttendanceToggleButton({
   return (
     <TouchArea
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
+      // A toggle that a second tap clears: read as a check box.
+      role="checkbox"
+      aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}

@@ -19,7 +19,6 @@ import { isKnownTimeZone } from '@/i18n/dates/timeZoneContext';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { ExtendedActionButton } from '@/ui/buttons/ExtendedActionButton';
-import { AppBar } from '@/ui/frame/AppBar';
 import { PageAppBar } from '@/ui/frame/PageAppBar';
 import { PageBody, maxContentWidth } from '@/ui/frame/PageBody';
 import { ModalRouteContext } from '@/ui/modals/ModalRoute';
@@ -56,9 +55,11 @@ function useClosePage(eventId: string): () => void {
 
 const CheckInContent = observer(function CheckInContent({
   store,
+  inSheet,
   onClose,
 }: {
   store: EventAttendanceMobx;
+  inSheet: boolean;
   onClose: () => void;
 }) {
   const t = useTranslations();
@@ -98,11 +99,13 @@ const CheckInContent = observer(function CheckInContent({
           {placeholder ? (
             <SkeletonBox height={22} width={180} borderRadius={8} />
           ) : (
-            <TitleText
-              testID="eventCheckInPage.venue"
-              text={event.fragment.ref.venue?.name ?? ''}
-              style={styles.centred}
-            />
+            <View role="heading" aria-level={inSheet ? 2 : 1}>
+              <TitleText
+                testID="eventCheckInPage.venue"
+                text={event.fragment.ref.venue?.name ?? ''}
+                style={styles.centred}
+              />
+            </View>
           )}
           <View style={styles.venueGap} />
           {placeholder ? (
@@ -154,9 +157,17 @@ const CheckInContent = observer(function CheckInContent({
   );
 });
 
-function OrganizerCheckIn({ eventId, onClose }: { eventId: string; onClose: () => void }) {
+function OrganizerCheckIn({
+  eventId,
+  inSheet,
+  onClose,
+}: {
+  eventId: string;
+  inSheet: boolean;
+  onClose: () => void;
+}) {
   const store = useAtomValue(eventAttendanceMobxProvider(eventId));
-  return <CheckInContent store={store} onClose={onClose} />;
+  return <CheckInContent store={store} inSheet={inSheet} onClose={onClose} />;
 }
 
 /**
@@ -173,8 +184,17 @@ export function EventCheckInPage({ eventId }: { eventId: string }) {
   const organizer = event !== null && isEventOrganizer(event, userId);
   return (
     <View testID="eventCheckInPage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
-      {inSheet ? null : <PageAppBar appBar={<AppBar leading={<AppBackButton />} />} />}
-      {organizer ? <OrganizerCheckIn eventId={eventId} onClose={close} /> : null}
+      {/* The venue's name below is the page's heading, so the bar holds only the way back. */}
+      {inSheet ? null : (
+        <PageAppBar
+          appBar={
+            <View style={styles.backRow}>
+              <AppBackButton />
+            </View>
+          }
+        />
+      )}
+      {organizer ? <OrganizerCheckIn eventId={eventId} inSheet={inSheet} onClose={close} /> : null}
     </View>
   );
 }
@@ -184,6 +204,7 @@ const styles = StyleSheet.create({
   // list must scroll under "Done" inside the window instead.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
+  backRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
   header: { alignItems: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   venueGap: { height: 5 },

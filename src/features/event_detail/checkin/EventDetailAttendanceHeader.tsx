@@ -18,7 +18,7 @@ export function EventDetailAttendanceHeader({ eventId }: { eventId: string }) {
   return (
     <TouchArea
       testID="eventDetailAttendanceHeader"
-      accessibilityRole="button"
+      role="button"
       onPress={() => void openCheckInSheet(eventId)}
       style={styles.row}
     >

@@ -89,9 +89,9 @@ async function show(ui: ReactElement, localeSettings = LocaleSettings.instance) 
   return router;
 }
 
-function expectSelected(testID: string, selected: boolean) {
-  if (selected) expect(screen.getByTestId(testID)).toBeSelected();
-  else expect(screen.getByTestId(testID)).not.toBeSelected();
+function expectChecked(testID: string, selected: boolean) {
+  if (selected) expect(screen.getByTestId(testID)).toBeChecked();
+  else expect(screen.getByTestId(testID)).not.toBeChecked();
 }
 
 describe('EventCheckInPage', () => {
@@ -120,7 +120,7 @@ describe('EventCheckInPage', () => {
     expect(screen.getByTestId('eventCheckInGuest.G1')).toHaveTextContent(/Bea/);
     expect(screen.getByTestId('eventCheckInGuest.G2')).toHaveTextContent(/Carlos/);
     expect(screen.queryByTestId('eventCheckInGuest.G3')).toBeNull();
-    expectSelected('eventCheckInGuest.G2.onTime', true);
+    expectChecked('eventCheckInGuest.G2.onTime', true);
   });
 
   it.each([
@@ -158,13 +158,13 @@ describe('EventCheckInPage', () => {
     await fireEvent.press(screen.getByTestId('eventCheckInGuest.G2.onTime'));
     await settle();
     // Until the backend answers, the tapped option stays shown and the row is dimmed.
-    expectSelected('eventCheckInGuest.G2.onTime', true);
+    expectChecked('eventCheckInGuest.G2.onTime', true);
     expect(screen.getByTestId('eventCheckInGuest.G2.late')).toBeDisabled();
     await act(async () => release());
     await settle();
     expect(sent()).toBe(1);
-    expectSelected('eventCheckInGuest.G2.onTime', false);
-    expectSelected('eventCheckInGuest.G2.late', false);
+    expectChecked('eventCheckInGuest.G2.onTime', false);
+    expectChecked('eventCheckInGuest.G2.late', false);
   });
 
   it('puts a refused toggle back to the backend value and says it went wrong', async () => {
@@ -175,7 +175,7 @@ describe('EventCheckInPage', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('eventCheckInGuest.G1.late'));
     await settle();
-    expectSelected('eventCheckInGuest.G1.late', false);
+    expectChecked('eventCheckInGuest.G1.late', false);
     expect(screen.getByTestId('errorSnackBar.icon')).toBeOnTheScreen();
     expect(harness.crashReporting.reports).toHaveLength(1);
   });
@@ -206,7 +206,7 @@ describe('EventCheckInPage', () => {
     expect(screen.getByTestId('errorSnackBar.icon')).toBeOnTheScreen();
     expect(screen.queryByText('Check-in completed')).toBeNull();
     expect(router.pop).not.toHaveBeenCalled();
-    expectSelected('eventCheckInGuest.G1.late', false);
+    expectChecked('eventCheckInGuest.G1.late', false);
     await fireEvent.press(screen.getByTestId('checkInDone'));
     await settle();
     expect(sent()).toBe(2);
