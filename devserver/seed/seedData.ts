@@ -1,5 +1,6 @@
 import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
+import { withCheckInEvents } from './checkIn';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
 import { seedPictures } from './pictures';
@@ -33,7 +34,7 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
   const cities = seedCities(now, picture);
   const events = seedReservations(now, [
     ...seedStaffHistory(now, cities),
-    ...seedEvents(now, cities, picture),
+    ...withCheckInEvents(seedEvents(now, cities, picture), now, picture),
   ]);
   return {
     platforms: seedPlatforms(now),

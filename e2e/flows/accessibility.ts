@@ -38,7 +38,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** Checks one page: no serious violation, one main landmark, one level-1 heading, a title. */
-async function audit(page: Page, name: string): Promise<string[]> {
+export async function audit(page: Page, name: string): Promise<string[]> {
   const problems = (await seriousViolations(page)).map((problem) => `${name}: ${problem}`);
   // What a screen reader is offered: pages covered by the one on top are hidden from it.
   const exposed = (selector: string) =>

@@ -2,6 +2,7 @@ import type { Flow } from '../harness';
 import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
 import { changeReservationFlows } from './changeReservation';
+import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
@@ -26,6 +27,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...checkInFlows,
   ...accessibilityFlows,
   ...changeReservationFlows,
   sideBySideFlow,

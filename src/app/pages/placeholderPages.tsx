@@ -16,10 +16,6 @@ export function EventReservePage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventReserve} fields={{ eventId }} />;
 }
 
-export function EventCheckInPage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventCheckIn} fields={{ eventId }} />;
-}
-
 export function MyProfilePage() {
   return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
 }

@@ -4,7 +4,6 @@ import { currentFlavor, isStaffFlavor } from '@/services/config/flavor';
 import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
-  EventCheckInPage,
   EventDetailPage,
   EventReservePage,
   EventsListPage,
@@ -31,7 +30,11 @@ import {
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
-import { BillingPreferencesPage, EventReserveEditPage } from '@/features/event_detail';
+import {
+  BillingPreferencesPage,
+  EventCheckInPage,
+  EventReserveEditPage,
+} from '@/features/event_detail';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';

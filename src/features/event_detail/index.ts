@@ -18,3 +18,14 @@ export {
   stripeCustomerProvider,
 } from '@/features/event_detail/billing/stripeCustomerProvider';
 export { EventReserveEditPage } from '@/features/event_detail/leave/EventReserveEditPage';
+export {
+  isAttendanceEditWindowOpen,
+  isEventOrganizer,
+} from '@/features/event_detail/checkin/attendanceRules';
+export { BeginCheckInButton } from '@/features/event_detail/checkin/BeginCheckInButton';
+export { EventCheckInPage } from '@/features/event_detail/checkin/EventCheckInPage';
+export { EventDetailAttendanceHeader } from '@/features/event_detail/checkin/EventDetailAttendanceHeader';
+export {
+  hasNoUserAccount,
+  isFriendPlaceholderGuest,
+} from '@/features/event_detail/checkin/guestKinds';

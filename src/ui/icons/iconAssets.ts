@@ -7,11 +7,13 @@ import ArrowDown from '../../../assets/icons/ArrowDown.svg';
 import BackArrow from '../../../assets/icons/BackArrow.svg';
 import BellOn from '../../../assets/icons/BellOn.svg';
 import BigWarning from '../../../assets/icons/BigWarning.svg';
+import CheckCircle from '../../../assets/icons/CheckCircle.svg';
 import CheckCircleOutlined from '../../../assets/icons/CheckCircleOutlined.svg';
 import ChevronLeft from '../../../assets/icons/ChevronLeft.svg';
 import ChevronRight from '../../../assets/icons/ChevronRight.svg';
 import Copy from '../../../assets/icons/Copy.svg';
 import Delete from '../../../assets/icons/Delete.svg';
+import ErrorIcon from '../../../assets/icons/Error.svg';
 import ErrorOutlined from '../../../assets/icons/ErrorOutlined.svg';
 import EventChevronRight from '../../../assets/icons/EventChevronRight.svg';
 import EventConfirmed from '../../../assets/icons/EventConfirmed.svg';
@@ -22,6 +24,7 @@ import GrassTuft from '../../../assets/icons/GrassTuft.svg';
 import Messages from '../../../assets/icons/Messages.svg';
 import Now from '../../../assets/icons/Now.svg';
 import More from '../../../assets/icons/More.svg';
+import Pencil from '../../../assets/icons/Pencil.svg';
 import Player from '../../../assets/icons/Player.svg';
 import PrivateIcon from '../../../assets/icons/PrivateIcon.svg';
 import Profile from '../../../assets/icons/Profile.svg';
@@ -38,11 +41,13 @@ export const iconAssets = {
   'assets/icons/BackArrow.svg': BackArrow,
   'assets/icons/BellOn.svg': BellOn,
   'assets/icons/BigWarning.svg': BigWarning,
+  'assets/icons/CheckCircle.svg': CheckCircle,
   'assets/icons/CheckCircleOutlined.svg': CheckCircleOutlined,
   'assets/icons/ChevronLeft.svg': ChevronLeft,
   'assets/icons/ChevronRight.svg': ChevronRight,
   'assets/icons/Copy.svg': Copy,
   'assets/icons/Delete.svg': Delete,
+  'assets/icons/Error.svg': ErrorIcon,
   'assets/icons/ErrorOutlined.svg': ErrorOutlined,
   'assets/icons/EventChevronRight.svg': EventChevronRight,
   'assets/icons/EventConfirmed.svg': EventConfirmed,
@@ -53,6 +58,7 @@ export const iconAssets = {
   'assets/icons/Messages.svg': Messages,
   'assets/icons/Now.svg': Now,
   'assets/icons/More.svg': More,
+  'assets/icons/Pencil.svg': Pencil,
   'assets/icons/Player.svg': Player,
   'assets/icons/PrivateIcon.svg': PrivateIcon,
   'assets/icons/Profile.svg': Profile,
