@@ -12,10 +12,6 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;
 }
 
-export function EventReservePage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventReserve} fields={{ eventId }} />;
-}
-
 export function EventReserveEditPage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventReserveEdit} fields={{ eventId }} />;
 }

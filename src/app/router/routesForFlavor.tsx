@@ -8,7 +8,6 @@ import {
   EventCheckInPage,
   EventDetailPage,
   EventReserveEditPage,
-  EventReservePage,
   EventsListPage,
   MyProfilePage,
   NotificationsPage,
@@ -23,6 +22,7 @@ import {
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
+import { EventReserveRoutePage } from '@/app/pages/EventReserveRoutePage';
 import { AppPage } from '@/services/navigation/AppPage';
 import {
   StaffCitiesPage,
@@ -108,7 +108,7 @@ export const userRoutes: readonly AppRoute[] = [
       {
         ...eventRoute('/event/:eventId', AppPage.eventDetail, EventDetailPage),
         routes: [
-          eventRoute('reserve', AppPage.eventReserve, EventReservePage),
+          eventRoute('reserve', AppPage.eventReserve, EventReserveRoutePage),
           eventRoute('change-reservation', AppPage.eventReserveEdit, EventReserveEditPage),
           eventRoute('chat', AppPage.eventChat, EventChatPage),
           eventRoute('check-in', AppPage.eventCheckIn, EventCheckInPage, 'fade'),

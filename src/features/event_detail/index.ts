@@ -10,3 +10,6 @@ export {
   EventNowPill,
   EventUnpublishedPill,
 } from '@/features/event_detail/status/statusPills';
+export { EventReservePage } from '@/features/event_detail/join/EventReservePage';
+export { reserveSetNameHook } from '@/features/event_detail/join/reserveSetNameHook';
+export { onEventJoined } from '@/features/event_detail/join/onEventJoined';

@@ -4,7 +4,6 @@ import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { EventJoinMethod } from '@/api/schema/enums';
 import { userRemoteStoreProvider } from '@/services/user/userItemsProvider';
 import { EventJoinMode } from '@/features/event_detail/join/EventJoinMode';
-import { issueProcessingRequest } from '@/features/event_detail/join/EventReserveJoinMobx';
 import {
   flush,
   joinHarness,
@@ -175,7 +174,7 @@ describe('prices', () => {
     h.prechecks[1]?.reject(new Error('offline'));
     await flush();
     expect(h.store.isLoading).toBe(false);
-    expect(h.store.joinValidationError).toBe(issueProcessingRequest);
+    expect(h.store.joinValidationError).toBe('Issue processing the request');
   });
 
   it('banners a code that applies and one that does not', async () => {

@@ -17,7 +17,6 @@ import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { textForm } from '@/api/client/textForm';
 import { UserRemoteStoreItem } from '@/api/client/userRemoteStore/UserRemoteStoreItem';
 import type { EventJoinResponse } from '@/api/models/EventJoinResponse';
-import type { EventModel } from '@/api/models/EventModel';
 import {
   hasAnyRole,
   rolesIn,
@@ -48,6 +47,7 @@ import { userRemoteStoreProvider } from '@/services/user/userItemsProvider';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { PaymentSheetError } from '@/platform/payments/types';
+import type { EventModelMobx } from '@/features/event_detail/model/EventModelMobx';
 import { EventJoinMode, eventJoinModeText } from '@/features/event_detail/join/EventJoinMode';
 import {
   appJoinDependencies,
@@ -58,14 +58,11 @@ import {
   promoUnavailableBanner,
 } from '@/features/event_detail/join/promoCodeBanners';
 
-/** What the join store reads of the game's event model store. */
-export interface JoinEventModelSource {
-  readonly event: EventModel | null;
-  /** The signed-in user's own model; null while signed out. */
-  readonly primaryGuest: UserModel | null;
-  /** False only for a signed-in user who has no place in the loaded game; null signed out. */
-  readonly primaryGuestConfirmed: boolean | null;
-}
+/** What the join store and its page read of the game's event model store. */
+export type JoinEventModelSource = Pick<
+  EventModelMobx,
+  'event' | 'primaryGuest' | 'primaryGuestConfirmed' | 'myGuests' | 'nonPrimaryGuests'
+>;
 
 /** The guests a precheck or join sends: the user's own place and the friends added by name. */
 export interface EventJoinGuests {
@@ -79,8 +76,6 @@ export const merchantDisplayName = 'KickOrbit';
 export const guestCodesLifetimeMs = 24 * 60 * 60_000;
 /** How long a promo code banner stays. */
 export const promoBannerMs = 5000;
-/** The store's own text for a precheck that failed. */
-export const issueProcessingRequest = 'Issue processing the request';
 
 const unavailableValidities: readonly unknown[] = [
   EventJoinPromoCodeValidity.invalid,
@@ -458,7 +453,10 @@ export class EventReserveJoinMobx {
       if (promoCode !== null) this.showPromoBanner(data, promoCode);
     } catch (error) {
       void reportError(error);
-      if (ticket === this.latestPrecheck) this.joinValidationErrorMessage = issueProcessingRequest;
+      if (ticket === this.latestPrecheck) {
+        this.joinValidationErrorMessage =
+          translations().eventReserveProviders.issueProcessingRequest;
+      }
     } finally {
       if (ticket === this.latestPrecheck) this.setLoading(false);
     }

@@ -91,9 +91,15 @@ export async function joinHarness({
   const sheet = new FakePaymentSheet();
   container.store.set(paymentSheetProvider, sheet);
   const model = observable(
-    { event, primaryGuest: self, primaryGuestConfirmed: self === null ? null : confirmed },
+    {
+      event,
+      primaryGuest: self,
+      primaryGuestConfirmed: self === null ? null : confirmed,
+      myGuests: [],
+      nonPrimaryGuests: [],
+    },
     { event: observableRef, primaryGuest: observableRef },
-  ) as JoinEventModelSource & {
+  ) as unknown as JoinEventModelSource & {
     event: EventModel | null;
     primaryGuest: UserSelfModel | null;
     primaryGuestConfirmed: boolean | null;
