@@ -1,6 +1,7 @@
 import { useAtomValue, type PrimitiveAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 
 import { GuestStatus } from '@/api/schema/enums';
 import type { ProviderContainer } from '@/services/container/providerContainer';
@@ -35,13 +36,11 @@ function ResultScreen({
   buttons?: ReactNode;
 }) {
   const { colorScheme } = useAppTheme();
-  const { height } = useWindowDimensions();
-  const background =
-    gradientTop === null
-      ? { backgroundColor: colorScheme.surface }
-      : { experimental_backgroundImage: `linear-gradient(180deg, ${gradientTop}, #000000)` };
   return (
-    <View style={[styles.screen, { minHeight: Math.min(height, 640) }, background]} testID={testID}>
+    <View style={[styles.screen, { backgroundColor: colorScheme.surface }]} testID={testID}>
+      {gradientTop !== null && (
+        <LinearGradient colors={[gradientTop, '#000000']} style={StyleSheet.absoluteFill} />
+      )}
       <View style={styles.top}>
         <View style={styles.animation}>{animations}</View>
         <View style={styles.gap8} />
@@ -231,7 +230,8 @@ export function ConfirmationSheet({
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingHorizontal: 16, justifyContent: 'space-between' },
+  // The sheet gives the screen its whole height.
+  screen: { flex: 1, paddingHorizontal: 16, justifyContent: 'space-between' },
   top: { alignItems: 'center', paddingTop: 48 },
   animation: { width: 160, height: 160 },
   fill: { width: 160, height: 160 },
