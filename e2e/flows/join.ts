@@ -91,6 +91,7 @@ async function addFriend(page: Page, name: string) {
   await page.getByTestId('reserve.addFriend').click();
   await page.getByTestId('addFriendDialog.input').fill(`  ${name}  `);
   await page.getByTestId('addFriendDialog.done').click();
+  await page.getByTestId('addFriendDialog').waitFor({ state: 'detached' });
   await page.getByText(name, { exact: true }).waitFor(visible);
 }
 

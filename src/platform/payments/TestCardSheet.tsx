@@ -68,7 +68,15 @@ const lightPalette = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { padding: 20, gap: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: {
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    padding: 20,
+    gap: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   merchant: { fontSize: 14, textAlign: 'center' },
   amount: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   label: { fontSize: 12, textTransform: 'uppercase' },

@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600' },
   frame: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: 1200, alignSelf: 'center' },
   main: { flex: 1 },
-  sidePanel: { borderLeftWidth: 2, paddingLeft: 20 },
+  sidePanel: { flex: 1, borderLeftWidth: 2, paddingLeft: 20 },
   notice: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -41,14 +41,16 @@ function ResultScreen({
       {gradientTop !== null && (
         <LinearGradient colors={[gradientTop, '#000000']} style={StyleSheet.absoluteFill} />
       )}
-      <View style={styles.top}>
-        <View style={styles.animation}>{animations}</View>
-        <View style={styles.gap8} />
-        <DisplayText text={title} textAlign="center" testID={`${testID}.title`} />
-        <View style={styles.gap8} />
-        <BodyLargeText text={message} textAlign="center" />
+      <View style={styles.content}>
+        <View style={styles.top}>
+          <View style={styles.animation}>{animations}</View>
+          <View style={styles.gap8} />
+          <DisplayText text={title} textAlign="center" testID={`${testID}.title`} />
+          <View style={styles.gap8} />
+          <BodyLargeText text={message} textAlign="center" />
+        </View>
+        {buttons && <View style={styles.buttons}>{buttons}</View>}
       </View>
-      {buttons && <View style={styles.buttons}>{buttons}</View>}
     </View>
   );
 }
@@ -231,7 +233,14 @@ export function ConfirmationSheet({
 
 const styles = StyleSheet.create({
   // The sheet gives the screen its whole height.
-  screen: { flex: 1, paddingHorizontal: 16, justifyContent: 'space-between' },
+  screen: { flex: 1, paddingHorizontal: 16 },
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 900,
+    alignSelf: 'center',
+    justifyContent: 'space-between',
+  },
   top: { alignItems: 'center', paddingTop: 48 },
   animation: { width: 160, height: 160 },
   fill: { width: 160, height: 160 },
