@@ -26,6 +26,11 @@ function failureMessage(error: unknown): string {
   return LocaleSettings.instance.currentTranslations.somethingWentWrong;
 }
 
+async function logConfirmTapped(ref: ProviderContainer): Promise<void> {
+  const analytics = await ref.get(firebaseAnalyticsProvider);
+  if (analytics) logAnalyticsEvent(analytics, 'confirm_and_pay_tapped');
+}
+
 /**
  * The confirm button's tap: the join sequence with the store loading throughout, then
  * "confirm_and_pay_tapped" once it went through. A failed join shows its message (a payment
@@ -35,12 +40,12 @@ export async function onConfirmTapped(
   ref: ProviderContainer,
   store: EventReserveJoinMobx,
   onConfirm: () => Promise<void>,
+  logTapped: () => Promise<void> = () => logConfirmTapped(ref),
 ): Promise<void> {
   store.setLoading(true);
   try {
     await onConfirm();
-    const analytics = await ref.get(firebaseAnalyticsProvider);
-    if (analytics) logAnalyticsEvent(analytics, 'confirm_and_pay_tapped');
+    await logTapped();
   } catch (error) {
     if (!(error instanceof PaymentSheetError)) {
       void reportError(error);

@@ -30,6 +30,7 @@ export async function joinSequence(
   ref: ProviderContainer,
   router: Pick<Router, 'canPop' | 'pop' | 'go' | 'goNamed'>,
   store: EventReserveJoinMobx,
+  joined: typeof onEventJoined = onEventJoined,
 ): Promise<void> {
   const event = store.eventModelMobx.event;
   if (event === null) return;
@@ -38,7 +39,7 @@ export async function joinSequence(
   const amount = store.payByStripe;
   const response = await store.joinEvent();
   if (response === null) return;
-  await onEventJoined({ ref, router }, amount, eventId, response.guestCodes, { currency });
+  await joined({ ref, router }, amount, eventId, response.guestCodes, { currency });
 }
 
 /** Promo code entry, join mode, price summary and the confirm button. */
