@@ -62,6 +62,61 @@ async function openDollarGame(backendUrl: string): Promise<string> {
   throw new Error('No open Austin game for player1');
 }
 
+/** Takes a free place for a friend in the game, as a join paid elsewhere would. */
+async function freeJoin(backendUrl: string, eventId: string): Promise<string[]> {
+  const reply = (await post(
+    `${backendUrl}/graphql`,
+    {
+      query: `mutation ($eventId: ID!) { eventJoin(eventId: $eventId,
+        anonymousGuests: [{ name: "Sam" }], promoCode: "FREEGAME",
+        stripeParams: { stripePaymentMode: "PAYMENT_INTENT" }) { guestCodes } }`,
+      variables: { eventId },
+    },
+    await idToken(backendUrl),
+  )) as { data: { eventJoin: { guestCodes: string[] } } };
+  return reply.data.eventJoin.guestCodes;
+}
+
+const keyValueBox = 'boxStore/ko_keyValue';
+
+/** A key-value record of the box's stored form: its eight fields, only `fields` set. */
+function keyValueRecord(fields: Record<number, unknown>) {
+  const body: unknown[] = [8];
+  for (let index = 0; index < 8; index++) body.push(index, fields[index] ?? null);
+  return { t: 0, b: body };
+}
+
+/** Keeps, in the app's own box, a finished payment's pending join and the join's guest codes. */
+async function seedPendingJoin(page: Page, eventId: string, codes: string[]) {
+  const pending = keyValueRecord({
+    5: {
+      sm: [
+        ['actionType', 'eventJoinSuccess'],
+        ['eventId', eventId],
+        ['amountPaid', '0'],
+      ],
+    },
+  });
+  const guestCodes = keyValueRecord({ 4: { sl: codes } });
+  await page.evaluate(
+    ({ key, records }) => {
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{"boxFormat":1,"records":[]}') as {
+        boxFormat: number;
+        records: [string, unknown][];
+      };
+      const kept = stored.records.filter(([name]) => !records.some(([added]) => added === name));
+      localStorage.setItem(key, JSON.stringify({ ...stored, records: [...kept, ...records] }));
+    },
+    {
+      key: keyValueBox,
+      records: [
+        ['pending-join', pending],
+        ['guest_codes', guestCodes],
+      ] as [string, unknown][],
+    },
+  );
+}
+
 async function openReserve(page: Page, webUrl: string, eventId: string, signIn: boolean) {
   const path = `/event/${eventId}/reserve`;
   if (signIn) {
@@ -121,8 +176,6 @@ function joinFlow(width: number): Flow {
   return {
     name: `join at ${tag}: two friends, the card sheet, the confirmation and its outcomes`,
     context: { locale: 'en-US', viewport: { width, height: 900 } },
-    // The join tried again while the declined card's places are still held is refused.
-    tolerates: [/^console\.error: .*/],
     async run({ page, webUrl, backendUrl }) {
       await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
 
@@ -209,6 +262,16 @@ function joinFlow(width: number): Flow {
       await shot(page, `join-${tag}-failed`);
       await page.getByTestId('joinResult.tryAgain').click();
       await page.getByTestId('eventReservePage').waitFor(visible);
+
+      // A payment finished outside the app comes back through "/go": the same confirmation.
+      await post(`${backendUrl}/__dev/payments`, { settlement: 'take' });
+      const codes = await freeJoin(backendUrl, dollarGame);
+      await seedPendingJoin(page, dollarGame, codes);
+      await page.goto(`${webUrl}/go?a=pending-join`);
+      await page.getByTestId('joinResult.success').waitFor(visible);
+      await shot(page, `join-${tag}-go-landing`);
+      await page.getByTestId('joinResult.close').click();
+      await page.getByTestId('joinResult.success').waitFor({ state: 'detached' });
     },
   };
 }
