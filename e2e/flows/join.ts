@@ -120,7 +120,11 @@ async function seedPendingJoin(page: Page, eventId: string, codes: string[]) {
 async function openReserve(page: Page, webUrl: string, eventId: string, signIn: boolean) {
   const path = `/event/${eventId}/reserve`;
   if (signIn) {
-    await page.goto(`${webUrl}/login?r=${encodeURIComponent(path)}`);
+    // Signed out, the page asks to log in and comes back after it.
+    await page.goto(`${webUrl}${path}`);
+    await page.getByTestId('reserve.signedOut').waitFor(visible);
+    await shot(page, `join-${page.viewportSize()?.width ?? 0}px-signed-out`);
+    await page.getByTestId('reserve.signedOut.action').click();
     await page.getByTestId('login.email').fill(player1.email);
     await page.getByTestId('login.password').fill(player1.password);
     await page.getByTestId('login.submit').click();

@@ -42,7 +42,7 @@ export const EventReservePage = observer(function EventReservePage({
     <LoggedInBuilder
       builder={() =>
         panel ? (
-          <View style={[styles.sidePanel, { borderLeftColor: colorScheme.outline }]}>
+          <View style={[styles.main, styles.sidePanel, { borderLeftColor: colorScheme.outline }]}>
             <EventReserveFooterWidget />
           </View>
         ) : (
@@ -90,7 +90,7 @@ export const EventReservePage = observer(function EventReservePage({
             </PageBody>
             {!wideMode && footer(false)}
           </View>
-          {wideMode && <View style={styles.main}>{footer(true)}</View>}
+          {wideMode && footer(true)}
         </View>
       </EventReserveJoinScope>
     </View>
@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600' },
   frame: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: 1200, alignSelf: 'center' },
   main: { flex: 1 },
-  sidePanel: { flex: 1, borderLeftWidth: 2, paddingLeft: 20 },
+  // Signed out there is no side panel: the notice takes the whole width.
+  sidePanel: { borderLeftWidth: 2, paddingLeft: 20 },
   notice: { flexDirection: 'row', justifyContent: 'center' },
 });
