@@ -30,7 +30,9 @@ export const EventReserveGuestWidget = observer(function EventReserveGuestWidget
   const loggedIn = useAtomValue(loggedInUserStateProvider);
   // Watched too, so that a name just set shows at once.
   const selfModel = useAtomValue(userSelfStreamProvider);
-  const isSelf = loggedIn !== null && guest.id === loggedIn.id;
+  // The join store's signed-in user is the one of loggedInUserStateProvider.
+  const selfId = store.eventModelMobx.primaryGuest?.id ?? loggedIn?.id ?? null;
+  const isSelf = selfId !== null && guest.id === selfId;
   const nickname = isSelf ? (selfModel?.nickname ?? guest.nickname) : guest.nickname;
   const named = hasName(nickname);
   const ring = named ? colorScheme.secondary : colorScheme.onBackground;

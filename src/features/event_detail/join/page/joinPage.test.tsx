@@ -3,10 +3,17 @@ import { Provider } from 'jotai';
 
 import { CityQuery } from '@/api/requests/places/CityQuery';
 import { cityJson } from '@/api/schema/places/testing/placeFixtures';
+import type { Router } from '@/services/navigation/Router';
+import { RouterContext } from '@/services/navigation/RouterContext';
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
 import { renderScreen } from '@/test/render';
 import { EventReserveJoinScope } from '@/features/event_detail/join/eventReserveJoinMobxScopedProvider';
-import { onConfirmTapped } from '@/features/event_detail/join/page/EventReserveConfirmButtonWidget';
+import { EventJoinMode } from '@/features/event_detail/join/EventJoinMode';
+import { EventReserveBodyWidget } from '@/features/event_detail/join/page/EventReserveBodyWidget';
+import {
+  EventReserveConfirmButtonWidget,
+  onConfirmTapped,
+} from '@/features/event_detail/join/page/EventReserveConfirmButtonWidget';
 import { joinSequence } from '@/features/event_detail/join/page/EventReserveFooterWidget';
 import { EventReservePaymentInfoWidget } from '@/features/event_detail/join/page/EventReservePaymentInfoWidget';
 import {
@@ -152,5 +159,51 @@ describe('confirm', () => {
       await act(() => jest.advanceTimersByTimeAsync(300));
       expect(screen.getByText('Something went wrong. Sorry 😕')).toBeTruthy();
     }
+  });
+});
+
+describe('body and confirm button', () => {
+  async function renderPage(h: Harness) {
+    const router = { pushNamed: jest.fn() } as unknown as Router;
+    await renderScreen(
+      <Provider store={h.store.ref}>
+        <RouterContext.Provider value={router}>
+          <EventReserveJoinScope store={h.store}>
+            <EventReserveBodyWidget onSetName={jest.fn()} />
+            <EventReserveConfirmButtonWidget onConfirm={async () => {}} />
+          </EventReserveJoinScope>
+        </RouterContext.Provider>
+      </Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+  }
+
+  it('counts the spots, keeps friends out of a free join and brings them back', async () => {
+    const h = await start();
+    await act(async () => {
+      h.store.addAnonymousGuest('Pau');
+      h.store.addAnonymousGuest('Marta');
+    });
+    await renderPage(h);
+    expect(screen.getByText('Reserving 3 spots for...')).toBeTruthy();
+    expect(screen.getByTestId('reserve.confirm.label').props.children).toBe('Confirm and Pay');
+    // The user's own row has no remove button; each friend's has one.
+    expect(screen.queryAllByTestId(/^reserveGuest\.remove\./)).toHaveLength(2);
+    await act(async () => h.store.setJoinMode(EventJoinMode.joinFree));
+    expect(screen.getByText('Reserving 1 spot for...')).toBeTruthy();
+    expect(screen.queryByTestId('reserve.addFriend')).toBeNull();
+    expect(screen.getByTestId('reserve.confirm.label').props.children).toBe('Confirm');
+    await act(async () => h.store.setJoinMode(EventJoinMode.joinPaying));
+    expect(screen.getByText('Reserving 3 spots for...')).toBeTruthy();
+  });
+
+  it('shows no card amount when the credit pays it all', async () => {
+    const h = await start();
+    await renderPage(h);
+    await act(async () =>
+      h.store.handlePrecheckResponse(precheckData({ amountInStripe: 0, amountInBalance: 8 })),
+    );
+    expect(screen.getByTestId('reserve.confirm.label').props.children).toBe('Confirm and Pay');
+    expect(screen.queryByTestId('reserve.confirm.amount')).toBeNull();
   });
 });
