@@ -179,7 +179,10 @@ export class EventReserveJoinMobx {
           restore();
           return;
         }
-        untracked(() => void this.restoreSavedSelections());
+        // A failure beyond the guarded reads (the database unreachable) is reported, not lost.
+        untracked(
+          () => void this.restoreSavedSelections().catch((error: unknown) => reportError(error)),
+        );
       },
       { name: 'EventReserveJoinMobx.restoreSavedSelections' },
     );
