@@ -12,6 +12,7 @@ import { clearEventLog, handleEventLog } from './eventLog';
 import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
+import { handlePaymentSettings, handlePayments } from './payments/paymentRoutes';
 import { handlePictures } from './picturesRoute';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
@@ -62,6 +63,8 @@ async function route(
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
   if (path.startsWith('/remoteConfig')) return handleRemoteConfig(req, res, state, path);
   if (path.startsWith('/pictures/')) return handlePictures(req, res, path);
+  if (path.startsWith('/payments/')) return handlePayments(req, res, state, path);
+  if (path === '/__dev/payments') return handlePaymentSettings(req, res, state);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());

@@ -37,9 +37,14 @@ export function takenGuests(event: EventRecord): GuestRecord[] {
   return event.guests.filter((guest) => guest.status === 'TAKEN');
 }
 
-/** The places still free; never below 0. */
+/** The places taken and those held while their payment is open. */
+export function heldGuests(event: EventRecord): GuestRecord[] {
+  return event.guests.filter((guest) => guest.status === 'TAKEN' || guest.status === 'PREPARED');
+}
+
+/** The places still free (a place held for a payment is not); never below 0. */
 export function spotsLeft(event: EventRecord): number {
-  return Math.max(0, event.maxGuests - takenGuests(event).length);
+  return Math.max(0, event.maxGuests - heldGuests(event).length);
 }
 
 export function startMs(event: EventRecord): number {

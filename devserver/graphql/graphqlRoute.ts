@@ -5,6 +5,7 @@ import type { DevState } from '../DevState';
 import { graphqlReplyHeaders } from '../devSettings';
 import { HttpError, methodNotAllowed, parseJson, readBody, sendJson } from '../http';
 import { writeChangeMark } from '../rtdb/changeMarks';
+import { settleDuePayments } from '../payments/paymentRoutes';
 import { executeRequest } from './executeRequest';
 
 /** POST /graphql: runs the body against the schema as the caller its ID token names. */
@@ -26,6 +27,7 @@ export async function handleGraphQL(
     return sendJson(res, error.status, { errors: [{ message: error.message }] });
   }
   state.log.setBody(entry, body);
+  settleDuePayments(state);
   const reply = await executeRequest(state.schema, body, {
     viewer,
     data: state.data,

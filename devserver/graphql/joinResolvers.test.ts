@@ -51,6 +51,18 @@ interface Precheck {
   promoCodes: { discount: number; promoCode: string; validity: string }[];
 }
 
+const settleMs = 2_000;
+
+/** Confirms a card payment as the test card sheet does and lets it settle. */
+async function payAndSettle(clientSecret: string, offsetMs: number): Promise<void> {
+  const reply = await server.call('POST', '/payments/intents/confirm', {
+    publishableKey: 'pk_dev_kickorbit',
+    clientSecret,
+  });
+  expect(reply.status).toBe(200);
+  server.setClockOffset(offsetMs + settleMs);
+}
+
 interface Guest {
   code: string;
   label: string;
@@ -173,11 +185,15 @@ describe('eventJoinPrecheck', () => {
 });
 
 describe('eventJoin', () => {
-  it('takes the places, gives their codes and writes the game’s change mark', async () => {
+  it('takes the places once the card pays, gives their codes and writes the game’s change mark', async () => {
     const before = await game(openGame);
     server.setClockOffset(1_000);
     const data = await gqlData<{
-      eventJoin: { purchase: { price: number }; stripeCredentials: unknown; guestCodes: string[] };
+      eventJoin: {
+        purchase: { price: number };
+        stripeCredentials: { clientSecret: string };
+        guestCodes: string[];
+      };
     }>(
       server,
       joinMutation,
@@ -191,6 +207,11 @@ describe('eventJoin', () => {
     );
     expect(data.eventJoin.purchase.price).toBe(16);
     expect(data.eventJoin.guestCodes).toHaveLength(2);
+    const held = await game(openGame);
+    expect(
+      held.guests.filter((guest) => data.eventJoin.guestCodes.includes(guest.code)),
+    ).toMatchObject([{ status: 'PREPARED' }, { status: 'PREPARED' }]);
+    await payAndSettle(data.eventJoin.stripeCredentials.clientSecret, 1_000);
 
     const after = await game(openGame);
     expect(after.currentGuests).toBe(before.currentGuests + 2);
@@ -204,7 +225,7 @@ describe('eventJoin', () => {
       },
       { label: 'Pau', status: 'TAKEN', firebaseRef: { userId: null, paidById: 'uid-player1' } },
     ]);
-    expect(await changeMark(server, openGame)).toBe(testNow.getTime() + 1_000);
+    expect(await changeMark(server, openGame)).toBe(testNow.getTime() + 1_000 + settleMs);
     const again = await precheck({
       eventId: openGame,
       assignedGuests: [{ userFirebaseId: 'uid-player1' }],
@@ -214,7 +235,7 @@ describe('eventJoin', () => {
 
   it('hands out card credentials only for the part the card pays', async () => {
     const paid = await gqlData<{
-      eventJoin: { stripeCredentials: Record<string, unknown> | null };
+      eventJoin: { stripeCredentials: { clientSecret: string } | null };
     }>(
       server,
       joinMutation,
@@ -225,6 +246,7 @@ describe('eventJoin', () => {
       clientSecret: expect.any(String),
       publishableKey: expect.any(String),
     });
+    await payAndSettle(paid.eventJoin.stripeCredentials?.clientSecret ?? '', 0);
     const free = await gqlData<{
       eventJoin: { purchase: { price: number }; stripeCredentials: unknown };
     }>(

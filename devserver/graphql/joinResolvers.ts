@@ -2,7 +2,13 @@ import type { EventRecord, GuestRecord } from '../seed/events';
 import { guestRecord } from '../seed/events';
 import type { PromoCodeRecord } from '../seed/promoCodes';
 import {
+  createPaymentIntent,
+  devPublishableKey,
+  unsettledIntentOf,
+} from '../payments/paymentIntents';
+import {
   cityOfEvent,
+  heldGuests,
   money,
   refusal,
   requireEvent,
@@ -64,6 +70,11 @@ const refusalMessages: Record<string, string> = {
   PROMO_CODE_NOT_AVAILABLE: 'Promo codes cannot be used for this game.',
 };
 
+const joinRefusalMessages: Record<string, string> = {
+  USER_HAS_RESERVED_SPOT:
+    'A payment for your places in this game is still open. Please wait 30 seconds and try again.',
+};
+
 function balanceOf(context: GraphQLContext, uid: string, currency: string): number {
   const user = userOf(context, uid);
   return user?.inAppBalances.find((balance) => balance.currency === currency)?.amount ?? 0;
@@ -88,7 +99,9 @@ function validationOf(context: GraphQLContext, uid: string, event: EventRecord, 
     return 'BAD_ARGUMENTS';
   }
   if (anonymous.some((guest) => guest.name.trim() === '')) return 'USER_WITHOUT_NAME';
-  const inGame = new Set(takenGuests(event).map((guest) => guest.userFirebaseId));
+  // A payer whose card payment for this game is still open holds places already.
+  if (unsettledIntentOf(context.data, event.id, uid)) return 'USER_HAS_RESERVED_SPOT';
+  const inGame = new Set(heldGuests(event).map((guest) => guest.userFirebaseId));
   const ids = assigned.map((guest) => guest.userFirebaseId);
   if (ids.some((id) => inGame.has(id)) || new Set(ids).size !== ids.length) {
     return 'USER_ALREADY_IN_EVENT';
@@ -210,8 +223,13 @@ const eventJoin: PlaceResolver<unknown, JoinMutationArgs> = (_source, args, cont
   const event = requireEvent(context, args.eventId);
   const pricing = priceJoin(context, uid, event, args);
   if (pricing.validation !== 'ABLE_TO_JOIN') {
-    throw refusal(pricing.errorMessage ?? pricing.validation, pricing.validation);
+    throw refusal(
+      pricing.errorMessage ?? joinRefusalMessages[pricing.validation] ?? pricing.validation,
+      pricing.validation,
+    );
   }
+  // A card part holds the places until its payment settles; balance and free joins take them.
+  const byCard = pricing.inStripe > 0;
   const codes: string[] = [];
   for (const place of pricing.places) {
     const guest = guestRecord(event, event.nextGuestNumber++, {
@@ -220,6 +238,7 @@ const eventJoin: PlaceResolver<unknown, JoinMutationArgs> = (_source, args, cont
       paidByFirebaseId: uid,
       eventRole: place.eventRole,
       paidAmount: place.price,
+      status: byCard ? 'PREPARED' : 'TAKEN',
     });
     event.guests.push(guest);
     codes.push(guest.code);
@@ -228,18 +247,31 @@ const eventJoin: PlaceResolver<unknown, JoinMutationArgs> = (_source, args, cont
   pricing.promoRecord?.usedByFirebaseIds.push(uid);
   touchEvent(context, event);
   const purchaseId = `purchase-${event.id}-${event.nextGuestNumber}`;
+  const intent = byCard
+    ? createPaymentIntent(
+        context.data,
+        {
+          eventId: event.id,
+          payerFirebaseId: uid,
+          guestCodes: codes,
+          amountCents: Math.round(pricing.inStripe * 100),
+          currency: pricing.currency,
+          balanceUsed: pricing.inBalance,
+        },
+        context.now.getTime(),
+      )
+    : null;
   return {
     purchase: { id: purchaseId, price: money(pricing.total - pricing.discount) },
-    stripeCredentials:
-      pricing.inStripe > 0
-        ? {
-            customerId: `cus_dev_${uid}`,
-            ephemeralKeySecret: `ek_dev_${purchaseId}`,
-            clientSecret: `pi_dev_${purchaseId}_secret`,
-            publishableKey: 'pk_dev_kickorbit',
-            sessionId: null,
-          }
-        : null,
+    stripeCredentials: intent
+      ? {
+          customerId: `cus_dev_${uid}`,
+          ephemeralKeySecret: `ek_dev_${intent.id}`,
+          clientSecret: intent.clientSecret,
+          publishableKey: devPublishableKey,
+          sessionId: null,
+        }
+      : null,
     guestCodes: codes,
   };
 };

@@ -7,6 +7,7 @@ import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
 import { seedReservations } from './reservations';
+import { seedPayments, type PaymentsData } from './payments';
 import { seedReviews, type ReviewRecord } from './reviews';
 import { seedStaffHistory } from './staffHistory';
 import { seedTraits, type TraitRecord } from './traits';
@@ -23,6 +24,7 @@ export interface DevData extends AccountData {
   events: EventRecord[];
   reviews: ReviewRecord[];
   promoCodes: PromoCodeRecord[];
+  payments: PaymentsData;
 }
 
 /**
@@ -45,6 +47,7 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
     events,
     reviews: seedReviews(now),
     promoCodes: seedPromoCodes(),
+    payments: seedPayments(),
     ...seedAccountData(now, events, picture),
   };
 }

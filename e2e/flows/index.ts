@@ -6,6 +6,7 @@ import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
+import { joinFlows } from './join';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -30,6 +31,7 @@ export const flows: Flow[] = [
   ...checkInFlows,
   ...accessibilityFlows,
   ...changeReservationFlows,
+  ...joinFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

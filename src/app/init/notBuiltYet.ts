@@ -1,6 +1,6 @@
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
 import { startPushNotificationServiceHook } from '@/app/init/appInitHooks';
-import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
+import { reserveSetNameHook } from '@/features/event_detail';
 import { crashLog } from '@/platform/crashReporting/crashReporting';
 
 // The services of features that are not built yet, installed under their names so that nothing
@@ -15,10 +15,10 @@ export const notBuiltYetSteps: readonly ServiceInstaller[] = [
       }),
   },
   {
-    name: 'post-join flow (not built yet)',
+    name: 'name dialog of the join page (not built yet)',
     install: (container) =>
-      container.set(onEventJoinedProvider, async () => {
-        throw new Error('Joining a game is not built yet');
+      container.set(reserveSetNameHook, async () => {
+        void crashLog('The name dialog is not built yet: the join page cannot set a name');
       }),
   },
 ];

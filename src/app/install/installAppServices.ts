@@ -5,6 +5,7 @@ import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHoo
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
+import { installJoinServices } from '@/app/install/installJoinServices';
 import { installTrackingServices } from '@/app/install/installTrackingServices';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
 import { citySyncProvider, trackUserCreatedProvider } from '@/features/account';
@@ -51,6 +52,7 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
     install: (container) =>
       container.set(defaultChatAvatarUrlProvider, readBuildSettings().defaultChatAvatarUrl || null),
   },
+  { name: 'joining and payment', install: installJoinServices },
   ...notBuiltYetSteps,
 ];
 

@@ -12,10 +12,6 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;
 }
 
-export function EventReservePage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventReserve} fields={{ eventId }} />;
-}
-
 export function MyProfilePage() {
   return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
 }

@@ -5,7 +5,6 @@ import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
   EventDetailPage,
-  EventReservePage,
   EventsListPage,
   MyProfilePage,
   NotificationsPage,
@@ -20,6 +19,7 @@ import {
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
+import { EventReserveRoutePage } from '@/app/pages/EventReserveRoutePage';
 import { AppPage } from '@/services/navigation/AppPage';
 import {
   StaffCitiesPage,
@@ -110,7 +110,7 @@ export const userRoutes: readonly AppRoute[] = [
       {
         ...eventRoute('/event/:eventId', AppPage.eventDetail, EventDetailPage),
         routes: [
-          eventRoute('reserve', AppPage.eventReserve, EventReservePage),
+          eventRoute('reserve', AppPage.eventReserve, EventReserveRoutePage),
           eventRoute('change-reservation', AppPage.eventReserveEdit, EventReserveEditPage),
           eventRoute('chat', AppPage.eventChat, EventChatPage),
           eventRoute('check-in', AppPage.eventCheckIn, EventCheckInPage, 'fade'),

@@ -29,3 +29,6 @@ export {
   hasNoUserAccount,
   isFriendPlaceholderGuest,
 } from '@/features/event_detail/checkin/guestKinds';
+export { EventReservePage } from '@/features/event_detail/join/EventReservePage';
+export { reserveSetNameHook } from '@/features/event_detail/join/reserveSetNameHook';
+export { onEventJoined } from '@/features/event_detail/join/onEventJoined';

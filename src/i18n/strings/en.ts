@@ -560,6 +560,8 @@ export const en = deepFreeze({
     notAllGuestsHaveNames: 'Not all guests have names',
     removePromoCode: 'remove promo',
     reservationCancelledError: 'Reservation canceled, please wait 30 seconds and try again',
+    issueProcessingRequest: 'Issue processing the request',
+    findAGame: 'Find a game',
   },
   helpUrlTitles: {
     faqs: 'Frequently asked questions',

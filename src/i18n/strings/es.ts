@@ -549,6 +549,8 @@ export const es: Translations = deepFreeze({
     notAllGuestsHaveNames: 'No todos los invitados tienen nombres',
     removePromoCode: 'eliminar código',
     reservationCancelledError: 'Reserva cancelada, espere 30 segundos y vuelva a intentarlo',
+    issueProcessingRequest: 'Issue processing the request',
+    findAGame: 'Encontrar un juego',
   },
   helpUrlTitles: {
     faqs: 'Preguntas frecuentes',

@@ -1,0 +1,90 @@
+// The payment side of the card sheet's local implementation: it looks a payment up and confirms
+// it with the payment's client secret, as the vendor's sheet does with its own service.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { DevState } from '../DevState';
+import { HttpError, methodNotAllowed, readJsonObject, sendJson } from '../http';
+import { writeChangeMark } from '../rtdb/changeMarks';
+import type { SettlementMode } from '../seed/payments';
+import { devPublishableKey, intentBySecret, settlePayments } from './paymentIntents';
+
+/** Settles what the clock has made due; every request that reads places runs it first. */
+export function settleDuePayments(state: DevState): void {
+  settlePayments(state.data, state.clock(), (modelId) =>
+    writeChangeMark(state.rtdb, modelId, state.clock()),
+  );
+}
+
+async function intentOfRequest(req: IncomingMessage, state: DevState) {
+  const body = await readJsonObject(req);
+  if (body.publishableKey !== devPublishableKey) {
+    throw new HttpError(401, { error: 'Invalid API key provided.' });
+  }
+  const secret = body.clientSecret;
+  const intent = typeof secret === 'string' ? intentBySecret(state.data, secret) : null;
+  if (!intent) throw new HttpError(404, { error: 'No such payment.' });
+  return intent;
+}
+
+/** POST /payments/intents/lookup and /payments/intents/confirm. */
+export async function handlePayments(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+  path: string,
+): Promise<void> {
+  if (req.method !== 'POST') throw methodNotAllowed(['POST']);
+  settleDuePayments(state);
+  if (path === '/payments/intents/lookup') {
+    const intent = await intentOfRequest(req, state);
+    return sendJson(res, 200, {
+      amount: intent.amountCents,
+      currency: intent.currency,
+      status: intent.state,
+    });
+  }
+  if (path === '/payments/intents/confirm') {
+    const intent = await intentOfRequest(req, state);
+    if (intent.state !== 'open') {
+      throw new HttpError(409, { error: 'This payment can no longer be confirmed.' });
+    }
+    intent.state = 'confirmed';
+    intent.confirmedAtMs = state.clock();
+    return sendJson(res, 200, { status: 'succeeded' });
+  }
+  throw new HttpError(404, { error: 'not found' });
+}
+
+const modes: readonly SettlementMode[] = ['take', 'decline', 'mix', 'never'];
+
+function whole(value: unknown, name: string): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new HttpError(400, { error: `${name} must be a whole number of milliseconds` });
+  }
+  return value;
+}
+
+/**
+ * GET /__dev/payments reads the settlement settings; POST changes them: `settlement` (take,
+ * decline, mix, never), `settleDelayMs`, `holdMs`. A reset restores them.
+ */
+export async function handlePaymentSettings(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DevState,
+): Promise<void> {
+  const settings = state.data.payments.settings;
+  if (req.method === 'GET') return sendJson(res, 200, settings);
+  if (req.method !== 'POST') throw methodNotAllowed(['GET', 'POST']);
+  const body = await readJsonObject(req);
+  if (body.settlement !== undefined && !modes.includes(body.settlement as SettlementMode)) {
+    throw new HttpError(400, { error: `settlement must be one of ${modes.join(', ')}` });
+  }
+  const settleDelayMs = whole(body.settleDelayMs, 'settleDelayMs');
+  const holdMs = whole(body.holdMs, 'holdMs');
+  if (body.settlement !== undefined) settings.settlement = body.settlement as SettlementMode;
+  if (settleDelayMs !== undefined) settings.settleDelayMs = settleDelayMs;
+  if (holdMs !== undefined) settings.holdMs = holdMs;
+  return sendJson(res, 200, settings);
+}

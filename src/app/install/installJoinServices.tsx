@@ -1,0 +1,40 @@
+import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
+import { TestCardSheetRoute } from '@/app/install/TestCardSheetRoute';
+import { onEventJoined } from '@/features/event_detail';
+import { readBuildSettings } from '@/services/config/buildSettings';
+import type { ProviderContainer } from '@/services/container/providerContainer';
+import { paymentSheetProvider } from '@/services/payments/paymentSheetProvider';
+import { LocalPaymentSheet } from '@/platform/payments/LocalPaymentSheet';
+import type { TestCardChoice } from '@/platform/payments/testCards';
+import type { PaymentSheet } from '@/platform/payments/types';
+import { UnavailablePaymentSheet } from '@/platform/payments/UnavailablePaymentSheet';
+import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
+
+// Against the development backend the test card sheet pays; elsewhere no payment service is
+// reachable until the vendor's adapter exists, and a payment fails saying so.
+function configuredPaymentSheet(): PaymentSheet {
+  const settings = readBuildSettings();
+  if (settings.backend !== 'dev') return new UnavailablePaymentSheet();
+  return new LocalPaymentSheet({
+    backendUrl: settings.devBackendUrl,
+    chooser: async (summary) =>
+      (await showAppBottomSheet<TestCardChoice>(<TestCardSheetRoute summary={summary} />, {
+        showHandle: false,
+      })) ?? null,
+  });
+}
+
+/** The join feature's services: the payment sheet and the post-join flow of a payment link. */
+export function installJoinServices(container: ProviderContainer): void {
+  container.set(paymentSheetProvider, configuredPaymentSheet());
+  // A payment link names no currency: the reports say "EUR".
+  container.set(onEventJoinedProvider, (ref, eventId, amountPaid, guestCodes) =>
+    onEventJoined(
+      { ref, router: ref.get(appRouterProvider) },
+      Math.round(amountPaid * 100),
+      eventId,
+      guestCodes,
+    ),
+  );
+}
