@@ -7,6 +7,8 @@ import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
 import { installTrackingServices } from '@/app/install/installTrackingServices';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
+import { createUserRouteMatcher } from '@/app/router/userRouteMatcher';
+import { userRouteMatcherHook } from '@/services/navigation/inAppRoutes';
 import { citySyncProvider, trackUserCreatedProvider } from '@/features/account';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
@@ -50,6 +52,10 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
     name: 'default chat avatar',
     install: (container) =>
       container.set(defaultChatAvatarUrlProvider, readBuildSettings().defaultChatAvatarUrl || null),
+  },
+  {
+    name: 'in-app locations',
+    install: (container) => container.set(userRouteMatcherHook, createUserRouteMatcher()),
   },
   ...notBuiltYetSteps,
 ];

@@ -40,28 +40,8 @@ export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) 
   return <PlaceholderPage page={AppPage.userProfile} fields={{ userFirebaseId }} />;
 }
 
-export function NotificationsPage() {
-  return <PlaceholderPage page={AppPage.notifications} />;
-}
-
-export function SettingsPage() {
-  return <PlaceholderPage page={AppPage.settings} />;
-}
-
-export function SupportPage() {
-  return <PlaceholderPage page={AppPage.support} />;
-}
-
 export function AccountManagementPage() {
   return <PlaceholderPage page={AppPage.accountManagement} />;
-}
-
-export function PrivacySettingsPage() {
-  return <PlaceholderPage page={AppPage.privacy} />;
-}
-
-export function NotificationsSettingsPage() {
-  return <PlaceholderPage page={AppPage.notificationsSettings} />;
 }
 
 export function VenuesMapPage() {
