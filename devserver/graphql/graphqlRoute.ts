@@ -6,6 +6,8 @@ import { graphqlReplyHeaders } from '../devSettings';
 import { HttpError, methodNotAllowed, parseJson, readBody, sendJson } from '../http';
 import { writeChangeMark } from '../rtdb/changeMarks';
 import { executeRequest } from './executeRequest';
+import { switchedMutationAnswer } from '../mutationAnswers';
+import { pushStateOf } from '../push/PushState';
 
 /** POST /graphql: runs the body against the schema as the caller its ID token names. */
 export async function handleGraphQL(
@@ -26,6 +28,11 @@ export async function handleGraphQL(
     return sendJson(res, error.status, { errors: [{ message: error.message }] });
   }
   state.log.setBody(entry, body);
+  // A device token sent by a signed-in caller is that user's device from now on.
+  const deviceToken = req.headers['x-ko-device-token'];
+  if (typeof deviceToken === 'string' && viewer) pushStateOf(state).tie(deviceToken, viewer.uid);
+  const switched = state.testMode ? switchedMutationAnswer(state, body) : null;
+  if (switched) return sendJson(res, switched.status, switched.body, graphqlReplyHeaders(state));
   const reply = await executeRequest(state.schema, body, {
     viewer,
     data: state.data,

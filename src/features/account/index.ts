@@ -23,3 +23,4 @@ export {
   NotificationsBell,
 } from '@/features/account/notifications/NotificationsBell';
 export { notificationsProvider } from '@/features/account/notifications/notificationsProvider';
+export { startPushNotificationService } from '@/features/account/push/PushNotificationService';
