@@ -24,3 +24,4 @@ export {
 } from '@/features/account/notifications/NotificationsBell';
 export { notificationsProvider } from '@/features/account/notifications/notificationsProvider';
 export { startPushNotificationService } from '@/features/account/push/PushNotificationService';
+export { DeleteAccountElement } from '@/features/account/settings/deletion/DeleteAccountElement';
