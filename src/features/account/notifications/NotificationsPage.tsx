@@ -57,7 +57,8 @@ function NotificationsPageBody() {
   const router = useRouter();
   const store = useStore();
   const { colorScheme } = useAppTheme();
-  const list = useAtomValue(notificationsProvider) ?? noNotifications;
+  const loaded = useAtomValue(notificationsProvider);
+  const list = loaded ?? noNotifications;
   // Worked out again during the render in which the list changes, as React adjusts state to props.
   const [split, setSplit] = useState<{ list: NotificationList | null; sections: Sections }>({
     list: null,
@@ -67,12 +68,16 @@ function NotificationsPageBody() {
   const { sections } = split;
   const marked = useRef(false);
 
+  // Marked read only once the list as it was has arrived: marked earlier, the first answer could
+  // already show the unread ones as read, and they would miss New.
+  const arrived = loaded !== null;
   useEffect(() => {
-    if (marked.current) return;
+    if (!arrived || marked.current) return;
     marked.current = true;
-    markAllNotificationsRead(store).catch((error: unknown) => void reportError(error));
-    refetchNotifications(store);
-  }, [store]);
+    markAllNotificationsRead(store)
+      .catch((error: unknown) => void reportError(error))
+      .finally(() => refetchNotifications(store));
+  }, [arrived, store]);
 
   const bothFilled = sections.fresh.length > 0 && sections.past.length > 0;
   return (

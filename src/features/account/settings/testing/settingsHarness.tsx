@@ -82,6 +82,10 @@ export async function settingsHarness({
     router,
     launched,
     copied,
+    /** Writes a realtime-database path (a sync path or change mark), as the backend does. */
+    async moveMark(path: string, atMs = Date.now()) {
+      await act(() => harness.database.write(path, atMs));
+    },
     async show(ui: ReactElement) {
       await renderScreen(
         <Provider store={store}>
