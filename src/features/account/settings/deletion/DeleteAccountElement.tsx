@@ -9,6 +9,8 @@ import { DialogChoice, showMessageDialog, showOkCancelDialog } from '@/ui/modals
 import { withDefaultDarkDialogTheme } from '@/ui/modals/DialogTheme';
 import { rootModalPresenter } from '@/ui/modals/rootModals';
 import { ListElement } from '@/ui/text/ListElement';
+import type { Router } from '@/services/navigation/Router';
+import { useRouter } from '@/services/navigation/RouterContext';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
 import { ReauthenticationView } from '@/features/account/settings/deletion/ReauthenticationView';
@@ -22,15 +24,21 @@ export const recentLoginMessage = 'A recent is required to complete this action'
  * a dialog; true once the current user has re-authenticated, false when it was closed or
  * dismissed.
  */
-export async function requestRecentLogin(isMounted: () => boolean): Promise<boolean> {
+export async function requestRecentLogin(
+  isMounted: () => boolean,
+  router: Router,
+): Promise<boolean> {
   await showMessageDialog(recentLoginMessage);
   if (!isMounted()) return false;
-  const answer = await rootModalPresenter().push<boolean>(<ReauthenticationView />, {
-    kind: 'dialog',
-    barrierDismissible: true,
-    backDismissible: true,
-    barrierColor: 'rgba(0,0,0,0.54)',
-  }).result;
+  const answer = await rootModalPresenter().push<boolean>(
+    <ReauthenticationView router={router} />,
+    {
+      kind: 'dialog',
+      barrierDismissible: true,
+      backDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.54)',
+    },
+  ).result;
   return answer === true;
 }
 
@@ -41,6 +49,7 @@ export async function requestRecentLogin(isMounted: () => boolean): Promise<bool
 export function DeleteAccountElement() {
   const t = useTranslations();
   const store = useStore();
+  const router = useRouter();
   const { colorScheme } = useAppTheme();
   const mounted = useRef(true);
   useEffect(() => {
@@ -67,7 +76,7 @@ export function DeleteAccountElement() {
       authService,
       currentUid: () => store.get(authFacilityProvider).currentUser?.uid ?? null,
       isMounted,
-      requestRecentLogin: () => requestRecentLogin(isMounted),
+      requestRecentLogin: () => requestRecentLogin(isMounted, router),
       sendDeletionEvents: () => sendDeleteUser(store),
     });
   };

@@ -3,10 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { EntryMode } from '@/ui/frame/SplashLayout';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+import type { Router } from '@/services/navigation/Router';
+import { RouterContext } from '@/services/navigation/RouterContext';
 import { LoginView } from '@/features/account/login/LoginView';
 
-/** The re-authentication dialog's content: the login view, closing the dialog with its answer. */
-export function ReauthenticationView() {
+/**
+ * The re-authentication dialog's content: the login view, closing the dialog with its answer.
+ * Dialogs live above the routed pages, so the page's router is handed in.
+ */
+export function ReauthenticationView({ router }: { router: Router }) {
   const route = useModalRoute();
   const { colorScheme } = useAppTheme();
   return (
@@ -14,12 +19,14 @@ export function ReauthenticationView() {
       testID="reauthenticationView"
       style={[styles.frame, { backgroundColor: colorScheme.surface }]}
     >
-      <LoginView
-        animation={EntryMode.skipAnimation}
-        reauthenticate
-        returnTo={null}
-        onClose={(signedIn) => route.pop(signedIn)}
-      />
+      <RouterContext.Provider value={router}>
+        <LoginView
+          animation={EntryMode.skipAnimation}
+          reauthenticate
+          returnTo={null}
+          onClose={(signedIn) => route.pop(signedIn)}
+        />
+      </RouterContext.Provider>
     </View>
   );
 }
