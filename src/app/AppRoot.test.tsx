@@ -8,6 +8,7 @@ import {
 import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
 import { citySyncProvider } from '@/features/account';
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
+import { startPushNotificationServiceHook } from '@/app/init/appInitHooks';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
 import { adjustServiceProvider } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
@@ -48,6 +49,8 @@ function appContainer({ factories = true }: { factories?: boolean } = {}) {
   store.set(setCrashReportingUserIdHook, async () => undefined);
   store.set(citySyncHook, citySyncProvider);
   for (const step of notBuiltYetSteps) step.install(store);
+  // The push service is tested on its own (src/features/account/push).
+  store.set(startPushNotificationServiceHook, () => undefined);
   installTrackingFacilities(store, localTrackingFacilities(null));
   // Without build settings here, the attribution service is told its flavor.
   store.set(adjustServiceProvider, adjustServiceFor(Flavor.staging, new LocalAttribution()));
