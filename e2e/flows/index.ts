@@ -7,6 +7,7 @@ import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
 import { exportsApartFlow, sideBySideFlow } from './sideBySide';
+import { settingsFlows } from './settings';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...settingsFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.
