@@ -14,8 +14,9 @@ async function post(backendUrl: string, path: string, body: unknown = undefined)
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  assert.ok(response.ok, `${path} answered ${response.status}: ${await response.text()}`);
-  return (await response.json()) as unknown;
+  const text = await response.text();
+  assert.ok(response.ok, `${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as unknown;
 }
 
 async function signIn(
@@ -53,7 +54,7 @@ async function selectedAudience(page: Page): Promise<string[]> {
 
 function settingsAt(width: number, height: number): Flow {
   return {
-    name: `settings at ${width} px: city, notification switches, privacy and support`,
+    name: `settings: the pages at ${width} px: city, notification switches, privacy and support`,
     context: { ...english, viewport: { width, height } },
     async run({ page, webUrl, backendUrl, screenshot }) {
       await post(backendUrl, '/__dev/reset');
@@ -124,7 +125,7 @@ async function deviceTokenOf(backendUrl: string, uid: string): Promise<string> {
 
 function pushAt(width: number, height: number): Flow {
   return {
-    name: `push messages at ${width} px open their in-app page only, also at the next start`,
+    name: `settings: push messages at ${width} px open their in-app page only, also at the next start`,
     context: { ...english, viewport: { width, height }, permissions: ['notifications'] },
     provokes: [],
     async run({ page, webUrl, backendUrl, screenshot }) {
@@ -153,6 +154,21 @@ function pushAt(width: number, height: number): Flow {
   };
 }
 
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('timed out waiting');
+}
+
+async function loggedQueries(backendUrl: string, field: string): Promise<number> {
+  const log = (await (await fetch(`${backendUrl}/__dev/requests`)).json()) as {
+    body: { query?: string } | null;
+  }[];
+  return log.filter((request) => request.body?.query?.includes(field)).length;
+}
+
 async function newSectionIds(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="notificationRow."]:not([data-testid$=".text"])')
@@ -165,7 +181,7 @@ async function newSectionIds(page: Page): Promise<string[]> {
 
 function notificationsAt(width: number, height: number): Flow {
   return {
-    name: `the notifications page at ${width} px splits New and Past, opens rows and takes new ones`,
+    name: `settings: the notifications page at ${width} px splits New and Past, opens rows and takes new ones`,
     context: { ...english, viewport: { width, height }, permissions: ['notifications'] },
     async run({ page, webUrl, backendUrl, screenshot }) {
       await post(backendUrl, '/__dev/reset');
@@ -179,7 +195,10 @@ function notificationsAt(width: number, height: number): Flow {
       await page.getByTestId('notificationsPage.newHeader').waitFor(visible);
       await page.getByTestId('notificationsPage.pastHeader').waitFor(visible);
       assert.equal(await page.getByTestId('notificationsPage.newCount').textContent(), '6');
+      // The page marks everything read once the list is there; a notification added later is new.
+      await until(async () => (await loggedQueries(backendUrl, 'markAllNotificationsByToken')) > 0);
       await page.getByTestId('newNotificationsBadge').first().waitFor(gone);
+      await page.waitForTimeout(500);
       await screenshot(`notifications-${width}-page`);
 
       await post(backendUrl, '/__dev/notifications', {
@@ -204,7 +223,7 @@ function notificationsAt(width: number, height: number): Flow {
 }
 
 const deletion: Flow = {
-  name: 'a new account deletes after re-authenticating; another account is refused',
+  name: 'settings: a new account deletes after re-authenticating; another account is refused',
   context: english,
   async run({ page, webUrl, backendUrl, screenshot }) {
     await post(backendUrl, '/__dev/reset');
@@ -261,8 +280,8 @@ const deletion: Flow = {
     }
     throw new Error('the account still signs in after its deletion');
   },
-  provokes: [/requires-recent-login|status of 400/],
-  tolerates: [/user-mismatch|status of 400/],
+  // The aged sign-in's refusals, which the app answers with the re-authentication.
+  provokes: [/response 400: POST \S+\/auth\/deleteAccount/, /status of 400.*\/auth\/deleteAccount/],
 };
 
 export const settingsFlows: Flow[] = [

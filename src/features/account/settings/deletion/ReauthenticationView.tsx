@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EntryMode } from '@/ui/frame/SplashLayout';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
@@ -14,10 +14,16 @@ import { LoginView } from '@/features/account/login/LoginView';
 export function ReauthenticationView({ router }: { router: Router }) {
   const route = useModalRoute();
   const { colorScheme } = useAppTheme();
+  // The dialog area wraps its content, and the login view fills what it is given: so a size.
+  const window = useWindowDimensions();
+  const size = {
+    width: Math.max(0, Math.min(480, window.width - 80)),
+    height: Math.max(0, Math.min(640, window.height - 48)),
+  };
   return (
     <View
       testID="reauthenticationView"
-      style={[styles.frame, { backgroundColor: colorScheme.surface }]}
+      style={[styles.frame, size, { backgroundColor: colorScheme.surface }]}
     >
       <RouterContext.Provider value={router}>
         <LoginView
@@ -33,9 +39,6 @@ export function ReauthenticationView({ router }: { router: Router }) {
 
 const styles = StyleSheet.create({
   frame: {
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '90%',
     alignSelf: 'center',
     borderRadius: 12,
     overflow: 'hidden',
