@@ -105,7 +105,10 @@ function settingsAt(width: number, height: number): Flow {
       await screenshot(`settings-${width}-signed-in`);
       await page.getByTestId('settingsPage.contactSupport').click();
       await page.getByTestId('supportPage').waitFor(visible);
+      await page.waitForTimeout(600);
       await screenshot(`settings-${width}-support`);
+      await page.goto(`${webUrl}/notifications`);
+      await page.getByTestId('notificationsPage.newHeader').waitFor(visible);
     },
   };
 }
@@ -222,67 +225,73 @@ function notificationsAt(width: number, height: number): Flow {
   };
 }
 
-const deletion: Flow = {
-  name: 'settings: a new account deletes after re-authenticating; another account is refused',
-  context: english,
-  async run({ page, webUrl, backendUrl, screenshot }) {
-    await post(backendUrl, '/__dev/reset');
-    const email = `leaving-${Date.now()}@kickorbit.test`;
-    const password = 'a-good-password-1';
-    await page.goto(`${webUrl}/login/sign-up?r=/settings/account`);
-    await page.getByTestId('signUp.form').waitFor(visible);
-    await page.getByTestId('signUp.name').fill('Leaving');
-    await page.getByTestId('signUp.email').fill(email);
-    await page.getByTestId('signUp.password').fill(password);
-    await page.getByTestId('signUp.retypePassword').fill(password);
-    await page.getByTestId('signUp.terms.checkbox').click();
-    await page.getByTestId('signUp.submit').click();
-    await page.getByTestId('deleteAccountElement').waitFor(visible);
+function deletionAt(width: number, height: number): Flow {
+  return {
+    name: `settings: at ${width} px a new account deletes after re-authenticating; another account is refused`,
+    context: { ...english, viewport: { width, height } },
+    async run({ page, webUrl, backendUrl, screenshot }) {
+      await post(backendUrl, '/__dev/reset');
+      const email = `leaving-${Date.now()}@kickorbit.test`;
+      const password = 'a-good-password-1';
+      await page.goto(`${webUrl}/login/sign-up?r=/settings/account`);
+      await page.getByTestId('signUp.form').waitFor(visible);
+      await page.getByTestId('signUp.name').fill('Leaving');
+      await page.getByTestId('signUp.email').fill(email);
+      await page.getByTestId('signUp.password').fill(password);
+      await page.getByTestId('signUp.retypePassword').fill(password);
+      await page.getByTestId('signUp.terms.checkbox').click();
+      await page.getByTestId('signUp.submit').click();
+      await page.getByTestId('deleteAccountElement').waitFor(visible);
 
-    // The sign-in ages past a short window.
-    await post(backendUrl, '/__dev/auth/recentLoginWindow', { ms: 1500 });
-    await page.waitForTimeout(2000);
-    const askAgain = async () => {
-      await page.getByTestId('deleteAccountElement').click();
-      await page.getByTestId('okCancelDialog.ok').click();
-      await page.getByText('A recent is required to complete this action').waitFor(visible);
-      await page.getByTestId('messageDialog.ok').click();
-      await page.getByTestId('reauthenticationView').waitFor(visible);
-    };
+      // The sign-in ages past a short window.
+      await post(backendUrl, '/__dev/auth/recentLoginWindow', { ms: 1500 });
+      await page.waitForTimeout(2000);
+      const askAgain = async () => {
+        await page.getByTestId('deleteAccountElement').click();
+        await page.getByTestId('okCancelDialog.ok').click();
+        await page.getByText('A recent is required to complete this action').waitFor(visible);
+        await page.getByTestId('messageDialog.ok').click();
+        await page.getByTestId('reauthenticationView').waitFor(visible);
+      };
 
-    await askAgain();
-    await page.getByTestId('login.google').click();
-    await page.getByText('That account is not the one you are signed in with.').waitFor(visible);
-    await screenshot('delete-account-other-account');
-    await page.getByTestId('authFlow.back').click();
-    await page.getByTestId('reauthenticationView').waitFor(gone);
-    const still = (await post(backendUrl, '/auth/signInWithPassword', { email, password })) as {
-      user?: { email?: string };
-    };
-    assert.equal(still.user?.email, email);
+      await askAgain();
+      await page.getByTestId('login.google').click();
+      await page.getByText('That account is not the one you are signed in with.').waitFor(visible);
+      await screenshot(`delete-account-${width}-other-account`);
+      await page.getByTestId('authFlow.back').click();
+      await page.getByTestId('reauthenticationView').waitFor(gone);
+      const still = (await post(backendUrl, '/auth/signInWithPassword', { email, password })) as {
+        user?: { email?: string };
+      };
+      assert.equal(still.user?.email, email);
 
-    await page.waitForTimeout(2000);
-    await askAgain();
-    await screenshot('delete-account-reauthenticate');
-    await page.getByTestId('login.email').fill(email);
-    await page.getByTestId('login.password').fill(password);
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('reauthenticationView').waitFor(gone);
-    await page.getByTestId('deleteAccountElement').waitFor(visible);
-    for (let tries = 0; tries < 50; tries++) {
-      const reply = await fetch(`${backendUrl}/auth/signInWithPassword`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      if (reply.status === 400) return;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    throw new Error('the account still signs in after its deletion');
-  },
-  // The aged sign-in's refusals, which the app answers with the re-authentication.
-  provokes: [/response 400: POST \S+\/auth\/deleteAccount/, /status of 400.*\/auth\/deleteAccount/],
-};
+      await page.waitForTimeout(2000);
+      await askAgain();
+      await page.waitForTimeout(600);
+      await screenshot(`delete-account-${width}-reauthenticate`);
+      await page.getByTestId('login.email').fill(email);
+      await page.getByTestId('login.password').fill(password);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('reauthenticationView').waitFor(gone);
+      await page.getByTestId('deleteAccountElement').waitFor(visible);
+      for (let tries = 0; tries < 50; tries++) {
+        const reply = await fetch(`${backendUrl}/auth/signInWithPassword`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, password }),
+        });
+        if (reply.status === 400) return;
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      throw new Error('the account still signs in after its deletion');
+    },
+    // The aged sign-in's refusals, which the app answers with the re-authentication.
+    provokes: [
+      /response 400: POST \S+\/auth\/deleteAccount/,
+      /status of 400.*\/auth\/deleteAccount/,
+    ],
+  };
+}
 
 export const settingsFlows: Flow[] = [
   settingsAt(400, 860),
@@ -291,5 +300,6 @@ export const settingsFlows: Flow[] = [
   pushAt(1200, 900),
   notificationsAt(400, 860),
   notificationsAt(1200, 900),
-  deletion,
+  deletionAt(400, 860),
+  deletionAt(1200, 900),
 ];

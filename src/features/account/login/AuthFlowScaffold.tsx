@@ -123,7 +123,10 @@ export function AuthFlowScaffold({
     if (!store) return undefined;
     let closing: ReturnType<typeof setTimeout> | null = null;
     // A re-authentication starts afresh each time its view opens, and closes it once done.
-    if (store.reauthenticate) store.setReauthenticated(false);
+    if (store.reauthenticate) {
+      store.setReauthenticated(false);
+      store.setErrorMessage(null);
+    }
     let reauthenticationClosed = false;
     const stop = autorun(() => {
       if (store.reauthenticate) {

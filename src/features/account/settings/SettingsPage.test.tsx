@@ -81,13 +81,7 @@ describe('the settings page', () => {
       const dividers = screen
         .queryAllByTestId(/\.divider$/)
         .map((element) => String(element.props.testID).split('.')[1]);
-      expect(dividers).toEqual([
-        'city',
-        ...rows,
-        'contactSupport',
-        'privateMatch',
-        'help',
-      ]);
+      expect(dividers).toEqual(['city', ...rows, 'contactSupport', 'privateMatch', 'help']);
       expect(screen.getByTestId('settingsPage.balance')).toHaveTextContent('€12.00');
     },
   );

@@ -19,6 +19,7 @@ import { UserSelfSelector } from '@/ui/state/UserSelfSelector';
 import { ListElement } from '@/ui/text/ListElement';
 import { PriceText } from '@/ui/text/PriceText';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+import { BodyText } from '@/ui/theme/BodyText';
 import { CaptionText } from '@/ui/theme/CaptionText';
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
 import { notificationsScreenEnabledProvider } from '@/features/account/notifications/notificationsScreenEnabled';
@@ -44,6 +45,11 @@ const open = (url: string) => {
 
 const selectUser = (user: UserSelfModel) => user;
 
+// A build without a build number (the web's) shows the version alone, without a dangling "+".
+function versionText(version: string, buildNumber: string): string {
+  return buildNumber === '' ? `v. ${version}` : `v. ${version}+${buildNumber}`;
+}
+
 /** The page of "/settings": city, account pages, credit, support, links, version, sign-in. */
 export function SettingsPage() {
   const t = useTranslations();
@@ -51,6 +57,7 @@ export function SettingsPage() {
   const city = useAtomValue(selectedCityStreamProvider);
   const notificationsEnabled = useAtomValue(notificationsScreenEnabledProvider);
   const packageInfo = useAtomValue(packageInfoNow);
+  const { colorScheme } = useAppTheme();
   const helpUrl = cityHelpUrl(city);
   const row = (key: string, element: ReactNode, divider = true) => (
     <View key={key}>
@@ -69,7 +76,11 @@ export function SettingsPage() {
             title={t.settingsPage.changeCity}
             trailing={
               <View style={styles.trailing}>
-                <CaptionText testID="settingsPage.cityName" text={city?.fragment.name ?? ''} />
+                <BodyText
+                  testID="settingsPage.cityName"
+                  text={city?.fragment.name ?? ''}
+                  style={{ color: colorScheme.onSecondary }}
+                />
                 <View style={styles.gap8} />
                 <ChevronIcon />
               </View>
@@ -189,7 +200,7 @@ export function SettingsPage() {
         <View style={styles.version}>
           <CaptionText
             testID="settingsPage.version"
-            text={packageInfo ? `v. ${packageInfo.version}+${packageInfo.buildNumber}` : ''}
+            text={packageInfo ? versionText(packageInfo.version, packageInfo.buildNumber) : ''}
           />
         </View>
         <SignInOutButton />

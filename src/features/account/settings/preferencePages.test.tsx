@@ -105,15 +105,18 @@ describe('the notification settings page', () => {
     ['false', () => ({ data: false })],
     ['null', () => ({ data: null })],
     ['a failure', () => ({ fail: new Error('offline') })],
-  ])('turns a switch back on when the backend answers %s, with the snack bar', async (_, answer) => {
-    await showNotificationSettings();
-    harness.answer(setPreference('CHAT_MESSAGES', false), answer);
-    await act(() => fireEvent(switchOf('CHAT_MESSAGES'), 'valueChange', false));
-    await settle();
-    expect(harness.requestsOf(setPreference('CHAT_MESSAGES', false))).toHaveLength(1);
-    expect(switchOf('CHAT_MESSAGES').props.value).toBe(true);
-    expect(screen.getByText(snackBarText)).toBeOnTheScreen();
-  });
+  ])(
+    'turns a switch back on when the backend answers %s, with the snack bar',
+    async (_, answer) => {
+      await showNotificationSettings();
+      harness.answer(setPreference('CHAT_MESSAGES', false), answer);
+      await act(() => fireEvent(switchOf('CHAT_MESSAGES'), 'valueChange', false));
+      await settle();
+      expect(harness.requestsOf(setPreference('CHAT_MESSAGES', false))).toHaveLength(1);
+      expect(switchOf('CHAT_MESSAGES').props.value).toBe(true);
+      expect(screen.getByText(snackBarText)).toBeOnTheScreen();
+    },
+  );
 
   it('is the not-found page while signed out', async () => {
     harness = await settingsHarness();

@@ -18,7 +18,7 @@ export function ReauthenticationView({ router }: { router: Router }) {
   const window = useWindowDimensions();
   const size = {
     width: Math.max(0, Math.min(480, window.width - 80)),
-    height: Math.max(0, Math.min(640, window.height - 48)),
+    height: Math.max(0, Math.min(760, window.height - 48)),
   };
   return (
     <View
@@ -41,6 +41,8 @@ const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#303030',
     overflow: 'hidden',
     paddingVertical: 16,
   },

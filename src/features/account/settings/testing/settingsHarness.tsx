@@ -75,7 +75,9 @@ export async function settingsHarness({
   store.set(selectedCityIdProvider, 'city-barcelona');
   const router = {
     ...recordingRouter('/settings', true),
-    pushNamed: jest.fn(async (_name: AppPage, _parameters?: unknown): Promise<unknown> => undefined),
+    pushNamed: jest.fn(
+      async (_name: AppPage, _parameters?: unknown): Promise<unknown> => undefined,
+    ),
   };
   return {
     ...harness,
