@@ -14,10 +14,11 @@ import { LoginView } from '@/features/account/login/LoginView';
 export function ReauthenticationView({ router }: { router: Router }) {
   const route = useModalRoute();
   const { colorScheme } = useAppTheme();
-  // The dialog area wraps its content, and the login view fills what it is given: so a size.
+  // The dialog area wraps its content, and the login view fills what it is given: so a size,
+  // wider than the area's padding leaves, for the form to keep its width on a phone.
   const window = useWindowDimensions();
   const size = {
-    width: Math.max(0, Math.min(480, window.width - 80)),
+    width: Math.max(0, Math.min(480, window.width - 24)),
     height: Math.max(0, Math.min(760, window.height - 48)),
   };
   return (
