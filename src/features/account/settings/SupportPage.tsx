@@ -94,6 +94,7 @@ export function SupportPage() {
             <View style={styles.copyAll}>
               <SvgIcon
                 source={SvgIconSource.asset('assets/icons/Copy.svg')}
+                currentColor={colorScheme.primary}
                 width={16}
                 height={16}
               />
