@@ -5,10 +5,13 @@ import {
   boxStoreProvider,
   storedModelFactoriesProvider,
 } from '@/api/client/boxes/localBoxesProviders';
-import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import {
+  citySyncHook,
+  setCrashReportingUserIdHook,
+  startPushNotificationServiceHook,
+} from '@/app/init/appInitHooks';
 import { citySyncProvider } from '@/features/account';
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
-import { startPushNotificationServiceHook } from '@/app/init/appInitHooks';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
 import { adjustServiceProvider } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
