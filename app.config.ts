@@ -138,11 +138,31 @@ function readFlavorLinks(projectRoot: string, flavor: FlavorName): BuildSettings
     }
     return value;
   };
+  const textOf = (key: keyof BuildSettings['links'], pattern: RegExp, what: string) => {
+    const value = values[key];
+    if (typeof value !== 'string' || !pattern.test(value)) {
+      throw new Error(`${file}: ${flavor}.${key} must be ${what}`);
+    }
+    return value;
+  };
   return {
     appStoreUrl: linkOf('appStoreUrl'),
     playStoreUrl: linkOf('playStoreUrl'),
     websiteUrl: linkOf('websiteUrl'),
     appDownloadLink: linkOf('appDownloadLink'),
+    companyWebsiteUrl: linkOf('companyWebsiteUrl'),
+    feedbackFormUrl: linkOf('feedbackFormUrl'),
+    clickToChatBaseUrl: linkOf('clickToChatBaseUrl'),
+    supportPhoneNumber: textOf(
+      'supportPhoneNumber',
+      /^\+?[0-9][0-9 ]{4,30}$/,
+      'a phone number (digits and blanks, an optional leading "+")',
+    ),
+    supportEmailAddress: textOf(
+      'supportEmailAddress',
+      /^[^\s@/?#:]+@[^\s@/?#:]+\.[^\s@/?#:]+$/,
+      'an e-mail address',
+    ),
   };
 }
 

@@ -14,6 +14,12 @@ const testOnlyPaths = new Set([
   // The mails carry password-reset codes: reading one is as good as setting the password.
   '/__dev/auth/mails',
   '/__dev/payments',
+  '/__dev/auth/recentLoginWindow',
+  '/__dev/push/send',
+  '/__dev/push/rotate',
+  '/__dev/push/tokens',
+  '/__dev/notifications',
+  '/__dev/mutationAnswers',
 ]);
 
 /** Whether `path` is a test control that answers only in test mode. */

@@ -11,8 +11,12 @@ import { handleAppVersionUnsupported, resetDevSettings } from './devSettings';
 import { clearEventLog, handleEventLog } from './eventLog';
 import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
+import { handleDevNotifications } from './devNotifications';
 import { HttpError, methodNotAllowed, sendJson } from './http';
 import { handlePaymentSettings, handlePayments } from './payments/paymentRoutes';
+import { handleMutationAnswers, resetMutationAnswers } from './mutationAnswers';
+import { handleDevPush, handlePush } from './push/pushRoutes';
+import { pushStateOf } from './push/PushState';
 import { handlePictures } from './picturesRoute';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
@@ -66,6 +70,10 @@ async function route(
   if (path.startsWith('/payments/')) return handlePayments(req, res, state, path);
   if (path === '/__dev/payments') return handlePaymentSettings(req, res, state);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
+  if (path.startsWith('/push/')) return handlePush(req, res, state, path, url.searchParams);
+  if (path.startsWith('/__dev/push/')) return handleDevPush(req, res, state, path);
+  if (path === '/__dev/notifications') return handleDevNotifications(req, res, state);
+  if (path === '/__dev/mutationAnswers') return handleMutationAnswers(req, res, state);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());
     if (req.method !== 'DELETE') throw methodNotAllowed(['GET', 'DELETE']);
@@ -90,6 +98,8 @@ function resetState(state: DevState, now: Date, origin: string): void {
   state.log.clear();
   resetDevSettings(state);
   clearEventLog(state);
+  resetMutationAnswers(state);
+  pushStateOf(state).reset();
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {

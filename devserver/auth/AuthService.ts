@@ -25,7 +25,8 @@ export type AuthErrorCode =
   | 'account-exists-with-different-credential'
   | 'user-disabled'
   | 'too-many-requests'
-  | 'user-token-expired';
+  | 'user-token-expired'
+  | 'requires-recent-login';
 
 /** A refused sign-in or refresh; the HTTP layer answers 400 `{ error: { code, message } }`. */
 export class AuthError extends Error {
@@ -107,6 +108,8 @@ interface ProviderGrant {
 }
 
 const tokenLifetimeSeconds = 60 * 60;
+/** How long after a sign-in the account may still be deleted without signing in again. */
+export const defaultRecentLoginWindowMs = 5 * 60 * 1000;
 const oneTimeCodeLifetimeMs = 60 * 60 * 1000;
 const maxFailedAttempts = 5;
 const lockoutMs = 60 * 1000;
@@ -165,6 +168,9 @@ export class AuthService {
   private readonly resetCodes = new Map<string, Grant>();
   private readonly customTokens = new Map<string, Grant>();
   private readonly providerGrants = new Map<string, ProviderGrant>();
+  // When each account last signed in (a password, provider or custom-token sign-in).
+  private readonly lastSignIns = new Map<string, number>();
+  private recentLoginWindowMs = defaultRecentLoginWindowMs;
 
   private constructor(
     private readonly seed: readonly Account[],
@@ -216,6 +222,40 @@ export class AuthService {
     this.resetCodes.clear();
     this.customTokens.clear();
     this.providerGrants.clear();
+    this.lastSignIns.clear();
+    this.recentLoginWindowMs = defaultRecentLoginWindowMs;
+  }
+
+  /** Sets how long a sign-in counts as recent for deleting the account (tests shorten it). */
+  setRecentLoginWindow(ms: number): void {
+    this.recentLoginWindowMs = ms;
+  }
+
+  /**
+   * Deletes the account an ID token names, with its sessions and provider links; refused with
+   * "requires-recent-login" when its last sign-in is older than the recent-login window.
+   */
+  deleteAccount(idToken: string | null): { uid: string } {
+    const account = this.accountForToken(idToken);
+    if (!account) {
+      throw new AuthError('user-token-expired', 'The ID token is missing, invalid or expired.');
+    }
+    const signedInAt = this.lastSignIns.get(account.uid) ?? Number.NEGATIVE_INFINITY;
+    if (this.clock() - signedInAt > this.recentLoginWindowMs) {
+      throw new AuthError(
+        'requires-recent-login',
+        'This operation is sensitive and requires recent authentication.',
+      );
+    }
+    this.accounts.delete(account.uid);
+    this.lastSignIns.delete(account.uid);
+    for (const [token, uid] of [...this.sessions]) {
+      if (uid === account.uid) this.sessions.delete(token);
+    }
+    for (const identity of this.identities) {
+      if (identity.uid === account.uid) identity.uid = null;
+    }
+    return { uid: account.uid };
   }
 
   async signInWithPassword(email: unknown, password: unknown): Promise<SignInResult> {
@@ -503,6 +543,7 @@ export class AuthService {
     }
     const refreshToken = randomBytes(32).toString('base64url');
     this.sessions.set(refreshToken, account.uid);
+    this.lastSignIns.set(account.uid, this.clock());
     const { idToken, expiresIn } = this.issueIdToken(account);
     return { idToken, refreshToken, expiresIn, user: describe(account) };
   }

@@ -4,6 +4,7 @@ import type { DevState } from '../DevState';
 import { HttpError, methodNotAllowed, readJsonObject, sendJson } from '../http';
 import { AuthError, bearerToken } from './AuthService';
 import { isProviderId } from './providerIdentities';
+import { removeUserData } from '../accountDeletion';
 
 /** Sends the work's result, or 400 `{ error: { code, message } }` for a refusal. */
 export async function answer(res: ServerResponse, work: () => unknown): Promise<void> {
@@ -72,6 +73,15 @@ export async function handleAuth(
     case '/auth/signOut': {
       const { refreshToken } = await postBody(req);
       return answer(res, () => auth.signOut(refreshToken));
+    }
+    case '/auth/deleteAccount': {
+      if (req.method !== 'POST') throw methodNotAllowed(['POST']);
+      const token = bearerToken(req.headers.authorization);
+      return answer(res, () => {
+        const { uid } = auth.deleteAccount(token);
+        removeUserData(state, uid);
+        return { ok: true };
+      });
     }
     case '/auth/user': {
       if (req.method !== 'GET') throw methodNotAllowed(['GET']);

@@ -43,6 +43,15 @@ export async function handleDevAuth(
         account: auth.setProviderPick(providerId, email, displayName),
       }));
     }
+    case '/__dev/auth/recentLoginWindow': {
+      if (req.method !== 'POST') throw methodNotAllowed(['POST']);
+      const { ms } = await readJsonObject(req);
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+        throw new HttpError(400, { error: 'ms must be a number of milliseconds, 0 or more' });
+      }
+      auth.setRecentLoginWindow(ms);
+      return sendJson(res, 200, { ms });
+    }
     default:
       throw new HttpError(404, { error: 'not found' });
   }

@@ -7,6 +7,8 @@ import { HttpError, methodNotAllowed, parseJson, readBody, sendJson } from '../h
 import { writeChangeMark } from '../rtdb/changeMarks';
 import { settleDuePayments } from '../payments/paymentRoutes';
 import { executeRequest } from './executeRequest';
+import { switchedMutationAnswer } from '../mutationAnswers';
+import { pushStateOf } from '../push/PushState';
 
 /** POST /graphql: runs the body against the schema as the caller its ID token names. */
 export async function handleGraphQL(
@@ -28,6 +30,11 @@ export async function handleGraphQL(
   }
   state.log.setBody(entry, body);
   settleDuePayments(state);
+  // A device token sent by a signed-in caller is that user's device from now on.
+  const deviceToken = req.headers['x-ko-device-token'];
+  if (typeof deviceToken === 'string' && viewer) pushStateOf(state).tie(deviceToken, viewer.uid);
+  const switched = state.testMode ? switchedMutationAnswer(state, body) : null;
+  if (switched) return sendJson(res, switched.status, switched.body, graphqlReplyHeaders(state));
   const reply = await executeRequest(state.schema, body, {
     viewer,
     data: state.data,

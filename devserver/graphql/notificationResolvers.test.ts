@@ -36,11 +36,11 @@ describe('notifications', () => {
       { cursor: { last: 100 } },
       'lucia',
     );
-    expect(page.results).toHaveLength(5);
+    expect(page.results).toHaveLength(12);
     const times = page.results.map((item) => Date.parse(item.createdAt));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(page.results[0]?.ref.event.fixture.startingAt).toEqual(expect.any(String));
-    expect(page.results.filter((item) => item.readAt === null)).toHaveLength(3);
+    expect(page.results.filter((item) => item.readAt === null)).toHaveLength(6);
   });
 
   it('are all marked read at once, moving the sync path', async () => {

@@ -343,10 +343,11 @@ describe('account set-up and privacy', () => {
     });
   });
 
-  it('registers the device of a signed-in player only', async () => {
-    expect(await gqlData(server, 'mutation { deviceTokenUpdate }', {}, 'lucia')).toEqual({
-      deviceTokenUpdate: true,
-    });
-    expect(await gqlErrorCode(server, 'mutation { deviceTokenUpdate }')).toBe('UNAUTHENTICATED');
+  it('answers a device registration signed in and signed out alike', async () => {
+    for (const as of ['lucia', undefined] as const) {
+      expect(await gqlData(server, 'mutation { deviceTokenUpdate }', {}, as)).toEqual({
+        deviceTokenUpdate: true,
+      });
+    }
   });
 });

@@ -431,11 +431,9 @@ const Mutation: Record<string, Resolver<unknown, never>> = {
     }
     return true;
   },
-  // The push token arrives in the "x-ko-device-token" header, which the request log keeps.
-  deviceTokenUpdate: (_source: unknown, _args: unknown, context: GraphQLContext) => {
-    viewerRecord(context);
-    return true;
-  },
+  // The push token arrives in the "x-ko-device-token" header, which ties it to the signed-in
+  // caller (graphqlRoute.ts); signed out there is nothing to tie, and the answer is the same.
+  deviceTokenUpdate: () => true,
 };
 
 /** The resolvers of the signed-in user, other players, the profile menu and the settings. */

@@ -1,5 +1,6 @@
 import type { EventRecord } from './events';
 import type { SeedPictures } from './pictures';
+import { edgeNotificationPlans } from './edgeNotifications';
 import { daysFrom } from './time';
 
 export type NotificationType =
@@ -24,18 +25,18 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
-interface Plan {
+export interface NotificationPlan {
   userFirebaseId: string;
   eventId: string;
   type: NotificationType;
   appPath: string | null;
-  subject: string;
+  subject: string | null;
   action: string | null;
   daysAgo: number;
   read: boolean;
 }
 
-const plans: Plan[] = [
+const plans: NotificationPlan[] = [
   {
     userFirebaseId: 'uid-player1',
     eventId: 'event-bcn-p0-b',
@@ -96,6 +97,7 @@ const plans: Plan[] = [
     daysAgo: 3,
     read: false,
   },
+  ...edgeNotificationPlans,
 ];
 
 /** The seeded notifications, newest last; plans whose game is not seeded are left out. */

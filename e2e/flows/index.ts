@@ -11,6 +11,7 @@ import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
 import { exportsApartFlow, sideBySideFlow } from './sideBySide';
+import { settingsFlows } from './settings';
 import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
@@ -32,6 +33,7 @@ export const flows: Flow[] = [
   ...accessibilityFlows,
   ...changeReservationFlows,
   ...joinFlows,
+  ...settingsFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

@@ -5,7 +5,11 @@ import {
   boxStoreProvider,
   storedModelFactoriesProvider,
 } from '@/api/client/boxes/localBoxesProviders';
-import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import {
+  citySyncHook,
+  setCrashReportingUserIdHook,
+  startPushNotificationServiceHook,
+} from '@/app/init/appInitHooks';
 import { citySyncProvider } from '@/features/account';
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
@@ -48,6 +52,8 @@ function appContainer({ factories = true }: { factories?: boolean } = {}) {
   store.set(setCrashReportingUserIdHook, async () => undefined);
   store.set(citySyncHook, citySyncProvider);
   for (const step of notBuiltYetSteps) step.install(store);
+  // The push service is tested on its own (src/features/account/push).
+  store.set(startPushNotificationServiceHook, () => undefined);
   installTrackingFacilities(store, localTrackingFacilities(null));
   // Without build settings here, the attribution service is told its flavor.
   store.set(adjustServiceProvider, adjustServiceFor(Flavor.staging, new LocalAttribution()));

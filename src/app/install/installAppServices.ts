@@ -1,14 +1,26 @@
 import { storedModelFactoriesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { assertHooksInstalled } from '@/api/client/container/installableHook';
 import { apiHeadersForToken } from '@/api/client/headers/apiHeadersProvider';
-import { citySyncHook, setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
+import {
+  citySyncHook,
+  setCrashReportingUserIdHook,
+  startPushNotificationServiceHook,
+} from '@/app/init/appInitHooks';
 import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
 import { installJoinServices } from '@/app/install/installJoinServices';
 import { installTrackingServices } from '@/app/install/installTrackingServices';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
-import { citySyncProvider, trackUserCreatedProvider } from '@/features/account';
+import { createUserRouteMatcher } from '@/app/router/userRouteMatcher';
+import { userRouteMatcherHook } from '@/services/navigation/inAppRoutes';
+import {
+  citySyncProvider,
+  startPushNotificationService,
+  trackUserCreatedProvider,
+} from '@/features/account';
+import { appRouterProvider } from '@/app/router/appRouterProvider';
+import { pushAppLocationHook } from '@/services/notifications/messagingProvider';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
 import { apiRequestHeadersProvider } from '@/services/api/apiServiceProvider';
@@ -53,6 +65,20 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
       container.set(defaultChatAvatarUrlProvider, readBuildSettings().defaultChatAvatarUrl || null),
   },
   { name: 'joining and payment', install: installJoinServices },
+  {
+    name: 'in-app locations',
+    install: (container) => {
+      container.set(userRouteMatcherHook, createUserRouteMatcher());
+      container.set(pushAppLocationHook, (location) => {
+        void container.get(appRouterProvider).push(location);
+      });
+    },
+  },
+  {
+    name: 'push notifications',
+    install: (container) =>
+      container.set(startPushNotificationServiceHook, startPushNotificationService),
+  },
   ...notBuiltYetSteps,
 ];
 

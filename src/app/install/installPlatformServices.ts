@@ -32,6 +32,10 @@ import { createLocalInstallations } from '@/platform/installations/localInstalla
 import { createLinkingServices } from '@/platform/linking/linkingServices';
 import { createLocalClipboard } from '@/platform/clipboard/localClipboard';
 import { createLocalNotificationPermissions } from '@/platform/notifications/localNotificationPermissions';
+import { DevBackendMessaging } from '@/platform/notifications/DevBackendMessaging';
+import { devEventLogger } from '@/platform/notifications/devSettingsLog';
+import { unsupportedMessaging } from '@/platform/notifications/MemoryMessaging';
+import { messagingFacilityProvider } from '@/services/notifications/messagingProvider';
 import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 
@@ -51,7 +55,7 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(realtimeDatabaseProvider, configuredRealtimeDatabase(container));
   container.set(linkingServicesProvider, createLinkingServices());
   container.set(clipboardProvider, createLocalClipboard());
-  container.set(notificationPermissionsFacilityProvider, createLocalNotificationPermissions());
+  installNotifications(container);
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
 }
@@ -67,6 +71,23 @@ function installSocialSignIn(container: ProviderContainer): void {
   }
   container.set(googleSignInFacilityProvider, new DevBackendGoogleSignIn({ accountsUrl }));
   container.set(facebookLoginFacilityProvider, new DevBackendFacebookLogin({ accountsUrl }));
+}
+
+// Against the development backend it issues the device token and streams the messages, and
+// opening the notification settings is logged there; elsewhere no messaging is reachable yet.
+function installNotifications(container: ProviderContainer): void {
+  const settings = readBuildSettings();
+  if (settings.backend !== 'dev') {
+    container.set(notificationPermissionsFacilityProvider, createLocalNotificationPermissions());
+    container.set(messagingFacilityProvider, unsupportedMessaging());
+    return;
+  }
+  const base = settings.devBackendUrl.replace(/\/+$/, '');
+  container.set(
+    notificationPermissionsFacilityProvider,
+    createLocalNotificationPermissions(devEventLogger(`${base}/__dev/events`, 'openSettings')),
+  );
+  container.set(messagingFacilityProvider, new DevBackendMessaging({ pushUrl: `${base}/push` }));
 }
 
 function configuredAuthFacility(): AuthFacility {

@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { tabPages } from '@/app/layout/AppLayoutMobx';
 import { AppPage } from '@/services/navigation/AppPage';
 import { UnreadChatsBadge } from '@/features/chat';
+import { NewNotificationsBadge } from '@/features/account';
 import type { Translations } from '@/i18n/strings/en';
 import { iconAsset, type IconAssetPath } from '@/ui/icons/iconAssets';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
@@ -20,6 +21,11 @@ export interface NavTab {
 function iconSourceOf(path: string): SvgIconSource | null {
   return iconAsset(path) ? SvgIconSource.asset(path as IconAssetPath) : null;
 }
+
+const badgeBuilders: Partial<Record<AppPage, () => ReactNode>> = {
+  [AppPage.messages]: () => createElement(UnreadChatsBadge),
+  [AppPage.myProfile]: () => createElement(NewNotificationsBadge),
+};
 
 /** The four tabs, labelled in the current language. */
 export function navTabs(t: Translations): readonly NavTab[] {
@@ -40,7 +46,6 @@ export function navTabs(t: Translations): readonly NavTab[] {
     label: labels[page] ?? page,
     iconAsset: icons[page] ?? '',
     icon: iconSourceOf(icons[page] ?? ''),
-    // The new-notifications badge comes with the notifications page.
-    badgeBuilder: page === AppPage.messages ? () => createElement(UnreadChatsBadge) : null,
+    badgeBuilder: badgeBuilders[page] ?? null,
   }));
 }

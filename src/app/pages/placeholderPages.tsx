@@ -1,7 +1,10 @@
 // The pages of the feature subsystems, each under its own name, until their features build them.
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
 import { useGameStatus } from '@/app/pages/useGameStatus';
+import { StyleSheet, View } from 'react-native';
+
 import { AppPage } from '@/services/navigation/AppPage';
+import { DeleteAccountElement } from '@/features/account';
 
 export function EventsListPage() {
   return <PlaceholderPage page={AppPage.eventList} showBack={false} />;
@@ -24,28 +27,14 @@ export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) 
   return <PlaceholderPage page={AppPage.userProfile} fields={{ userFirebaseId }} />;
 }
 
-export function NotificationsPage() {
-  return <PlaceholderPage page={AppPage.notifications} />;
-}
-
-export function SettingsPage() {
-  return <PlaceholderPage page={AppPage.settings} />;
-}
-
-export function SupportPage() {
-  return <PlaceholderPage page={AppPage.support} />;
-}
-
+// The delete row waits here for the account page, which gives it its own slot.
 export function AccountManagementPage() {
-  return <PlaceholderPage page={AppPage.accountManagement} />;
-}
-
-export function PrivacySettingsPage() {
-  return <PlaceholderPage page={AppPage.privacy} />;
-}
-
-export function NotificationsSettingsPage() {
-  return <PlaceholderPage page={AppPage.notificationsSettings} />;
+  return (
+    <View style={styles.page}>
+      <PlaceholderPage page={AppPage.accountManagement} />
+      <DeleteAccountElement />
+    </View>
+  );
 }
 
 export function VenuesMapPage() {
@@ -65,3 +54,5 @@ export function VenueDetailPage({
 export function VenueAccessPage({ venueId }: { venueId: string }) {
   return <PlaceholderPage page={AppPage.venueAccess} fields={{ venueId }} />;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -7,12 +7,7 @@ import {
   EventDetailPage,
   EventsListPage,
   MyProfilePage,
-  NotificationsPage,
-  NotificationsSettingsPage,
   PersonalInfoEditPage,
-  PrivacySettingsPage,
-  SettingsPage,
-  SupportPage,
   UserProfilePage,
   VenueAccessPage,
   VenueDetailPage,
@@ -28,7 +23,16 @@ import {
   StaffVenuePage,
 } from '@/features/staff/staffPages';
 import { SignUpRoute } from '@/app/router/SignUpRoute';
-import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
+import {
+  CitySelectionPage,
+  LoginPage,
+  NotificationsPage,
+  NotificationsSettingsPage,
+  PrivacySettingsPage,
+  ResetPasswordPage,
+  SettingsPage,
+  SupportPage,
+} from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
 import {
   BillingPreferencesPage,
@@ -170,7 +174,12 @@ export const userRoutes: readonly AppRoute[] = [
         ],
       },
       plain('/select-city', AppPage.selectCity, CitySelectionPage),
-      plain('/notifications', AppPage.notifications, NotificationsPage),
+      {
+        path: '/notifications',
+        name: AppPage.notifications,
+        kind: 'slide',
+        build: () => <NotificationsPage notFound={<NotFoundScaffoldWidget />} />,
+      },
       {
         ...plain('/messages', AppPage.messages, MessagesPage, 'none'),
         routes: [
@@ -195,7 +204,12 @@ export const userRoutes: readonly AppRoute[] = [
           plain('support', AppPage.support, SupportPage),
           plain('account', AppPage.accountManagement, AccountManagementPage),
           plain('privacy', AppPage.privacy, PrivacySettingsPage),
-          plain('notifications', AppPage.notificationsSettings, NotificationsSettingsPage),
+          {
+            path: 'notifications',
+            name: AppPage.notificationsSettings,
+            kind: 'slide',
+            build: () => <NotificationsSettingsPage notFound={<NotFoundScaffoldWidget />} />,
+          },
         ],
       },
     ],

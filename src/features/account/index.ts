@@ -13,3 +13,15 @@ export { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgre
 export { citySyncProvider, sendCityUpdate } from '@/features/account/city/citySyncProvider';
 export { CityList } from '@/features/account/city/CityList';
 export { CitySelectionPage } from '@/features/account/city/CitySelectionPage';
+export { SettingsPage } from '@/features/account/settings/SettingsPage';
+export { SupportPage } from '@/features/account/settings/SupportPage';
+export { PrivacySettingsPage } from '@/features/account/settings/PrivacySettingsPage';
+export { NotificationsSettingsPage } from '@/features/account/settings/NotificationsSettingsPage';
+export { NotificationsPage } from '@/features/account/notifications/NotificationsPage';
+export {
+  NewNotificationsBadge,
+  NotificationsBell,
+} from '@/features/account/notifications/NotificationsBell';
+export { notificationsProvider } from '@/features/account/notifications/notificationsProvider';
+export { startPushNotificationService } from '@/features/account/push/PushNotificationService';
+export { DeleteAccountElement } from '@/features/account/settings/deletion/DeleteAccountElement';

@@ -447,6 +447,7 @@ export const en = deepFreeze({
     showMyGamesAndProfileTo: 'Show my games and profile details to',
     everyone: 'Everyone',
     noOne: 'No one',
+    reauthenticationUserMismatch: 'That account is not the one you are signed in with.',
   },
   supportPage: {
     title: 'Support',

@@ -436,6 +436,7 @@ export const es: Translations = deepFreeze({
     showMyGamesAndProfileTo: 'Mostrar mis juegos y perfil a',
     everyone: 'Todos',
     noOne: 'Nadie',
+    reauthenticationUserMismatch: 'Esa cuenta no es con la que has iniciado sesión.',
   },
   supportPage: {
     title: 'Soporte',

@@ -160,6 +160,21 @@ export class DevBackendAuth implements AuthFacility {
     }
   }
 
+  /** Deletes the account at the backend, then ends the session here as a sign-out does. */
+  async deleteCurrentUser(expectedUid: string): Promise<void> {
+    await this.restored;
+    const session = this.requireSession();
+    if (session.user.uid !== expectedUid) {
+      throw new AuthFacilityError('user-mismatch', 'someone else is signed in');
+    }
+    const idToken = await this.getIdToken();
+    await this.http.post('/deleteAccount', {}, { Authorization: `Bearer ${idToken}` });
+    if (this.session === session) {
+      this.endSession();
+      await this.forgetSaved();
+    }
+  }
+
   private requireSession(): Session {
     if (!this.session) throw new AuthFacilityError('no-current-user', 'nobody is signed in');
     return this.session;

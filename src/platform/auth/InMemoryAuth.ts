@@ -46,6 +46,10 @@ export class InMemoryAuth implements AuthFacility {
   private tokenSerial = 0;
   private createdSerial = 0;
   private token: string | null = null;
+  /** Whether the current sign-in is too old to delete the account with; a new sign-in clears it. */
+  signInIsOld = false;
+  /** The uids of the deleted accounts, oldest first. */
+  readonly deletedUids: string[] = [];
 
   constructor(
     accounts: readonly InMemoryAccount[] = [],
@@ -92,6 +96,7 @@ export class InMemoryAuth implements AuthFacility {
         : this.providerAccount(credential).account;
     if (account.user.uid !== current.uid) throw new AuthFacilityError('user-mismatch');
     this.token = this.nextToken(current);
+    this.signInIsOld = false;
     return { user: current, additionalUserInfo: { isNewUser: false } };
   }
 
@@ -133,6 +138,17 @@ export class InMemoryAuth implements AuthFacility {
     this.token = null;
     this.current = null;
     this.users.next(null);
+  }
+
+  async deleteCurrentUser(expectedUid: string): Promise<void> {
+    const current = this.current;
+    if (!current) throw new AuthFacilityError('no-current-user');
+    if (current.uid !== expectedUid) throw new AuthFacilityError('user-mismatch');
+    if (this.signInIsOld) throw new AuthFacilityError('requires-recent-login');
+    const index = this.accounts.findIndex((account) => account.user.uid === current.uid);
+    if (index >= 0) this.accounts.splice(index, 1);
+    this.deletedUids.push(current.uid);
+    await this.signOut();
   }
 
   /** A one-time sign-in token for the account of a uid, as a backend mints them. */
@@ -207,6 +223,7 @@ export class InMemoryAuth implements AuthFacility {
 
   private signInAs(account: InMemoryAccount, isNewUser: boolean): AuthCredential {
     this.token = this.nextToken(account.user);
+    this.signInIsOld = false;
     this.current = account.user;
     this.users.next(account.user);
     return { user: account.user, additionalUserInfo: { isNewUser } };

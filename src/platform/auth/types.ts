@@ -82,4 +82,10 @@ export interface AuthFacility {
   updateProfile(profile: { readonly displayName: string | null }): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * Deletes the account of the current user, who must be `expectedUid`, and signs out. Fails with
+   * "requires-recent-login" when the last sign-in is too old, "user-mismatch" when someone else
+   * is signed in, and "no-current-user" when nobody is.
+   */
+  deleteCurrentUser(expectedUid: string): Promise<void>;
 }

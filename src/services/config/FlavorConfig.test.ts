@@ -156,7 +156,7 @@ describe('FlavorConfig', () => {
     const getters = (Object.keys(config) as (keyof FlavorConfigValues)[]).filter(
       (key) => key !== 'appTitle',
     );
-    expect(getters).toHaveLength(15);
+    expect(getters).toHaveLength(20);
     for (const key of getters) expect(() => config[key]).toThrow('App flavor not set');
   });
 });

@@ -46,6 +46,15 @@ export interface FlavorConfigValues {
   readonly publicWebsiteUrl: string;
   /** The short link to the app's store pages. */
   readonly appDownloadLink: string;
+  /** The company web site, without a trailing "/". */
+  readonly companyWebsiteUrl: string;
+  /** The app feedback form's address. */
+  readonly feedbackFormUrl: string;
+  /** The support phone number, as written (blanks and a leading "+" allowed). */
+  readonly supportPhoneNumber: string;
+  readonly supportEmailAddress: string;
+  /** The chat app's click-to-chat base address, without a trailing "/". */
+  readonly clickToChatBaseUrl: string;
   /** Whether the backend in use is the production backend; fixed at first use. */
   readonly isProductionBackend: boolean;
 }
@@ -133,6 +142,26 @@ export function createFlavorConfig(
     get appDownloadLink() {
       flavor();
       return settingsOf().links.appDownloadLink;
+    },
+    get companyWebsiteUrl() {
+      flavor();
+      return (settingsOf().links.companyWebsiteUrl ?? '').replace(/\/+$/, '');
+    },
+    get feedbackFormUrl() {
+      flavor();
+      return settingsOf().links.feedbackFormUrl ?? '';
+    },
+    get supportPhoneNumber() {
+      flavor();
+      return settingsOf().links.supportPhoneNumber ?? '';
+    },
+    get supportEmailAddress() {
+      flavor();
+      return settingsOf().links.supportEmailAddress ?? '';
+    },
+    get clickToChatBaseUrl() {
+      flavor();
+      return (settingsOf().links.clickToChatBaseUrl ?? '').replace(/\/+$/, '');
     },
     get isProductionBackend() {
       if (productionBackend === undefined) {

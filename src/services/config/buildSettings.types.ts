@@ -56,4 +56,14 @@ export interface FlavorLinks {
   readonly websiteUrl: string;
   /** The short link to the app's store pages. */
   readonly appDownloadLink: string;
+  /** The company web site (credit packs, private matches). */
+  readonly companyWebsiteUrl?: string;
+  /** The app feedback form. */
+  readonly feedbackFormUrl?: string;
+  /** The support team's phone number, for the chat app. */
+  readonly supportPhoneNumber?: string;
+  /** The support team's e-mail address. */
+  readonly supportEmailAddress?: string;
+  /** The chat app's click-to-chat base address (https, no trailing path). */
+  readonly clickToChatBaseUrl?: string;
 }

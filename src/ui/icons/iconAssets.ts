@@ -31,6 +31,16 @@ import Profile from '../../../assets/icons/Profile.svg';
 import Report from '../../../assets/icons/Report.svg';
 import Send from '../../../assets/icons/Send.svg';
 import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
+// Settings and notifications
+import ChevronRightWhite from '../../../assets/icons/ChevronRightWhite.svg';
+import EmailIcon from '../../../assets/icons/EmailIcon.svg';
+import NewNotificationsIcon from '../../../assets/icons/NewNotificationsIcon.svg';
+import NotificationBell from '../../../assets/icons/NotificationBell.svg';
+import NotificationsIcon from '../../../assets/icons/NotificationsIcon.svg';
+import OpenInNewOutlined from '../../../assets/icons/OpenInNewOutlined.svg';
+import Selected from '../../../assets/icons/Selected.svg';
+import Settings from '../../../assets/icons/Settings.svg';
+import WhatsappIcon from '../../../assets/icons/WhatsappIcon.svg';
 
 /**
  * The SVG icon files under assets/icons/, by the path the app names them with. A new icon file
@@ -65,6 +75,15 @@ export const iconAssets = {
   'assets/icons/Report.svg': Report,
   'assets/icons/Send.svg': Send,
   'assets/icons/TriangleAlert.svg': TriangleAlert,
+  'assets/icons/ChevronRightWhite.svg': ChevronRightWhite,
+  'assets/icons/EmailIcon.svg': EmailIcon,
+  'assets/icons/NewNotificationsIcon.svg': NewNotificationsIcon,
+  'assets/icons/NotificationBell.svg': NotificationBell,
+  'assets/icons/NotificationsIcon.svg': NotificationsIcon,
+  'assets/icons/OpenInNewOutlined.svg': OpenInNewOutlined,
+  'assets/icons/Selected.svg': Selected,
+  'assets/icons/Settings.svg': Settings,
+  'assets/icons/WhatsappIcon.svg': WhatsappIcon,
 } satisfies Record<string, FC<SvgProps>>;
 
 /** The path of an icon file under assets/icons/. */

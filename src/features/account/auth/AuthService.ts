@@ -113,15 +113,33 @@ export class AuthService {
     });
   }
 
-  /** Google or Facebook sign-in, always as the account the user chooses. */
-  signInWithProvider(provider: SocialSignInProvider): Promise<void> {
+  /**
+   * Google or Facebook sign-in, always as the account the user chooses; with `reauthenticate`
+   * and a signed-in user, a re-authentication of that user, which another account fails with
+   * "user-mismatch" and leaves signed in as before.
+   */
+  signInWithProvider(provider: SocialSignInProvider, reauthenticate = false): Promise<void> {
     return mappingFailures(async () => {
+      const { auth } = this.dependencies;
       const credential =
         provider.providerId === 'facebook.com'
           ? await this.facebookCredential()
           : await this.googleCredential();
-      await this.completeSignIn(await this.dependencies.auth.signInWithCredential(credential));
+      if (reauthenticate && auth.currentUser) {
+        await auth.reauthenticateWithCredential(credential);
+        return;
+      }
+      await this.completeSignIn(await auth.signInWithCredential(credential));
     });
+  }
+
+  /**
+   * Deletes the account of `uid`, which must still be the signed-in user; fails with
+   * `AuthException` ("requires-recent-login" when its sign-in is too old, "user-mismatch" when
+   * someone else is signed in by now).
+   */
+  deleteUser(uid: string): Promise<void> {
+    return mappingFailures(() => this.dependencies.auth.deleteCurrentUser(uid));
   }
 
   /**

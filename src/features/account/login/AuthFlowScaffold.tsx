@@ -87,7 +87,12 @@ const AuthFlowContent = observer(function AuthFlowContent({
         <AppTextButton
           testID="authFlow.back"
           text={texts.signInFormWidget.back}
-          onPressed={() => (router.canPop() ? router.pop() : router.go(returnTo ?? '/'))}
+          onPressed={() => {
+            // In a dialog, going back closes it without a new sign-in.
+            if (store.reauthenticate) onClose(false);
+            else if (router.canPop()) router.pop();
+            else router.go(returnTo ?? '/');
+          }}
         />
       </>
     );
@@ -117,8 +122,21 @@ export function AuthFlowScaffold({
   useEffect(() => {
     if (!store) return undefined;
     let closing: ReturnType<typeof setTimeout> | null = null;
+    // A re-authentication starts afresh each time its view opens, and closes it once done.
+    if (store.reauthenticate) {
+      store.setReauthenticated(false);
+      store.setErrorMessage(null);
+    }
+    let reauthenticationClosed = false;
     const stop = autorun(() => {
-      if (store.loggedIn && !store.reauthenticate && !store.loading && closing === null) {
+      if (store.reauthenticate) {
+        if (store.reauthenticated && !store.loading && !reauthenticationClosed) {
+          reauthenticationClosed = true;
+          latestOnClose.current(true);
+        }
+        return;
+      }
+      if (store.loggedIn && !store.loading && closing === null) {
         closing = setTimeout(() => latestOnClose.current(true), closeDelayMs);
       }
     });

@@ -163,7 +163,7 @@ describe('LoginView', () => {
     );
   });
 
-  it('in re-authentication mode hides sign-up and never shows the check mark', async () => {
+  it('in re-authentication mode hides sign-up, never shows the check mark and closes with true once re-authenticated', async () => {
     const onClose = jest.fn();
     harness = await authScreenHarness();
     await harness.auth.signInWithEmailAndPassword(ana.email!, 'secret-1');
@@ -176,7 +176,7 @@ describe('LoginView', () => {
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(screen.queryByTestId('authFlow.checkMark')).toBeNull();
     expect(screen.getByTestId('login.form')).toBeOnTheScreen();
-    expect(onClose).not.toHaveBeenCalled();
+    expect(onClose.mock.calls).toEqual([[true]]);
   });
 
   it('shows only a spinner while a sign-in runs', async () => {

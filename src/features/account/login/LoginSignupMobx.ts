@@ -37,6 +37,8 @@ export class LoginSignupMobx {
   retypePassword = new TextEditingController();
   name = new TextEditingController();
   loading = false;
+  /** In re-authentication mode: the current user has just proved who they are. */
+  reauthenticated = false;
 
   constructor(private readonly options: LoginSignupMobxOptions) {
     this.reauthenticate = options.reauthenticate;
@@ -54,6 +56,8 @@ export class LoginSignupMobx {
         retypePassword: observableRef,
         name: observableRef,
         loading: observable,
+        reauthenticated: observable,
+        setReauthenticated: action,
         showSignup: computed,
         termsRequiringAgreement: computed,
         setLoggedIn: action,
@@ -99,6 +103,10 @@ export class LoginSignupMobx {
 
   setAcceptedTermsAndConditions(value: boolean): void {
     this.acceptedTermsAndConditions = value;
+  }
+
+  setReauthenticated(value: boolean): void {
+    this.reauthenticated = value;
   }
 
   setLoading(value: boolean): void {
@@ -163,6 +171,8 @@ export class LoginSignupMobx {
         return texts.googleSignInFailed;
       case 'popupClosedByUser':
         return null;
+      case 'userMismatch':
+        return this.options.translations().settingsPage.reauthenticationUserMismatch;
       default:
         return texts.unknownError;
     }
@@ -199,8 +209,9 @@ export class LoginSignupMobx {
     this.loading = false;
   }
 
+  // In re-authentication mode the provider's account re-authenticates the current user.
   private signInWithProvider(provider: SocialSignInProvider): Promise<void> {
-    return this.runSignIn(() => this.authService.signInWithProvider(provider));
+    return this.runSignIn(() => this.authService.signInWithProvider(provider, this.reauthenticate));
   }
 
   private async runSignIn(work: () => Promise<void>): Promise<void> {
@@ -208,6 +219,7 @@ export class LoginSignupMobx {
     let message: string | null | undefined;
     try {
       await work();
+      if (this.reauthenticate) this.setReauthenticated(true);
     } catch (error) {
       if (!(error instanceof AuthException)) throw error;
       message = this.authErrorMessage(error);
