@@ -17,7 +17,11 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 function settingsKey() {
   const variables = Object.entries(process.env)
     .filter(
-      ([name]) => name === 'APP_FLAVOR' || name === 'DEV_BACKEND_URL' || name.startsWith('KO_'),
+      ([name]) =>
+        name === 'APP_FLAVOR' ||
+        name === 'DEV_BACKEND_URL' ||
+        name.startsWith('KO_') ||
+        name.startsWith('EXPO_UNSTABLE_'),
     )
     .sort(([a], [b]) => a.localeCompare(b));
   const files = [

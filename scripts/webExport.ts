@@ -1,7 +1,10 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/** Runs `expo export` for the web in the given flavor, offline and without telemetry. */
+/**
+ * Runs `expo export` for the web in the given flavor, offline and without telemetry, with the
+ * bundler's tree shaking: modules keep only the exports something imports.
+ */
 export function exportWeb(options: {
   flavor: string;
   outDir: string;
@@ -13,6 +16,8 @@ export function exportWeb(options: {
     APP_FLAVOR: options.flavor,
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     CI: '1',
   };
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
