@@ -182,6 +182,10 @@ async function newSectionIds(page: Page): Promise<string[]> {
     );
 }
 
+// The Profile tab's badge on screen: the bottom bar's at phone width, the side panel's when wide.
+const shownBadge = (page: Page) =>
+  page.getByTestId('newNotificationsBadge').filter({ visible: true }).first();
+
 function notificationsAt(width: number, height: number): Flow {
   return {
     name: `settings: the notifications page at ${width} px splits New and Past, opens rows and takes new ones`,
@@ -190,8 +194,8 @@ function notificationsAt(width: number, height: number): Flow {
       await post(backendUrl, '/__dev/reset');
       await signIn(page, webUrl, '/messages', ...player1);
       await page.getByTestId('messagesPage').waitFor(visible);
-      await page.getByTestId('newNotificationsBadge').first().waitFor(visible);
-      assert.equal(await page.getByTestId('newNotificationsBadge').first().textContent(), '6');
+      await shownBadge(page).waitFor(visible);
+      assert.equal(await shownBadge(page).textContent(), '6');
       await screenshot(`notifications-${width}-badge`);
 
       await page.goto(`${webUrl}/notifications`);
@@ -200,7 +204,7 @@ function notificationsAt(width: number, height: number): Flow {
       assert.equal(await page.getByTestId('notificationsPage.newCount').textContent(), '6');
       // The page marks everything read once the list is there; a notification added later is new.
       await until(async () => (await loggedQueries(backendUrl, 'markAllNotificationsByToken')) > 0);
-      await page.getByTestId('newNotificationsBadge').first().waitFor(gone);
+      await shownBadge(page).waitFor(gone);
       await page.waitForTimeout(500);
       await screenshot(`notifications-${width}-page`);
 
@@ -216,7 +220,7 @@ function notificationsAt(width: number, height: number): Flow {
       assert.equal(fresh.length, 7, `New: ${fresh.join(', ')}`);
       assert.match(fresh[0] ?? '', /^notification-added-/);
       assert.equal(await page.getByTestId('notificationsPage.newCount').textContent(), '7');
-      await page.getByTestId('newNotificationsBadge').first().waitFor(visible);
+      await shownBadge(page).waitFor(visible);
       await screenshot(`notifications-${width}-added`);
 
       await page.getByText('A late place').click();
