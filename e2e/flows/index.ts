@@ -1,6 +1,7 @@
 import type { Flow } from '../harness';
 import { boxesFlow } from './boxes';
 import { citySelectionFlows } from './citySelection';
+import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
 import { localeFlows } from './locale';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...gamesPageFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

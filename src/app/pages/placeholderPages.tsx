@@ -3,10 +3,6 @@ import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
 import { useGameStatus } from '@/app/pages/useGameStatus';
 import { AppPage } from '@/services/navigation/AppPage';
 
-export function EventsListPage() {
-  return <PlaceholderPage page={AppPage.eventList} showBack={false} />;
-}
-
 export function EventDetailPage({ eventId }: { eventId: string }) {
   const status = useGameStatus(eventId);
   return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;

@@ -9,7 +9,6 @@ import {
   EventDetailPage,
   EventReserveEditPage,
   EventReservePage,
-  EventsListPage,
   MyProfilePage,
   NotificationsPage,
   NotificationsSettingsPage,
@@ -22,6 +21,7 @@ import {
   VenueDetailPage,
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
+import { EventsListPage } from '@/app/pages/EventsListRoute';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { AppPage } from '@/services/navigation/AppPage';
 import {

@@ -10,3 +10,10 @@ export {
   EventNowPill,
   EventUnpublishedPill,
 } from '@/features/event_detail/status/statusPills';
+export { EventReviewPage } from '@/features/event_detail/review/EventReviewPage';
+export { usePendingReview } from '@/features/event_detail/review/usePendingReview';
+export {
+  fetchPendingReview,
+  submitReview,
+  toggleTrait,
+} from '@/features/event_detail/review/reviewRequests';
