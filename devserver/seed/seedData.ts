@@ -2,6 +2,7 @@ import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
+import { seedCrowdedCity, seedFilterTraits, withFilterTraits } from './gamesPage';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
@@ -29,14 +30,18 @@ export interface DevData extends AccountData {
  */
 export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
   const picture = seedPictures(origin);
-  const cities = seedCities(now, picture);
-  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture)];
+  const crowded = seedCrowdedCity(now);
+  const cities = [...seedCities(now, picture), ...crowded.cities];
+  const events = withFilterTraits(
+    [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture), ...crowded.events],
+    now,
+  );
   return {
     platforms: seedPlatforms(now),
     cities,
     users: seedUsers(now, picture),
     venues: seedVenues(now, picture),
-    traits: seedTraits(),
+    traits: [...seedTraits(), ...seedFilterTraits()],
     events,
     reviews: seedReviews(now),
     promoCodes: seedPromoCodes(),
