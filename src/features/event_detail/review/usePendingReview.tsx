@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,9 +22,11 @@ export function usePendingReview(): void {
       (review) => {
         if (!shown || review === null) return;
         void showAppBottomSheet(
-          <View style={styles.padding}>
-            <EventReviewPage review={review} />
-          </View>,
+          <Provider store={container}>
+            <View style={styles.padding}>
+              <EventReviewPage review={review} />
+            </View>
+          </Provider>,
         );
       },
       (error: unknown) => void reportError(error),

@@ -1,8 +1,9 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import {
   filtersCoachMarkSeenProvider,
   isCoachMarkSeen,
@@ -71,10 +72,12 @@ export const EventListFilterHeader = observer(function EventListFilterHeader() {
     remoteConfigValueProvider(['new_filters_easy', RemoteConfig.coachMarks]),
   );
 
+  const container = useStore();
   useEffect(() => {
-    setFiltersSeen(isCoachMarkSeen('filters'));
-    setNewFiltersSeen(isCoachMarkSeen('newFiltersEasy'));
-  }, [setFiltersSeen, setNewFiltersSeen]);
+    const boxes = container.get(localBoxesProvider);
+    setFiltersSeen(isCoachMarkSeen('filters', boxes));
+    setNewFiltersSeen(isCoachMarkSeen('newFiltersEasy', boxes));
+  }, [container, setFiltersSeen, setNewFiltersSeen]);
 
   const extent = filterHeaderExtent(layout);
   const withFilters = layout !== 'horizontalCalendarOnly';

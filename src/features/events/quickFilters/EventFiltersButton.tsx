@@ -1,6 +1,7 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { Provider, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { observer } from 'mobx-react-lite';
 
+import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import {
   filtersCoachMarkSeenProvider,
   markCoachMarkSeen,
@@ -25,6 +26,7 @@ export const EventFiltersButton = observer(function EventFiltersButton() {
   const t = useTranslations();
   const store = useEventsViewModel();
   const router = useRouter();
+  const container = useStore();
   const filtering = store.eventFilteringMobx;
   const filtersSeen = useAtomValue(filtersCoachMarkSeenProvider);
   const newFiltersSeen = useAtomValue(newFiltersCoachMarkSeenProvider);
@@ -43,20 +45,24 @@ export const EventFiltersButton = observer(function EventFiltersButton() {
     let applied: boolean | undefined;
     try {
       applied = await showAppBottomSheet<boolean>(
-        <RouterContext.Provider value={router}>
-          <EventsViewModelScope store={store}>
-            <EventFiltersSheet />
-          </EventsViewModelScope>
-        </RouterContext.Provider>,
+        // The sheet shows over everything, outside this page: it gets the page's container,
+        // router and list store handed in.
+        <Provider store={container}>
+          <RouterContext.Provider value={router}>
+            <EventsViewModelScope store={store}>
+              <EventFiltersSheet />
+            </EventsViewModelScope>
+          </RouterContext.Provider>
+        </Provider>,
       );
     } finally {
       if (!filtersSeen && useFilters === true) {
         setFiltersSeen(true);
-        markCoachMarkSeen('filters');
+        markCoachMarkSeen('filters', container.get(localBoxesProvider));
       }
       if (!newFiltersSeen && newFiltersEasy === true) {
         setNewFiltersSeen(true);
-        markCoachMarkSeen('newFiltersEasy');
+        markCoachMarkSeen('newFiltersEasy', container.get(localBoxesProvider));
       }
       filtering.closeEventFilterBottomSheet(applied === true);
     }
