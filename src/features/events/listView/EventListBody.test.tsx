@@ -157,6 +157,31 @@ describe('EventListBody', () => {
     expect(screen.queryByTestId('eventList.waitlistNote')).toBeNull();
   });
 
+  it('mounts only the items near the viewport and follows the scroll', async () => {
+    const many = Array.from({ length: 300 }, (_, n) =>
+      madrid(
+        `g${String(n).padStart(3, '0')}`,
+        `2025-03-${String(3 + Math.floor(n / 30)).padStart(2, '0')}T${String(8 + (n % 12)).padStart(2, '0')}:${n % 2 ? '30' : '00'}:00.000Z`,
+        3,
+      ),
+    );
+    await renderBody(many, null);
+    const mounted = () =>
+      screen.queryAllByTestId('eventRowSkeleton').length +
+      screen.queryAllByTestId(/^eventRow\./).length;
+    for (let page = 0; page < 4; page++) {
+      await act(() => store!.loadEvents('forward'));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    }
+    const loaded = store!.events.length;
+    expect(loaded).toBeGreaterThanOrEqual(120);
+    expect(mounted()).toBeLessThan(loaded / 2);
+    expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
+    await act(async () => store!['options'].scrollController.update(60 * 30));
+    expect(screen.queryByTestId('eventDayHeader.2025-03-03')).toBeNull();
+    expect(screen.getByTestId('eventDayHeader.2025-03-04')).toBeOnTheScreen();
+  });
+
   it('shows no note when the open games outnumber the full ones', async () => {
     const games = [
       madrid('open-1', '2025-03-03T18:00:00.000Z', 2),
