@@ -40,18 +40,18 @@ async function scrollFrames(context: BrowserContext, webUrl: string): Promise<nu
   await page.goto(`${webUrl}/`);
   await page.locator(firstRow).first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    const record = window as unknown as { frames: number[]; recording: boolean };
-    record.frames = [];
-    record.recording = true;
+  // A plain script: the bundler's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    window.frames_ = [];
+    window.recording_ = true;
     let last = performance.now();
-    const tick = (now: number) => {
-      record.frames.push(now - last);
+    const tick = (now) => {
+      window.frames_.push(now - last);
       last = now;
-      if (record.recording) requestAnimationFrame(tick);
+      if (window.recording_) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   await page.mouse.move(viewport.width / 2, viewport.height * 0.7);
   const end = page.getByTestId('eventListEndFooter');
   for (let step = 0; step < 2000; step++) {
@@ -59,11 +59,9 @@ async function scrollFrames(context: BrowserContext, webUrl: string): Promise<nu
     await page.waitForTimeout(16);
     if (step % 20 === 0 && (await end.isVisible())) break;
   }
-  const frames = await page.evaluate(() => {
-    const record = window as unknown as { frames: number[]; recording: boolean };
-    record.recording = false;
-    return record.frames.slice(1);
-  });
+  const frames = (await page.evaluate(
+    '(() => { window.recording_ = false; return window.frames_.slice(1); })()',
+  )) as number[];
   const reachedEnd = await end.isVisible();
   await page.close();
   if (!reachedEnd) throw new Error('the scroll did not reach the end of the list');
