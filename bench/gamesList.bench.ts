@@ -93,6 +93,7 @@ async function main() {
     const toNotFound: number[] = [];
     const p95: number[] = [];
     const medianFrame: number[] = [];
+    const slowShare: number[] = [];
     for (let run = 0; run < runs; run++) {
       toRow.push(await timeTo(context, `${web.url}/`, firstRow));
       toNotFound.push(
@@ -101,6 +102,7 @@ async function main() {
       const frames = await scrollFrames(context, web.url);
       p95.push(percentile(frames, 0.95));
       medianFrame.push(median(frames));
+      slowShare.push(frames.filter((frame) => frame > 33.4).length / Math.max(1, frames.length));
     }
     const row = median(toRow);
     const notFound = median(toNotFound);
@@ -108,7 +110,7 @@ async function main() {
       `games list, 1,000 games, chromium ${viewport.width} × ${viewport.height}, medians of ${runs} runs after a warm-up`,
     );
     console.log(
-      `  wheel scroll, first game to last: p95 frame ${median(p95).toFixed(1)} ms (goal ≤ 16.7 ms), median frame ${median(medianFrame).toFixed(1)} ms`,
+      `  wheel scroll, first game to last: p95 frame ${median(p95).toFixed(1)} ms (goal ≤ 16.7 ms), median frame ${median(medianFrame).toFixed(1)} ms, frames over two refreshes ${(100 * median(slowShare)).toFixed(1)} %`,
     );
     console.log(`  navigation to the first game row: ${row} ms`);
     console.log(`  navigation to the not-found page: ${notFound} ms`);

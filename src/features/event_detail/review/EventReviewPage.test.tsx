@@ -16,11 +16,13 @@ import {
   bindProviderContainer,
   type ProviderContainer,
 } from '@/services/container/providerContainer';
+import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { streamContainer, type Answer } from '@/services/streams/testing/streamContainer';
 import { setTimeFormats } from '@/i18n/dates/DateFormats';
 import { renderScreen } from '@/test/render';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
 import { EventReviewPage } from '@/features/event_detail/review/EventReviewPage';
+import { usePendingReview } from '@/features/event_detail/review/usePendingReview';
 import {
   answerToSend,
   fetchPendingReview,
@@ -217,5 +219,33 @@ describe('fetchPendingReview', () => {
         new ReviewsByTokenVariables({ status: ReviewStatus.pending, pageSize: 1 }),
       ),
     ).toBe(true);
+  });
+});
+
+describe('usePendingReview', () => {
+  function Page() {
+    usePendingReview();
+    return null;
+  }
+
+  it('asks once the player is signed in, and opens no sheet when nothing is pending', async () => {
+    harness = await streamContainer();
+    bindProviderContainer(harness.store);
+    await renderScreen(
+      <Provider store={harness.store}>
+        <Page />
+      </Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const asked = () =>
+      harness!.transport.sent.filter((sent) => sent.body.query.includes('reviewsByToken')).length;
+    expect(asked()).toBe(0);
+    const auth = harness.store.get(authFacilityProvider);
+    await act(async () => {
+      await auth.createUserWithEmailAndPassword('player@kickorbit.test', 'secret-pass');
+    });
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(asked()).toBe(1);
+    expect(screen.queryByTestId('eventReviewPage')).toBeNull();
   });
 });
