@@ -31,11 +31,11 @@ export function eventLocalStart(event: ZonedGame, fallbackTimeZone?: string): TZ
 
 /** The calendar day the game starts on in its own time zone. */
 export function eventLocalDay(event: ZonedGame, fallbackTimeZone?: string): CalendarDay {
-  const zone = eventTimeZone(event, fallbackTimeZone);
   // Long lists group the same games again with every page: the zone arithmetic runs once each.
-  const key = `${event.startingAtUtc.millisecondsSinceEpoch}|${zone}`;
+  const key = `${event.startingAtUtc.millisecondsSinceEpoch}|${event.timeZone}|${fallbackTimeZone}`;
   const known = localDays.get(key);
   if (known !== undefined) return known;
+  const zone = eventTimeZone(event, fallbackTimeZone);
   const start = new TZDate(event.startingAtUtc.millisecondsSinceEpoch, zone);
   const day = calendarDay(start.getFullYear(), start.getMonth() + 1, start.getDate());
   if (localDays.size >= 10_000) localDays.clear();
