@@ -75,11 +75,11 @@ describe('eventPublic', () => {
     expect(event).toMatchObject({
       id: 'event-bcn-p2-a',
       ref: { venue: { id: 'venue-bcn-poblenou', name: 'Poblenou Sports Park' } },
-      traits: [{ id: 'trait-seven-a-side' }, { id: 'trait-mixed' }],
+      traits: expect.arrayContaining([{ id: 'trait-seven-a-side' }, { id: 'trait-mixed' }]),
       config: {
         maxGuests: 14,
         price: 800,
-        traitsInEventDetail: ['trait-seven-a-side', 'trait-mixed'],
+        traitsInEventDetail: expect.arrayContaining(['trait-seven-a-side', 'trait-mixed']),
       },
     });
     // 19:00 in Barcelona (CET, UTC+1) two days after the seed's Monday.

@@ -50,7 +50,7 @@ describe('reviewsByToken', () => {
     [
       'the pending reviews, latest game first',
       { status: 'PENDING' },
-      ['review-player1-bcn-m3', 'review-player1-bcn-m6'],
+      ['review-player1-bcn-m3', 'review-player1-bcn-m6', 'review-player1-bcn-m9'],
     ],
     ['one page', { status: 'PENDING', pageSize: 1 }, ['review-player1-bcn-m3']],
     ['the completed ones', { status: 'COMPLETE' }, ['review-player1-bcn-m10']],
@@ -62,9 +62,9 @@ describe('reviewsByToken', () => {
     const [review] = await reviews({ status: 'PENDING', pageSize: 1 });
     expect(review?.ref.event.id).toBe('event-bcn-m3-a');
     expect(review?.availableFeedbackTraits).toContainEqual({
-      label: 'Organiser',
+      label: 'Great organiser',
       maxStars: 5,
-      minStars: 1,
+      minStars: 4,
       value: 'GREAT_ORGANIZER',
     });
   });
@@ -111,6 +111,7 @@ describe('reviewComplete and reviewDismiss', () => {
     });
     expect((await reviews({ status: 'PENDING' })).map((review) => review.id)).toEqual([
       'review-player1-bcn-m3',
+      'review-player1-bcn-m9',
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { reviewFeedbackTraitsByStars } from './gamesPage';
 import { daysFrom } from './time';
 
 export type ReviewStatusValue = 'COMPLETE' | 'DISMISSED' | 'EXPIRED' | 'PENDING';
@@ -17,12 +18,7 @@ export interface ReviewRecord {
 }
 
 /** The traits a review may rate, with their star range. */
-export const reviewFeedbackTraits = [
-  { label: 'Organiser', maxStars: 5, minStars: 1, value: 'GREAT_ORGANIZER' },
-  { label: 'Balanced teams', maxStars: 5, minStars: 1, value: 'BALANCED_TEAMS' },
-  { label: 'Player attitudes', maxStars: 5, minStars: 1, value: 'GREAT_PLAYER_ATTITUDES' },
-  { label: 'Field condition', maxStars: 5, minStars: 1, value: 'GREAT_FIELD_CONDITION' },
-] as const;
+export const reviewFeedbackTraits = reviewFeedbackTraitsByStars;
 
 function review(
   values: Pick<ReviewRecord, 'id' | 'userFirebaseId' | 'eventId' | 'status'> &
@@ -51,6 +47,12 @@ export function seedReviews(now: Date): ReviewRecord[] {
       id: 'review-player1-bcn-m6',
       userFirebaseId: 'uid-player1',
       eventId: 'event-bcn-m6-a',
+      status: 'PENDING',
+    }),
+    review({
+      id: 'review-player1-bcn-m9',
+      userFirebaseId: 'uid-player1',
+      eventId: 'event-bcn-m9-a',
       status: 'PENDING',
     }),
     review({

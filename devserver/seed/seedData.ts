@@ -3,6 +3,7 @@ import { accountModelMarks, seedAccountData, type AccountData } from './accountD
 import { withCheckInEvents } from './checkIn';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
+import { seedCrowdedCity, seedFilterTraits, withFilterTraits } from './gamesPage';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
@@ -33,17 +34,25 @@ export interface DevData extends AccountData {
  */
 export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
   const picture = seedPictures(origin);
-  const cities = seedCities(now, picture);
-  const events = seedReservations(now, [
-    ...seedStaffHistory(now, cities),
-    ...withCheckInEvents(seedEvents(now, cities, picture), now, picture),
-  ]);
+  const crowded = seedCrowdedCity(now);
+  const cities = [...seedCities(now, picture), ...crowded.cities];
+  const events = seedReservations(
+    now,
+    withFilterTraits(
+      [
+        ...seedStaffHistory(now, cities),
+        ...withCheckInEvents(seedEvents(now, cities, picture), now, picture),
+        ...crowded.events,
+      ],
+      now,
+    ),
+  );
   return {
     platforms: seedPlatforms(now),
     cities,
     users: seedUsers(now, picture),
     venues: seedVenues(now, picture),
-    traits: seedTraits(),
+    traits: [...seedTraits(), ...seedFilterTraits()],
     events,
     reviews: seedReviews(now),
     promoCodes: seedPromoCodes(),

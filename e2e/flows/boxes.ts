@@ -18,7 +18,7 @@ export const boxesFlow: Flow = {
       { keyValue: keyValueText },
     );
     await page.goto(webUrl);
-    await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('eventsListPage').waitFor({ state: 'visible', timeout: 30_000 });
 
     const read = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
     const modelCache = await read('boxStore/ko_modelCache');
@@ -31,7 +31,7 @@ export const boxesFlow: Flow = {
     const id = await read('installations/id');
     assert.match(id ?? '', /^[A-Za-z0-9_-]{22}$/);
     await page.reload();
-    await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('eventsListPage').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await read('installations/id'), id);
   },
 };

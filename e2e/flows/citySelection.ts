@@ -41,11 +41,11 @@ function citySelectionAt(width: number, height: number): Flow {
 
       await page.getByTestId('cityList.city.city-berlin').click();
       await page.waitForURL(`${webUrl}/`);
-      await page.getByTestId('placeholder.eventList').waitFor(visible);
+      await page.getByTestId('eventsListPage').waitFor(visible);
       const stored = () => page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
       assert.match(await stored(), /city-berlin/);
       await page.reload();
-      await page.getByTestId('placeholder.eventList').waitFor(visible);
+      await page.getByTestId('eventsListPage').waitFor(visible);
       assert.match(await stored(), /city-berlin/);
       await screenshot(`select-city-${width}-home`);
     },
@@ -66,7 +66,7 @@ const signedInPick: Flow = {
     await shownCities(page);
     const before = (await cityUpdates(backendUrl)).length;
     await page.getByTestId('cityList.city.city-austin').click();
-    await page.getByTestId('placeholder.eventList').waitFor(visible);
+    await page.getByTestId('eventsListPage').waitFor(visible);
     // Give a second update, were one to be sent, the time to arrive.
     await page.waitForTimeout(1500);
     const updates = (await cityUpdates(backendUrl)).slice(before);

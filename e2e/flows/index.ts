@@ -4,6 +4,7 @@ import { boxesFlow } from './boxes';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
+import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
 import { joinFlows } from './join';
@@ -34,6 +35,7 @@ export const flows: Flow[] = [
   ...changeReservationFlows,
   ...joinFlows,
   ...settingsFlows,
+  ...gamesPageFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

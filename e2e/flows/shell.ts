@@ -37,7 +37,7 @@ const deepLink: Flow = {
     await page.waitForURL(`${webUrl}/event/event-bcn-m3-a`);
 
     await page.getByTestId('placeholder.eventDetail').getByTestId('appBackButton').click();
-    await page.getByTestId('placeholder.eventList').waitFor(visible);
+    await page.getByTestId('eventsListPage').waitFor(visible);
     await page.waitForURL(`${webUrl}/`);
   },
 };
@@ -46,12 +46,12 @@ const tabs: Flow = {
   name: 'the bottom navigation switches tabs and the browser follows',
   async run({ page, webUrl }) {
     await page.goto(webUrl);
-    await page.getByTestId('placeholder.eventList').waitFor(visible);
+    await page.getByTestId('eventsListPage').waitFor(visible);
     for (const [tab, path, pageId] of [
       ['messages', '/messages', 'messagesPage'],
       ['venueMap', '/map', 'placeholder.venueMap'],
       ['myProfile', '/profile', 'placeholder.myProfile'],
-      ['eventList', '/', 'placeholder.eventList'],
+      ['eventList', '/', 'eventsListPage'],
     ] as const) {
       await page.getByTestId(`bottomNav.${tab}`).click();
       await page.getByTestId(pageId).waitFor(visible);
@@ -99,7 +99,7 @@ function notFound(name: string, context?: Flow['context']): Flow {
       );
       await screenshot(`not-found-${name}`);
       await page.getByTestId('notFoundPage.back').click();
-      await page.getByTestId('placeholder.eventList').waitFor(visible);
+      await page.getByTestId('eventsListPage').waitFor(visible);
     },
   };
 }

@@ -91,7 +91,7 @@ async function bundleText(distDir: string): Promise<string> {
 
 async function showsPlayerApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByTestId('placeholder.eventList').waitFor(visible);
+  await page.getByTestId('eventsListPage').waitFor(visible);
   assert.equal(await page.title(), 'Games · KickOrbit Staging');
 }
 

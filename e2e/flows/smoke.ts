@@ -26,7 +26,7 @@ export const smoke: Flow = {
     };
     writeFileSync(path.join(screenshotDir, 'splash.png'), Buffer.from(data, 'base64'));
     releaseFonts();
-    await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('eventsListPage').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.title(), 'Games · KickOrbit Staging');
     assert.equal(await page.getByTestId('appSplash').count(), 0);
     await screenshot('games');

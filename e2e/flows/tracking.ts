@@ -24,7 +24,7 @@ const oneScreenViewPerPage: Flow = {
     await page.goto(`${webUrl}/event/event-bcn-m3-a`);
     await page.getByTestId('placeholder.eventDetail').waitFor(visible);
     await page.getByTestId('placeholder.eventDetail').getByTestId('appBackButton').click();
-    await page.getByTestId('placeholder.eventList').waitFor(visible);
+    await page.getByTestId('eventsListPage').waitFor(visible);
     // Screen views go out after the page settles; give the last one time to arrive.
     let views: string[] = [];
     for (let attempt = 0; attempt < 20 && views.length < 2; attempt += 1) {

@@ -80,7 +80,7 @@ describe('AppRoot', () => {
 
     await render(<AppRoot container={store} />);
     expect(screen.getByTestId('appSplash')).toBeOnTheScreen();
-    expect(screen.queryByTestId('placeholder.eventList')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('eventsListPage')).not.toBeOnTheScreen();
 
     await act(async () => resolveReady());
     expect(await screen.findByTestId('placeholder.venueDetail')).toBeOnTheScreen();
@@ -103,7 +103,7 @@ describe('AppRoot', () => {
     setLocalization(localization);
     const { store } = appContainer();
     await render(<AppRoot container={store} />);
-    expect(await screen.findByTestId('placeholder.eventList')).toBeOnTheScreen();
+    expect(await screen.findByTestId('eventsListPage')).toBeOnTheScreen();
     expect(DateFormats.use24HourClock).toBe(false);
     await act(async () => localization.setUses24HourClock(true));
     expect(DateFormats.use24HourClock).toBe(true);
@@ -116,6 +116,6 @@ describe('AppRoot', () => {
     expect(await screen.findByTestId('appInitError')).toHaveTextContent(
       /storedModelFactoriesProvider is not installed/,
     );
-    expect(screen.queryByTestId('placeholder.eventList')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('eventsListPage')).not.toBeOnTheScreen();
   });
 });

@@ -6,10 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppPage } from '@/services/navigation/AppPage';
 import { DeleteAccountElement } from '@/features/account';
 
-export function EventsListPage() {
-  return <PlaceholderPage page={AppPage.eventList} showBack={false} />;
-}
-
 export function EventDetailPage({ eventId }: { eventId: string }) {
   const status = useGameStatus(eventId);
   return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;

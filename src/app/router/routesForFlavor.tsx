@@ -5,7 +5,6 @@ import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
   EventDetailPage,
-  EventsListPage,
   MyProfilePage,
   PersonalInfoEditPage,
   UserProfilePage,
@@ -13,6 +12,7 @@ import {
   VenueDetailPage,
   VenuesMapPage,
 } from '@/app/pages/placeholderPages';
+import { EventsListPage } from '@/app/pages/EventsListRoute';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { EventReserveRoutePage } from '@/app/pages/EventReserveRoutePage';
 import { AppPage } from '@/services/navigation/AppPage';

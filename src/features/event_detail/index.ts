@@ -32,3 +32,10 @@ export {
 export { EventReservePage } from '@/features/event_detail/join/EventReservePage';
 export { reserveSetNameHook } from '@/features/event_detail/join/reserveSetNameHook';
 export { onEventJoined } from '@/features/event_detail/join/onEventJoined';
+export { EventReviewPage } from '@/features/event_detail/review/EventReviewPage';
+export { usePendingReview } from '@/features/event_detail/review/usePendingReview';
+export {
+  fetchPendingReview,
+  submitReview,
+  toggleTrait,
+} from '@/features/event_detail/review/reviewRequests';

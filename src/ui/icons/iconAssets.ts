@@ -3,6 +3,13 @@ import type { SvgProps } from 'react-native-svg';
 
 // Relative paths: the test setup maps .svg files to a stand-in only for imports it sees as
 // files, and the '@/' alias is resolved first.
+import ActiveFilter from '../../../assets/icons/ActiveFilter.svg';
+import ArrowUpward from '../../../assets/icons/ArrowUpward.svg';
+import Ball from '../../../assets/icons/Ball.svg';
+import Filter from '../../../assets/icons/Filter.svg';
+import StarFilled from '../../../assets/icons/StarFilled.svg';
+import StarOutlined from '../../../assets/icons/StarOutlined.svg';
+import TriangleUp from '../../../assets/icons/TriangleUp.svg';
 import ArrowDown from '../../../assets/icons/ArrowDown.svg';
 import BackArrow from '../../../assets/icons/BackArrow.svg';
 import BellOn from '../../../assets/icons/BellOn.svg';
@@ -47,6 +54,13 @@ import WhatsappIcon from '../../../assets/icons/WhatsappIcon.svg';
  * gets its line here. Icons that widgets tint paint in "currentColor": a tint sets that colour.
  */
 export const iconAssets = {
+  'assets/icons/ActiveFilter.svg': ActiveFilter,
+  'assets/icons/ArrowUpward.svg': ArrowUpward,
+  'assets/icons/Ball.svg': Ball,
+  'assets/icons/Filter.svg': Filter,
+  'assets/icons/StarFilled.svg': StarFilled,
+  'assets/icons/StarOutlined.svg': StarOutlined,
+  'assets/icons/TriangleUp.svg': TriangleUp,
   'assets/icons/ArrowDown.svg': ArrowDown,
   'assets/icons/BackArrow.svg': BackArrow,
   'assets/icons/BellOn.svg': BellOn,

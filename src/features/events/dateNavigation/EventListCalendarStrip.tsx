@@ -48,7 +48,8 @@ const StripCell = observer(function StripCell({
   const weight = selected ? '700' : '400';
   const label =
     day === deviceToday() ? t.today : DateFormats.shortWeekday.format(dayAsUtcDate(day), 'UTC');
-  const fill = Math.min(1, Math.max(0, store.dayScrollAmount));
+  // Only the selected cell follows the scroll within its day: the others do not redraw on it.
+  const fill = selected ? Math.min(1, Math.max(0, store.dayScrollAmount)) : 0;
   return (
     <Pressable
       testID={`calendarStrip.day.${day}`}

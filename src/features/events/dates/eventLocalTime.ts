@@ -31,9 +31,19 @@ export function eventLocalStart(event: ZonedGame, fallbackTimeZone?: string): TZ
 
 /** The calendar day the game starts on in its own time zone. */
 export function eventLocalDay(event: ZonedGame, fallbackTimeZone?: string): CalendarDay {
-  const start = eventLocalStart(event, fallbackTimeZone);
-  return calendarDay(start.getFullYear(), start.getMonth() + 1, start.getDate());
+  // Long lists group the same games again with every page: the zone arithmetic runs once each.
+  const key = `${event.startingAtUtc.millisecondsSinceEpoch}|${event.timeZone}|${fallbackTimeZone}`;
+  const known = localDays.get(key);
+  if (known !== undefined) return known;
+  const zone = eventTimeZone(event, fallbackTimeZone);
+  const start = new TZDate(event.startingAtUtc.millisecondsSinceEpoch, zone);
+  const day = calendarDay(start.getFullYear(), start.getMonth() + 1, start.getDate());
+  if (localDays.size >= 10_000) localDays.clear();
+  localDays.set(key, day);
+  return day;
 }
+
+const localDays = new Map<string, CalendarDay>();
 
 /** The zone the games are played in: the first one a game names, else the device's. */
 export function timeZoneOfGames(games: readonly ZonedGame[] | null | undefined): string {

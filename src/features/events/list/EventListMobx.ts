@@ -238,7 +238,8 @@ export class EventListMobx {
   }
 
   get datesWithEvents(): Set<CalendarDay> {
-    const days = this.eventsSortedByTime.map((event) => eventLocalDay(event, deviceTimeZone()));
+    const zone = deviceTimeZone();
+    const days = this.eventsSortedByTime.map((event) => eventLocalDay(event, zone));
     return new Set([...days].sort());
   }
 

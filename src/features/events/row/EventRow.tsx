@@ -50,14 +50,23 @@ function useMutedStyle(look: RowLook): TextStyle {
 
 function TimeColumn({ look }: { look: RowLook }) {
   const muted = useMutedStyle(look);
+  const { colorScheme } = useAppTheme();
   const twelveHour = DateFormats.use24HourClock === false;
   return (
     <View style={[styles.time, { width: PixelRatio.getFontScale() > 1 ? 51 : 40 }]}>
-      <Text testID="eventRow.time" numberOfLines={1} style={[styles.timeText, muted]}>
+      <Text
+        testID="eventRow.time"
+        numberOfLines={1}
+        style={[styles.timeText, { color: colorScheme.onSurface }, muted]}
+      >
         {DateFormats.shortTime.format(look.start, look.timeZone)}
       </Text>
       <View style={styles.timeGap} />
-      <Text testID="eventRow.dayPeriod" numberOfLines={1} style={[styles.timeText, muted]}>
+      <Text
+        testID="eventRow.dayPeriod"
+        numberOfLines={1}
+        style={[styles.timeText, { color: colorScheme.onSurface }, muted]}
+      >
         {twelveHour ? DateFormats.dayPeriod.format(look.start, look.timeZone) : ''}
       </Text>
     </View>

@@ -1,0 +1,211 @@
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import type { EventBasicModel } from '@/api/models/EventBasicModel';
+import type { CalendarDay } from '@/i18n/dates/CalendarDay';
+import { setTimeFormats } from '@/i18n/dates/DateFormats';
+import { streamContainer } from '@/services/streams/testing/streamContainer';
+import { renderScreen } from '@/test/render';
+import { ScrollController } from '@/ui/scroll/ScrollController';
+import { EventListMobx } from '@/features/events/list/EventListMobx';
+import { EventsViewModelScope } from '@/features/events/list/eventListProviders';
+import {
+  fakeGamesApi,
+  memoryFilteringMobx,
+  type FakeGame,
+} from '@/features/events/list/testing/fakeGamesApi';
+import { EventListBody } from '@/features/events/listView/EventListBody';
+import { layoutListItems } from '@/features/events/listView/listItems';
+import { PrimaryScrollController } from '@/features/events/listView/PrimaryScrollController';
+
+type Harness = Awaited<ReturnType<typeof streamContainer>>;
+let harness: Harness | undefined;
+let store: EventListMobx | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00.000Z') });
+  setTimeFormats(true);
+});
+afterEach(() => {
+  store?.dispose();
+  store = undefined;
+  harness?.restore();
+  harness = undefined;
+  jest.useRealTimers();
+});
+
+const game = (id: string) => ({ id }) as EventBasicModel;
+
+describe('layoutListItems', () => {
+  it('lays one day of three games out as its block and three 60 px rows', () => {
+    const layout = layoutListItems(
+      new Map([['2025-03-03' as CalendarDay, [game('a'), game('b'), game('c')]]]),
+      false,
+    );
+    expect(layout.items.map((item) => item.kind)).toEqual(['day', 'game', 'game', 'game']);
+    expect(layout.items.map((item) => [item.top, item.height])).toEqual([
+      [0, 54],
+      [54, 60],
+      [114, 60],
+      [174, 60],
+    ]);
+    expect(layout.items[0]).toMatchObject({ gap: 16 });
+  });
+
+  it('gives a later day a 24 px gap, and every block the note when it shows', () => {
+    const groups = new Map([
+      ['2025-03-03' as CalendarDay, [game('a')]],
+      ['2025-03-04' as CalendarDay, [game('b')]],
+    ]);
+    const plain = layoutListItems(groups, false);
+    expect(plain.items[2]).toMatchObject({ kind: 'day', gap: 24, top: 114, height: 62 });
+    expect(plain.height).toBe(236);
+    const noted = layoutListItems(groups, true);
+    expect(noted.items.map((item) => item.height)).toEqual([114, 60, 122, 60]);
+  });
+});
+
+const madrid = (id: string, startingAtUtc: string, spotsLeft: number): FakeGame => ({
+  id,
+  startingAtUtc,
+  timeZone: 'Europe/Madrid',
+  spotsLeft,
+});
+
+async function renderBody(games: FakeGame[], spotsLeftMin: number | null) {
+  harness = await streamContainer();
+  const filtering = memoryFilteringMobx();
+  filtering.setSpotsLeftMin(spotsLeftMin);
+  const backend = fakeGamesApi(games);
+  const controller = new ScrollController();
+  store = new EventListMobx({
+    api: async () => backend.api,
+    scrollController: controller,
+    scope: { cityId: 'city-1', venueId: null },
+    eventFilteringMobx: filtering,
+    reportError: (error) => {
+      throw error;
+    },
+  });
+  store.setEventListFilterRowDisplay('horizontalCalendarWithFilters');
+  await renderScreen(
+    <Provider store={harness.store}>
+      <PrimaryScrollController.Provider value={controller}>
+        <EventsViewModelScope store={store}>
+          <EventListBody />
+        </EventsViewModelScope>
+      </PrimaryScrollController.Provider>
+    </Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  return { filtering, backend };
+}
+
+describe('EventListBody', () => {
+  it('shows skeleton rows until the first load, then day headers and a slot per game', async () => {
+    harness = await streamContainer();
+    const backend = fakeGamesApi([madrid('g1', '2025-03-03T18:00:00.000Z', 3)]);
+    backend.hold();
+    const controller = new ScrollController();
+    store = new EventListMobx({
+      api: async () => backend.api,
+      scrollController: controller,
+      scope: { cityId: 'city-1', venueId: null },
+      eventFilteringMobx: memoryFilteringMobx(),
+      reportError: (error) => {
+        throw error;
+      },
+    });
+    await renderScreen(
+      <Provider store={harness.store}>
+        <PrimaryScrollController.Provider value={controller}>
+          <EventsViewModelScope store={store}>
+            <EventListBody />
+          </EventsViewModelScope>
+        </PrimaryScrollController.Provider>
+      </Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    // A page is two screens of rows: as many skeletons as the first page asks for.
+    expect(screen.getAllByTestId('eventRowSkeleton')).toHaveLength(store.eventsQueryPageSize);
+    expect(store.eventsQueryPageSize).toBeGreaterThanOrEqual(10);
+    backend.release();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('eventDayHeader.2025-03-03')).toHaveTextContent(
+      'Today, Mon 3 March, 2025',
+    );
+    expect(screen.getByTestId('eventListEndFooter')).toHaveTextContent(/You reached the end/);
+  });
+
+  it('puts the waitlist note with "Show all" above every day while full games are hidden', async () => {
+    const games = [
+      madrid('open-1', '2025-03-03T18:00:00.000Z', 2),
+      madrid('open-2', '2025-03-04T18:00:00.000Z', 1),
+      ...[1, 2, 3, 4, 5].map((n) =>
+        madrid(`full-${n}`, `2025-03-0${3 + (n % 2)}T19:00:00.000Z`, 0),
+      ),
+    ];
+    const { filtering } = await renderBody(games, 1);
+    const notes = screen.getAllByTestId('eventList.waitlistNote');
+    expect(notes).toHaveLength(2);
+    for (const note of notes) {
+      expect(note).toHaveTextContent('5 more events are full but can be waitlistedShow all');
+    }
+    await fireEvent.press(screen.getAllByTestId('eventList.showAll')[0]!);
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(filtering.getFilteringState.spotsLeftMin).toBeNull();
+    expect(screen.queryByTestId('eventList.waitlistNote')).toBeNull();
+  });
+
+  it('mounts only the items near the viewport and follows the scroll', async () => {
+    const many = Array.from({ length: 300 }, (_, n) =>
+      madrid(
+        `g${String(n).padStart(3, '0')}`,
+        `2025-03-${String(3 + Math.floor(n / 30)).padStart(2, '0')}T${String(8 + (n % 12)).padStart(2, '0')}:${n % 2 ? '30' : '00'}:00.000Z`,
+        3,
+      ),
+    );
+    await renderBody(many, null);
+    const mounted = () =>
+      screen.queryAllByTestId('eventRowSkeleton').length +
+      screen.queryAllByTestId(/^eventRow\./).length;
+    for (let page = 0; page < 4; page++) {
+      await act(() => store!.loadEvents('forward'));
+      await act(() => jest.advanceTimersByTimeAsync(50));
+    }
+    const loaded = store!.events.length;
+    expect(loaded).toBeGreaterThanOrEqual(120);
+    expect(mounted()).toBeLessThan(loaded / 2);
+    expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
+    await act(async () => store!['options'].scrollController.update(60 * 30));
+    expect(screen.queryByTestId('eventDayHeader.2025-03-03')).toBeNull();
+    expect(screen.getByTestId('eventDayHeader.2025-03-04')).toBeOnTheScreen();
+  });
+
+  it('shows no note when the open games outnumber the full ones', async () => {
+    const games = [
+      madrid('open-1', '2025-03-03T18:00:00.000Z', 2),
+      madrid('open-2', '2025-03-03T19:00:00.000Z', 2),
+      madrid('full-1', '2025-03-03T20:00:00.000Z', 0),
+    ];
+    await renderBody(games, 1);
+    expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
+    expect(screen.queryByTestId('eventList.waitlistNote')).toBeNull();
+  });
+
+  it('offers "Clear filters" when no game matches, which clears them and reloads', async () => {
+    const { filtering, backend } = await renderBody(
+      [madrid('full-1', '2025-03-03T18:00:00.000Z', 0)],
+      1,
+    );
+    expect(screen.getByTestId('eventListEmptyState')).toHaveTextContent(
+      'No games match your filtersClear filters',
+    );
+    const sent = backend.requests.length;
+    await fireEvent.press(screen.getByTestId('eventListEmptyState.clearFilters'));
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(filtering.getFilteringState.hasActiveFilters).toBe(false);
+    expect(backend.requests.length).toBeGreaterThan(sent);
+    expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
+  });
+});

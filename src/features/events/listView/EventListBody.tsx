@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { debounce } from '@/services/async/debounce';
+import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
+import { useSliverScroll } from '@/ui/slivers/SliverScrollContext';
+import { EventRowSkeleton } from '@/features/events/row/EventRowSkeleton';
+import { useEventsViewModel } from '@/features/events/list/eventListProviders';
+import { loadPreviousExtent } from '@/features/events/list/EventListMobx';
+import { EventListDaysSliver } from '@/features/events/listView/EventListDaysSliver';
+import { EventListEmptyState } from '@/features/events/listView/EventListEmptyState';
+import { EventListEndFooter } from '@/features/events/listView/EventListEndFooter';
+import { filterHeaderExtent } from '@/features/events/listView/EventListFilterHeader';
+import { usePrimaryScrollController } from '@/features/events/listView/PrimaryScrollController';
+
+/** The list under its header: skeletons, the days and rows, the empty state and the end part. */
+export const EventListBody = observer(function EventListBody() {
+  const store = useEventsViewModel();
+  const controller = usePrimaryScrollController();
+  const sliverScroll = useSliverScroll();
+  const { height: viewportHeight } = useWindowDimensions();
+  const [bodyY, setBodyY] = useState(0);
+  const [near, setNear] = useState(false);
+  const loading = store.reloading || !store.initialized;
+  const showLoadPrevious = !loading && store.events.length > 0 && store.showLoadPrevious;
+  const headerExtent = filterHeaderExtent(store.eventListFilterRowDisplay);
+  const geometry = useRef({ bodyY: 0 });
+
+  // Where the list starts in the page and what is pinned above it, told to the store after the
+  // layout has settled.
+  const report = useCallback(() => {
+    const tag = `layout-constraints-${store.scope.venueId ?? 'null'}`;
+    debounce(tag, 20, () => {
+      const headerY = geometry.current.bodyY - headerExtent;
+      const overlap = sliverScroll?.pinnedAbove(headerY) ?? 0;
+      if (controller.offset !== 0 && store.definitiveOverlap !== overlap) {
+        store.setDefinitiveOverlap(overlap);
+      }
+      if (store.precedingScrollExtent !== headerY) store.setPrecedingScrollExtent(headerY);
+      if (store.viewportMainAxisExtent !== viewportHeight) {
+        store.setViewportMainAxisExtent(viewportHeight);
+      }
+    });
+  }, [store, controller, sliverScroll, headerExtent, viewportHeight]);
+
+  useEffect(() => {
+    report();
+    return controller.addListener(report);
+  }, [controller, report]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const y = event.nativeEvent.layout.y;
+    geometry.current.bodyY = y;
+    setBodyY(y);
+    report();
+  };
+
+  // Half of the load-previous box below the pinned headers asks for the earlier games.
+  useEffect(() => {
+    if (!showLoadPrevious) return undefined;
+    const follow = (offset: number) => {
+      const pinned = sliverScroll?.pinnedAbove(bodyY) ?? 0;
+      setNear(offset + pinned - bodyY <= loadPreviousExtent / 2);
+    };
+    follow(controller.offset);
+    return controller.addListener(follow);
+  }, [showLoadPrevious, controller, sliverScroll, bodyY]);
+  useEffect(() => {
+    if (near && showLoadPrevious) void store.loadEvents('reverse');
+  }, [near, showLoadPrevious, store]);
+
+  const onEnd = useCallback(
+    (offset: number, listBottom: number) => {
+      if (store.nextPageCursor !== null && offset + viewportHeight > listBottom - 1) {
+        void store.loadEvents('forward');
+      }
+    },
+    [store, viewportHeight],
+  );
+
+  if (loading) {
+    return (
+      <View onLayout={onLayout} testID="eventList.loading">
+        {Array.from({ length: store.eventsQueryPageSize }, (_, index) => (
+          <EventRowSkeleton key={index} />
+        ))}
+      </View>
+    );
+  }
+  const daysTop = bodyY + (showLoadPrevious ? loadPreviousExtent : 0);
+  const rest = Math.max(0, viewportHeight - headerExtent - 60);
+  return (
+    <View onLayout={onLayout} testID="eventList.body">
+      {showLoadPrevious ? (
+        <View style={styles.loadPrevious} testID="eventList.loadPrevious">
+          <CircularProgressIndicator size={24} strokeWidth={1} />
+        </View>
+      ) : null}
+      {store.events.length === 0 ? (
+        <View style={[styles.empty, { minHeight: rest }]}>
+          <EventListEmptyState />
+        </View>
+      ) : null}
+      <EventListDaysSliver top={daysTop} viewportHeight={viewportHeight} onEnd={onEnd} />
+      <EventListEndFooter minHeight={rest} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loadPrevious: { height: loadPreviousExtent, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingTop: 27 },
+});
