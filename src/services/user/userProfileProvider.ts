@@ -38,3 +38,11 @@ export const userProfileProvider = atomFamily((userFirebaseId: string): Atom<Use
     get(currentUserIdProvider) === userFirebaseId ? get(self) : get(other),
   );
 });
+
+/** The id test entries of a game carry; like the anonymous guests' id it names no real account. */
+export const fakeUserIdMarker = 'FAKE';
+
+/** Whether an id is (or holds) the test entries' id. */
+export function isFakeUserId(userFirebaseId: string): boolean {
+  return userFirebaseId.includes(fakeUserIdMarker);
+}

@@ -13,7 +13,7 @@ import { cancelDebounce, debounce } from '@/services/async/debounce';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { chatMobxProvider } from '@/features/chat/scope/chatMobxProviders';
 import type { ChatMobx } from '@/features/chat/store/ChatMobx';
-import { textForm } from '@/features/chat/store/textForm';
+import { textForm } from '@/services/stores/textForm';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /** How many chats one page request asks for. */

@@ -34,7 +34,7 @@ import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { chatModelStreamProvider } from '@/features/chat/scope/chatModelStreamProvider';
 import { chatDialogs, type ChatDialogs } from '@/features/chat/store/chatDialogs';
 import { deleteMessage, reportMessage, sendMessage } from '@/features/chat/store/chatMutations';
-import { textForm } from '@/features/chat/store/textForm';
+import { textForm } from '@/services/stores/textForm';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /** How many messages one page request asks for. */
