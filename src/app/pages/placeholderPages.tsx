@@ -1,15 +1,9 @@
 // The pages of the feature subsystems, each under its own name, until their features build them.
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
-import { useGameStatus } from '@/app/pages/useGameStatus';
 import { AppPage } from '@/services/navigation/AppPage';
 
 export function EventsListPage() {
   return <PlaceholderPage page={AppPage.eventList} showBack={false} />;
-}
-
-export function EventDetailPage({ eventId }: { eventId: string }) {
-  const status = useGameStatus(eventId);
-  return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;
 }
 
 export function EventReservePage({ eventId }: { eventId: string }) {

@@ -6,7 +6,6 @@ import {
   AccountManagementPage,
   BillingPreferencesPage,
   EventCheckInPage,
-  EventDetailPage,
   EventReserveEditPage,
   EventReservePage,
   EventsListPage,
@@ -33,6 +32,7 @@ import {
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
+import { EventDetailPage } from '@/features/event_detail/pages';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';
