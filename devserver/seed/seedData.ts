@@ -2,6 +2,7 @@ import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
+import { seedGamePageEvents } from './gamePageEvents';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
@@ -30,7 +31,13 @@ export interface DevData extends AccountData {
 export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
   const picture = seedPictures(origin);
   const cities = seedCities(now, picture);
-  const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture)];
+  const events = [
+    ...seedStaffHistory(now, cities),
+    ...[...seedEvents(now, cities, picture), ...seedGamePageEvents(now, cities, picture)].sort(
+      (a, b) =>
+        Date.parse(a.startingAtUtc) - Date.parse(b.startingAtUtc) || a.id.localeCompare(b.id),
+    ),
+  ];
   return {
     platforms: seedPlatforms(now),
     cities,
