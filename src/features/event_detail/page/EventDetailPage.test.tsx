@@ -2,11 +2,15 @@ import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react
 import { Provider } from 'jotai';
 
 import { EventQuery } from '@/api/requests/events/EventQuery';
+import { CityQuery } from '@/api/requests/places/CityQuery';
+import { VenueQuery } from '@/api/requests/places/VenueQuery';
 import { EventFollowMutation } from '@/api/requests/events/EventFollowMutation';
 import { EventFollowAction } from '@/api/schema/enums';
 import type { JsonMap } from '@/api/schema/kinds';
 import { eventPublicJson } from '@/api/schema/events/testing/eventFixtures';
+import { cityJson, venueJson } from '@/api/schema/places/testing/placeFixtures';
 import { setTimeFormats } from '@/i18n/dates/DateFormats';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { bindProviderContainer } from '@/services/container/providerContainer';
 import { AppPage } from '@/services/navigation/AppPage';
 import type { Router } from '@/services/navigation/Router';
@@ -74,12 +78,22 @@ beforeEach(async () => {
     new MemoryNotificationPermissions('authorized'),
   );
   harness.store.set(permissionsFacilityProvider, createLocalPermissions({ log: () => undefined }));
-  harness.store.set(calendarFacilityProvider, createLocalCalendar());
+  calendar = createLocalCalendar();
+  harness.store.set(calendarFacilityProvider, calendar);
 });
+
+let calendar: ReturnType<typeof createLocalCalendar>;
+
+function city(currency: string) {
+  harness.answer(new CityQuery({ cityId: 'c1' }), () => ({
+    data: { ...cityJson(), id: 'c1', settings: { ...(cityJson().settings as JsonMap), currency } },
+  }));
+}
 
 afterEach(async () => {
   await act(() => jest.runOnlyPendingTimersAsync());
   harness.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -196,5 +210,113 @@ describe('EventDetailPage', () => {
       width: '90%',
       backgroundColor: '#77B255',
     });
+  });
+
+  it.each<[string, number, number, string, string, boolean]>([
+    ['a euro city', 1250, 2, 'EUR', '€12.50', true],
+    ['a dollar city', 700, 1, 'USD', '$7.00', true],
+    ['a full game', 800, 0, 'EUR', '€8.00', false],
+  ])('offers joining in %s', async (_name, price, left, currency, priceText, enabled) => {
+    city(currency);
+    game((json) => {
+      (json.config as JsonMap).price = price;
+      (json.state as JsonMap).currentGuests = 10 - left;
+    });
+    const router = await showPage({ signedIn: false });
+    expect(screen.getByText('Join game from')).toBeOnTheScreen();
+    expect(screen.getByTestId('eventJoinButton.price')).toHaveTextContent(priceText);
+    await fireEvent.press(screen.getByTestId('eventJoinButton'));
+    await settle();
+    expect(router.pushNamed.mock.calls.some(([name]) => name === AppPage.eventReserve)).toBe(
+      enabled,
+    );
+  });
+
+  it('adds a joined game to the calendar once access is granted', async () => {
+    harness.answer(new VenueQuery({ venueId: 'v1' }), () => ({
+      data: { ...venueJson(), id: 'v1' },
+    }));
+    game((json) => {
+      const guests = (json.state as JsonMap).guests as (JsonMap | null)[];
+      (guests[0]!.firebaseRef as JsonMap).userId = 'uid-1';
+      (json.fixture as JsonMap).durationMinutes = 90;
+    });
+    jest.spyOn(FlavorConfig, 'webAppHost', 'get').mockReturnValue('app.kickorbit.test');
+    await showPage();
+    expect(screen.getByText('Friday 3 May, 2024')).toBeOnTheScreen();
+    expect(screen.getByText('20:00-21:30 (90 mins)')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('eventAddToCalendar'));
+    await settle();
+    expect(calendar.entries).toHaveLength(1);
+    const [entry] = calendar.entries;
+    expect(entry?.start.toISOString()).toBe('2024-05-03T18:00:00.000Z');
+    expect(entry?.end.toISOString()).toBe('2024-05-03T19:30:00.000Z');
+    expect(entry?.description).toContain('Game Link: https://app.kickorbit.test/event/e1');
+  });
+
+  function guest(code: string, userId: string | null, arrival: string | null, label: string) {
+    return {
+      code,
+      label,
+      status: 'TAKEN',
+      ref: { paidBy: { firebaseRef: { id: 'uid-2' } } },
+      firebaseRef: { userId, paidById: 'uid-2' },
+      eventRole: 'NORMAL_PARTICIPANT',
+      attendance: arrival === null ? null : { arrival },
+      avatar: 'https://pictures.test/a.png',
+      isFirstTimeGuest: false,
+    };
+  }
+
+  it('groups recorded attendance; guests without an account cannot be opened', async () => {
+    game((json) => {
+      Object.assign(json.state as JsonMap, {
+        currentGuests: 4,
+        guests: [
+          guest('G1', 'u1', 'LATE', 'Ana'),
+          guest('G2', 'FRIEND101-x', 'UNKNOWN', 'Pau'),
+          guest('G3', 'FAKE-1', 'ABSENT', 'Test'),
+          guest('G4', 'u4', null, 'Bea'),
+        ],
+      });
+    });
+    const router = await showPage();
+    await fireEvent.press(screen.getByTestId('eventDetailTabs.tab.1'));
+    await settle();
+    expect(screen.queryByTestId('attendanceGroup.ON_TIME')).toBeNull();
+    expect(screen.getByTestId('attendanceGroup.LATE.count')).toHaveTextContent('(1)');
+    // Unknown and unrecorded arrivals count as absent.
+    expect(screen.getByTestId('attendanceGroup.ABSENT.count')).toHaveTextContent('(3)');
+    expect(screen.getAllByText('Invited by nora')).toHaveLength(2);
+    await fireEvent.press(screen.getByTestId('eventGuestWidget.G3'));
+    await fireEvent.press(screen.getByTestId('eventGuestWidget.G2'));
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('eventGuestWidget.G1'));
+    expect(router.pushNamed).toHaveBeenCalledWith(AppPage.userProfile, {
+      pathParameters: { userFirebaseId: 'u1' },
+    });
+  });
+
+  it('shows the grid before attendance: only a booked friend loses the avatar and is invited', async () => {
+    game((json) => {
+      Object.assign(json.state as JsonMap, {
+        currentGuests: 3,
+        guests: [
+          guest('G1', signedInUid, null, 'Ana'),
+          guest('G2', 'FRIEND101-x', null, 'Pau'),
+          guest('G3', 'FAKE-1', null, 'Test'),
+        ],
+      });
+    });
+    const router = await showPage();
+    await fireEvent.press(screen.getByTestId('eventDetailTabs.tab.1'));
+    await settle();
+    expect(screen.getByTestId('eventGuestsGrid')).toBeOnTheScreen();
+    expect(screen.getAllByText('Invited by nora')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('eventGuestWidget.G3'));
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    // The signed-in player's own tile opens their own profile page.
+    await fireEvent.press(screen.getByTestId('eventGuestWidget.G1'));
+    expect(router.pushNamed).toHaveBeenCalledWith(AppPage.myProfile);
   });
 });
