@@ -3,6 +3,7 @@ import { boxesFlow } from './boxes';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
+import { gamePageFlows } from './gamePage';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...gamePageFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

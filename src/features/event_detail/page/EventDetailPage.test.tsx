@@ -38,7 +38,7 @@ function fakeRouter() {
     go: jest.fn(),
     push: jest.fn(async () => undefined),
     pop: jest.fn(),
-    pushNamed: jest.fn(async () => undefined),
+    pushNamed: jest.fn(async (_name: AppPage, _parameters?: unknown) => undefined),
     goNamed: jest.fn(),
     namedLocation: (name: AppPage, params?: { pathParameters?: Record<string, string> }) =>
       name === AppPage.eventDetail ? `/event/${params?.pathParameters?.eventId}` : `/${name}`,
