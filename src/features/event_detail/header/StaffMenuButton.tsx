@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslations } from '@/i18n/TranslationProvider';
@@ -44,7 +44,25 @@ export function StaffMenuButton({ eventId }: { eventId: string }) {
   const t = useTranslations();
   const theme = useAppTheme().theme;
   const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  // The menu opens under the button, its right edge at the button's.
+  const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
+  const show = () => {
+    const fallback = { top: insets.top + appBarHeight, right: 16 };
+    if (!button.current) {
+      setAnchor(fallback);
+      setOpen(true);
+      return;
+    }
+    button.current.measureInWindow((x, y, width, height) => {
+      setAnchor(
+        width > 0 ? { top: y + height, right: Math.max(0, windowWidth - x - width) } : fallback,
+      );
+      setOpen(true);
+    });
+  };
   const openStaffApp = (page: 'view' | 'edit') => {
     setOpen(false);
     openUrl(staffAppEventLink(FlavorConfig.staffAppBaseUrl, eventId, page)).catch(
@@ -54,9 +72,10 @@ export function StaffMenuButton({ eventId }: { eventId: string }) {
   return (
     <>
       <Pressable
+        ref={button}
         testID="eventDetailHeader.staffMenu"
         accessibilityRole="button"
-        onPress={() => setOpen(true)}
+        onPress={show}
         style={styles.button}
       >
         <SvgIcon
@@ -71,7 +90,11 @@ export function StaffMenuButton({ eventId }: { eventId: string }) {
         <View
           style={[
             styles.menu,
-            { top: insets.top + appBarHeight, backgroundColor: theme.popupMenu.color },
+            {
+              top: anchor?.top ?? insets.top + appBarHeight,
+              right: anchor?.right ?? 16,
+              backgroundColor: theme.popupMenu.color,
+            },
           ]}
         >
           <MenuEntry
@@ -96,7 +119,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingBottom: 8, paddingTop: 12 },
   menu: {
     position: 'absolute',
-    right: 16,
     borderRadius: 4,
     paddingVertical: 8,
     minWidth: 200,

@@ -319,4 +319,12 @@ describe('EventDetailPage', () => {
     await fireEvent.press(screen.getByTestId('eventGuestWidget.G1'));
     expect(router.pushNamed).toHaveBeenCalledWith(AppPage.myProfile);
   });
+
+  it('gives a game without a venue a venue row that opens nothing', async () => {
+    game((json) => ((json.ref as JsonMap).venue = null));
+    const router = await showPage();
+    await fireEvent.press(screen.getByTestId('eventDetailVenueRow'));
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('eventDetailVenueRow')).toBeDisabled();
+  });
 });
