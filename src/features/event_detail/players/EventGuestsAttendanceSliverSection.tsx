@@ -12,7 +12,7 @@ import { useAppTheme } from '@/ui/theme/AppTheme';
 import { BodyLargeText } from '@/ui/theme/BodyLargeText';
 import type { ParticipatingGuest } from '@/features/event_detail/model/EventModelMobx';
 import { EventGuestWidget } from '@/features/event_detail/players/EventGuestWidget';
-import { useInvitedBy } from '@/features/event_detail/players/EventGuestsSliverGridWidget';
+import { useInvitedBy } from '@/features/event_detail/players/useInvitedBy';
 import {
   hasNoUserAccount,
   isFriendPlaceholderGuest,

@@ -1,4 +1,4 @@
-import { useAtomValue, atom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,15 +17,7 @@ import {
 } from '@/features/event_detail/players/guestKinds';
 import { openPlayerProfile } from '@/features/event_detail/players/openPlayerProfile';
 import { TileGrid } from '@/features/event_detail/players/TileGrid';
-import { userNicknameProvider } from '@/features/event_detail/players/userNicknameProvider';
-
-const noNickname = atom(() => null);
-
-/** "Invited by " and the payer's nickname, once it is known. */
-export function useInvitedBy(payerId: string | null | undefined, show: boolean): string | null {
-  const nickname = useAtomValue(show && payerId ? userNicknameProvider(payerId) : noNickname);
-  return nickname ? `Invited by ${nickname}` : null;
-}
+import { useInvitedBy } from '@/features/event_detail/players/useInvitedBy';
 
 function GridTile({ entry, userId }: { entry: ParticipatingGuest; userId: string | null }) {
   const router = useRouter();
