@@ -90,11 +90,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['*.js', 'bench/baseline/*.js', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
-    files: ['*.js', 'src/test/*.js'],
+    files: ['*.js', 'src/test/*.js', 'bench/baseline/*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -410,6 +410,7 @@ describe('eventSetGuestAttendance', () => {
 
   it.each<[string, Player, string, string]>([
     ['a player who does not organise it', 'lucia', `${eventId}-g1`, 'FORBIDDEN'],
+    ['an admin of its city who does not organise it', 'staff', `${eventId}-g1`, 'FORBIDDEN'],
     ['a code that holds no place', 'marcus', 'no-such-code', 'BAD_USER_INPUT'],
   ])('refuses %s', async (_name, as, guestCode, code) => {
     const attendanceObjects = [{ guestCode, arrival: 'ON_TIME' }];

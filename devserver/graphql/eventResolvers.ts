@@ -3,7 +3,6 @@ import { zonedIso, zonedParts, zonedTimeToUtc } from '../seed/zonedTime';
 import {
   cityOfEvent,
   endMs,
-  isCityAdmin,
   isListed,
   refusal,
   requireEvent,
@@ -238,11 +237,11 @@ interface AttendanceArgs {
   attendanceObjects: { guestCode: string; arrival: NonNullable<GuestRecord['arrival']> }[];
 }
 
-// Only the game's organiser or an admin of its city checks players in.
+// Only the game's organiser checks players in; the whole request is refused when one entry is.
 const eventSetGuestAttendance: PlaceResolver<unknown, AttendanceArgs> = (_s, args, context) => {
   const uid = requireViewer(context);
   const event = requireEvent(context, args.eventId);
-  if (event.organizerFirebaseId !== uid && !isCityAdmin(context, event.cityId)) {
+  if (event.organizerFirebaseId !== uid) {
     throw refusal('Only the organiser checks players in', 'FORBIDDEN');
   }
   if (!event.attendanceEnabled) throw refusal('This game does not take attendance');

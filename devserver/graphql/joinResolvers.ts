@@ -14,6 +14,7 @@ import {
   userOf,
   type PlaceResolver,
 } from './eventRecords';
+import { markUserChanged } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
 import type { ResolverMap } from './resolvers';
 
@@ -322,6 +323,9 @@ const eventLeave: PlaceResolver<unknown, LeaveArgs> = (_source, args, context) =
     place.status = leave.refund > 0 ? 'REFUNDED' : 'DECLINED';
     if (leave.refund > 0 && place.paidByFirebaseId) {
       addToBalance(context, place.paidByFirebaseId, leave.currency, place.paidAmount);
+      // The payer's record changed too: its balance grew.
+      const payer = userOf(context, place.paidByFirebaseId);
+      if (payer) markUserChanged(context, payer);
     }
   }
   touchEvent(context, event);

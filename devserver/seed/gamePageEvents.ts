@@ -250,3 +250,15 @@ export function seedGamePageEvents(
     return city ? [gameOf(spec, now, city, picture)] : [];
   });
 }
+
+/** The games with the game page's own added, in start order. */
+export function withGamePageEvents(
+  events: readonly EventRecord[],
+  now: Date,
+  cities: readonly CityRecord[],
+  picture: SeedPictures,
+): EventRecord[] {
+  return [...events, ...seedGamePageEvents(now, cities, picture)].sort(
+    (a, b) => Date.parse(a.startingAtUtc) - Date.parse(b.startingAtUtc) || a.id.localeCompare(b.id),
+  );
+}

@@ -1,11 +1,13 @@
 import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
+import { withCheckInEvents } from './checkIn';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
-import { seedGamePageEvents } from './gamePageEvents';
+import { withGamePageEvents } from './gamePageEvents';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
+import { seedReservations } from './reservations';
 import { seedReviews, type ReviewRecord } from './reviews';
 import { seedStaffHistory } from './staffHistory';
 import { seedTraits, type TraitRecord } from './traits';
@@ -31,13 +33,15 @@ export interface DevData extends AccountData {
 export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevData {
   const picture = seedPictures(origin);
   const cities = seedCities(now, picture);
-  const events = [
+  const events = seedReservations(now, [
     ...seedStaffHistory(now, cities),
-    ...[...seedEvents(now, cities, picture), ...seedGamePageEvents(now, cities, picture)].sort(
-      (a, b) =>
-        Date.parse(a.startingAtUtc) - Date.parse(b.startingAtUtc) || a.id.localeCompare(b.id),
+    ...withGamePageEvents(
+      withCheckInEvents(seedEvents(now, cities, picture), now, picture),
+      now,
+      cities,
+      picture,
     ),
-  ];
+  ]);
   return {
     platforms: seedPlatforms(now),
     cities,

@@ -1,5 +1,8 @@
 import type { Flow } from '../harness';
+import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
+import { changeReservationFlows } from './changeReservation';
+import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
@@ -26,6 +29,9 @@ export const flows: Flow[] = [
   ...citySelectionFlows,
   ...chatFlows,
   ...gamePageFlows,
+  ...checkInFlows,
+  ...accessibilityFlows,
+  ...changeReservationFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

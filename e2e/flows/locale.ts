@@ -11,7 +11,7 @@ function showsGamesIn(locale: string, expected: string): Flow {
       const tab = page.getByTestId('bottomNav.eventList');
       await tab.waitFor({ state: 'visible', timeout: 30_000 });
       assert.equal(await tab.getAttribute('aria-label'), expected);
-      assert.equal(await page.title(), 'KickOrbit Staging');
+      assert.equal(await page.title(), `${expected} · KickOrbit Staging`);
       await screenshot(`locale-${locale}`);
     },
   };

@@ -73,10 +73,11 @@ const flowPages: Flow = {
     await screenshot('side-panel');
     await page.goto(`${webUrl}/event/event-bcn-m3-a/reserve`);
     await page.getByTestId('placeholder.eventReserve').waitFor(visible);
-    // The panel slides out of the screen (150 ms) and the page takes the whole width.
+    // The panel slides out of the screen (150 ms), then leaves the layout; the page takes the
+    // whole width.
     await page.waitForTimeout(400);
     const panel = await page.getByTestId('appScaffold.sidePanel').boundingBox();
-    assert.ok(panel && panel.x + panel.width <= 0, `the side panel is at ${JSON.stringify(panel)}`);
+    assert.equal(panel, null, `the side panel is at ${JSON.stringify(panel)}`);
     assert.equal(await page.getByTestId('bottomNav').count(), 0);
     const reserve = await page.getByTestId('placeholder.eventReserve').boundingBox();
     assert.equal(reserve?.x, 0);

@@ -92,7 +92,7 @@ async function bundleText(distDir: string): Promise<string> {
 async function showsPlayerApp(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByTestId('placeholder.eventList').waitFor(visible);
-  assert.equal(await page.title(), 'KickOrbit Staging');
+  assert.equal(await page.title(), 'Games · KickOrbit Staging');
 }
 
 async function showsStaffApp(page: Page, url: string): Promise<void> {

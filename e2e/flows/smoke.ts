@@ -27,7 +27,7 @@ export const smoke: Flow = {
     writeFileSync(path.join(screenshotDir, 'splash.png'), Buffer.from(data, 'base64'));
     releaseFonts();
     await page.getByTestId('placeholder.eventList').waitFor({ state: 'visible', timeout: 30_000 });
-    assert.equal(await page.title(), 'KickOrbit Staging');
+    assert.equal(await page.title(), 'Games · KickOrbit Staging');
     assert.equal(await page.getByTestId('appSplash').count(), 0);
     await screenshot('games');
   },

@@ -22,9 +22,13 @@ const easeOut = Easing.bezier(0.0, 0.0, 0.58, 1.0);
 
 const sideShown = (layout: AppLayoutMobx) => layout.showNav && layout.wideMode;
 
-/** Slides the page and the side panel together as the panel comes and goes. */
-function useSidePosition(layout: AppLayoutMobx): Animated.Value {
+/**
+ * Slides the page and the side panel together as the panel comes and goes; also tells whether
+ * the panel is out of sight, so that it can leave the keyboard's Tab order too.
+ */
+function useSidePosition(layout: AppLayoutMobx): { position: Animated.Value; gone: boolean } {
   const [position] = useState(() => new Animated.Value(sideShown(layout) ? 1 : 0));
+  const [gone, setGone] = useState(() => !sideShown(layout));
   const laidOut = useRef(false);
   useEffect(
     () =>
@@ -34,14 +38,18 @@ function useSidePosition(layout: AppLayoutMobx): Animated.Value {
           // The first width the frame learns is where it starts: nothing slides in at start-up.
           if (!laidOut.current) {
             position.setValue(side ? 1 : 0);
+            setGone(!side);
             return;
           }
+          if (side) setGone(false);
           Animated.timing(position, {
             toValue: side ? 1 : 0,
             duration: slideMs,
             easing: easeOut,
             useNativeDriver: false,
-          }).start();
+          }).start(({ finished }) => {
+            if (finished && !side) setGone(true);
+          });
         },
         { fireImmediately: true },
       ),
@@ -53,7 +61,7 @@ function useSidePosition(layout: AppLayoutMobx): Animated.Value {
     }, 0);
     return () => clearTimeout(timer);
   }, []);
-  return position;
+  return { position, gone };
 }
 
 const Body = observer(function Body({
@@ -66,7 +74,7 @@ const Body = observer(function Body({
   const router = useAppRouter();
   const { colorScheme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const position = useSidePosition(layout);
+  const { position, gone } = useSidePosition(layout);
   const pageLeft = position.interpolate({ inputRange: [0, 1], outputRange: [0, sidePanelWidth] });
   const panelLeft = position.interpolate({
     inputRange: [0, 1],
@@ -88,6 +96,7 @@ const Body = observer(function Body({
             paddingBottom: insets.bottom,
             paddingLeft: insets.left,
           },
+          gone ? styles.gone : null,
         ]}
         pointerEvents={sideShown(layout) ? 'auto' : 'none'}
         aria-hidden={!sideShown(layout)}
@@ -137,6 +146,7 @@ export function AppScaffoldWidget({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   scaffold: { flex: 1 },
   stack: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', top: 0, right: 0, bottom: 0 },

@@ -10,18 +10,6 @@ export function EventReservePage({ eventId }: { eventId: string }) {
   return <PlaceholderPage page={AppPage.eventReserve} fields={{ eventId }} />;
 }
 
-export function EventReserveEditPage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventReserveEdit} fields={{ eventId }} />;
-}
-
-export function EventCheckInPage({ eventId }: { eventId: string }) {
-  return <PlaceholderPage page={AppPage.eventCheckIn} fields={{ eventId }} />;
-}
-
-export function BillingPreferencesPage() {
-  return <PlaceholderPage page={AppPage.wallet} />;
-}
-
 export function MyProfilePage() {
   return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
 }

@@ -10,9 +10,12 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { pageScreen, shellScreen, type AppRouter, type PageParams } from '@/app/router/AppRouter';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
+import { pageTitle } from '@/app/router/pageTitles';
+import { appPageOfName } from '@/services/navigation/AppPage';
 import { PageEntryContext } from '@/services/navigation/PageEntryContext';
 import { pageKindOptions } from '@/app/router/pageTransitions';
 import { RouterContext } from '@/services/navigation/RouterContext';
@@ -20,6 +23,7 @@ import { useAppRouter } from '@/app/router/useAppRouter';
 import type { ShellRoute } from '@/app/router/routeTypes';
 import { ToolkitErrorBoundary } from '@/app/startup/ToolkitErrorBoundary';
 import { isWeb } from '@/platform/env';
+import { useTranslations } from '@/i18n/TranslationProvider';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 const RootStack = createStackNavigator<ParamListBase>();
@@ -31,9 +35,11 @@ function PageScreen({ route }: StackScreenProps<ParamListBase>) {
   const build = router.routeOf(entry)?.route.build;
   return (
     <PageEntryContext.Provider value={entry}>
-      <ToolkitErrorBoundary>
-        {build ? build(router.routeState(entry)) : <NotFoundScaffoldWidget />}
-      </ToolkitErrorBoundary>
+      <View role="main" style={styles.page}>
+        <ToolkitErrorBoundary>
+          {build ? build(router.routeState(entry)) : <NotFoundScaffoldWidget />}
+        </ToolkitErrorBoundary>
+      </View>
     </PageEntryContext.Provider>
   );
 }
@@ -90,6 +96,7 @@ function Screens() {
  */
 export function RouterView({ router, title }: { router: AppRouter; title: string }) {
   const navigation = useNavigationContainerRef<ParamListBase>();
+  const t = useTranslations();
   const { theme } = useAppTheme();
   const [initialState] = useState(() => router.navigationState());
   useEffect(() => router.attachNavigation(navigation), [router, navigation]);
@@ -117,7 +124,14 @@ export function RouterView({ router, title }: { router: AppRouter; title: string
         theme={theme.navigation}
         initialState={initialState}
         linking={linking}
-        documentTitle={{ formatter: () => title }}
+        documentTitle={{
+          formatter: (_options, route) => {
+            const entry = (route?.params as PageParams | undefined)?.entry;
+            if (!entry) return title;
+            const page = appPageOfName(router.routeOf(entry)?.route.name);
+            return `${pageTitle(page, t)} · ${title}`;
+          },
+        }}
         onReady={() => router.applyToNavigation()}
         onStateChange={(state) => router.syncFromNavigation(state)}
       >
@@ -126,3 +140,7 @@ export function RouterView({ router, title }: { router: AppRouter; title: string
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

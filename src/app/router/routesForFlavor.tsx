@@ -4,9 +4,6 @@ import { currentFlavor, isStaffFlavor } from '@/services/config/flavor';
 import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
-  BillingPreferencesPage,
-  EventCheckInPage,
-  EventReserveEditPage,
   EventReservePage,
   EventsListPage,
   MyProfilePage,
@@ -32,6 +29,11 @@ import {
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
+import {
+  BillingPreferencesPage,
+  EventCheckInPage,
+  EventReserveEditPage,
+} from '@/features/event_detail';
 import { EventDetailPage } from '@/features/event_detail/pages';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';

@@ -10,3 +10,22 @@ export {
   EventNowPill,
   EventUnpublishedPill,
 } from '@/features/event_detail/status/statusPills';
+export { BillingPreferencesPage } from '@/features/event_detail/billing/BillingPreferencesPage';
+export { creditBalanceIn } from '@/features/event_detail/billing/creditBalanceIn';
+export { openBillingPortal } from '@/features/event_detail/billing/openBillingPortal';
+export {
+  appBaseAddressProvider,
+  stripeCustomerProvider,
+} from '@/features/event_detail/billing/stripeCustomerProvider';
+export { EventReserveEditPage } from '@/features/event_detail/leave/EventReserveEditPage';
+export {
+  isAttendanceEditWindowOpen,
+  isEventOrganizer,
+} from '@/features/event_detail/checkin/attendanceRules';
+export { BeginCheckInButton } from '@/features/event_detail/checkin/BeginCheckInButton';
+export { EventCheckInPage } from '@/features/event_detail/checkin/EventCheckInPage';
+export { EventDetailAttendanceHeader } from '@/features/event_detail/checkin/EventDetailAttendanceHeader';
+export {
+  hasNoUserAccount,
+  isFriendPlaceholderGuest,
+} from '@/features/event_detail/checkin/guestKinds';

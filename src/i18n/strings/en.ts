@@ -14,6 +14,7 @@ export const en = deepFreeze({
   copied: 'Copied',
   dismiss: 'dismiss',
   tryAgain: 'Try again',
+  loading: 'Loading...',
   private: 'Private',
   share: 'Share',
   save: 'Save',

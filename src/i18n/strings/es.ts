@@ -12,6 +12,7 @@ export const es: Translations = deepFreeze({
   copied: 'Copiado',
   dismiss: 'despedir',
   tryAgain: 'Intentar nuevamente',
+  loading: 'Cargando...',
   private: 'Privado',
   share: 'Compartir',
   save: 'Guardar',

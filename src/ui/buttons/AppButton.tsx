@@ -100,8 +100,9 @@ export function AppButton({
     <View style={[styles.clip, { borderRadius: radius }]}>
       <TouchArea
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: inactive, busy: loading }}
+        role="button"
+        aria-disabled={inactive}
+        aria-busy={loading}
         disabled={inactive}
         onPress={onPressed}
         onHoverIn={() => setHovered(true)}

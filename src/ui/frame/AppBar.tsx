@@ -38,7 +38,12 @@ export function AppBar({
       ]}
     >
       <View style={styles.leading}>{leading}</View>
-      <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
+      <View
+        role="heading"
+        aria-level={1}
+        style={[styles.title, centred ? styles.centred : null]}
+        pointerEvents="box-none"
+      >
         {typeof title === 'string' ? (
           <Text
             style={[styles.titleText, { color: theme.colorScheme.onSurface }]}

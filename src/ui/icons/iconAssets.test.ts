@@ -16,6 +16,9 @@ const tinted = [
   'assets/icons/Report.svg',
   'assets/icons/More.svg',
   'assets/icons/Send.svg',
+  'assets/icons/CheckCircle.svg',
+  'assets/icons/Error.svg',
+  'assets/icons/Pencil.svg',
 ];
 
 describe('iconAssets', () => {

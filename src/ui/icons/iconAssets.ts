@@ -36,6 +36,7 @@ import More from '../../../assets/icons/More.svg';
 import NotificationsActive from '../../../assets/icons/NotificationsActive.svg';
 import Now from '../../../assets/icons/Now.svg';
 import OpenInNewOutlined from '../../../assets/icons/OpenInNewOutlined.svg';
+import Pencil from '../../../assets/icons/Pencil.svg';
 import Player from '../../../assets/icons/Player.svg';
 import PrivateIcon from '../../../assets/icons/PrivateIcon.svg';
 import Profile from '../../../assets/icons/Profile.svg';
@@ -83,6 +84,7 @@ export const iconAssets = {
   'assets/icons/NotificationsActive.svg': NotificationsActive,
   'assets/icons/Now.svg': Now,
   'assets/icons/OpenInNewOutlined.svg': OpenInNewOutlined,
+  'assets/icons/Pencil.svg': Pencil,
   'assets/icons/Player.svg': Player,
   'assets/icons/PrivateIcon.svg': PrivateIcon,
   'assets/icons/Profile.svg': Profile,

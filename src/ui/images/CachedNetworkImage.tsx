@@ -27,9 +27,12 @@ export function CachedNetworkImage({
   placeholder,
   errorBuilder,
   style,
+  alt = '',
   testID,
 }: {
   url: string;
+  /** What the picture shows, for screen readers; empty for a picture that only decorates. */
+  alt?: string;
   fit?: ImageContentFit;
   placeholder?: (url: string) => ReactNode;
   errorBuilder?: (url: string, error: Error) => ReactNode;
@@ -47,18 +50,22 @@ export function CachedNetworkImage({
       {!loaded && placeholder ? (
         <View style={StyleSheet.absoluteFill}>{placeholder(url)}</View>
       ) : null}
-      <Image
-        testID={testID}
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="disk"
-        onLoad={() => {
-          setLoaded(true);
-          setFailure(null);
-        }}
-        onError={(event) => setFailure(new ImageLoadError(url, event.error))}
-      />
+      {/* A picture that only decorates is left out of what screen readers read. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden={alt === '' ? true : undefined}>
+        <Image
+          testID={testID}
+          source={{ uri: url }}
+          alt={alt}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="disk"
+          onLoad={() => {
+            setLoaded(true);
+            setFailure(null);
+          }}
+          onError={(event) => setFailure(new ImageLoadError(url, event.error))}
+        />
+      </View>
     </View>
   );
 }

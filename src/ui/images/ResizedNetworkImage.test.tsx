@@ -14,7 +14,7 @@ const directory = 'https://storage.example.com/b/resize/100x100_300x300_900x900'
 const picture = `${directory}/Ab3.jpg`;
 
 function imageUri(testID = 'image'): string | undefined {
-  const source = screen.getByTestId(testID).props.source as
+  const source = screen.getByTestId(testID, { includeHiddenElements: true }).props.source as
     { uri?: string } | { uri?: string }[] | undefined;
   return Array.isArray(source) ? source[0]?.uri : source?.uri;
 }
@@ -66,7 +66,9 @@ describe('ResizedNetworkImage', () => {
     );
     expect(screen.getByText('loading')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent(screen.getByTestId('image'), 'error', { nativeEvent: { error: '404' } });
+      fireEvent(screen.getByTestId('image', { includeHiddenElements: true }), 'error', {
+        nativeEvent: { error: '404' },
+      });
     });
     expect(screen.getByText('failed: 404')).toBeOnTheScreen();
   });

@@ -1,6 +1,7 @@
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
@@ -24,7 +25,13 @@ export function CircularProgressIndicator({
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      role="progressbar"
+      // Read when drawn: the splash shows it before the translations are provided.
+      aria-label={LocaleSettings.instance.currentTranslations.loading}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { transform: [{ rotate: turn.interpolate(spinTurns) }] }]}
       >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
@@ -25,7 +26,9 @@ export function LinearProgressIndicator({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      // Read when drawn: the splash shows it before the translations are provided.
+      aria-label={LocaleSettings.instance.currentTranslations.loading}
       style={[styles.track, { height, backgroundColor: trackColor }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >

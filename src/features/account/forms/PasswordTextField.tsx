@@ -55,15 +55,16 @@ export function PasswordTextField({
       keyboard="visiblePassword"
       obscureText={obscure}
       autoCorrect={false}
-      autoComplete={isNewPassword ? 'new-password' : 'password'}
+      autoComplete={isNewPassword ? 'new-password' : 'current-password'}
       returnKeyType="go"
       onSubmitted={onSubmitted}
       testID={testID}
       trailing={
         <Pressable
           testID={testID ? `${testID}.visibility` : undefined}
-          accessibilityRole="button"
-          accessibilityState={{ checked: !obscure }}
+          role="button"
+          aria-label={label ?? hint}
+          aria-pressed={!obscure}
           onPress={() => setObscure((value) => !value)}
           style={styles.eye}
           hitSlop={8}

@@ -23,8 +23,9 @@ export const TermsCheckboxRow = observer(function TermsCheckboxRow({
       <View style={styles.boxArea}>
         <Pressable
           testID="signUp.terms.checkbox"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          role="checkbox"
+          aria-checked={checked}
+          aria-label={`${texts.signUpFormWidget.acceptThe} ${texts.termsOfService}`}
           hitSlop={6}
           onPress={toggle}
           style={[

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { EventStatus } from '@/api/schema/enums';
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
 import { maxContentWidth } from '@/ui/frame/PageBody';
-import { checkInSlots } from '@/features/event_detail/checkInSlots';
+import { BeginCheckInButton } from '@/features/event_detail/checkin/BeginCheckInButton';
 import { EventJoinButton } from '@/features/event_detail/footer/EventJoinButton';
 
 /**
@@ -23,12 +23,9 @@ export function EventDetailFooter({
 }) {
   const event = useAtomValue(eventStreamProvider(eventId));
   if (event === null) return null;
-  const BeginCheckIn = checkInSlots.BeginCheckInButton;
   const checkIn = event.canEditAttendance && !event.anyPlayerCheckedIn;
   const content = checkIn ? (
-    BeginCheckIn ? (
-      <BeginCheckIn eventId={eventId} />
-    ) : null
+    <BeginCheckInButton event={event} />
   ) : !joined && event.hasNotStarted && event.fragment.state.status !== EventStatus.cancelled ? (
     <EventJoinButton event={event} isOrganizer={isOrganizer} />
   ) : null;

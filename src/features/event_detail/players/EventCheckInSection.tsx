@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { Arrival } from '@/api/schema/enums';
-import { checkInSlots } from '@/features/event_detail/checkInSlots';
+import { EventDetailAttendanceHeader } from '@/features/event_detail/checkin/EventDetailAttendanceHeader';
 import type { ParticipatingGuest } from '@/features/event_detail/model/EventModelMobx';
 import { eventModelMobxProvider } from '@/features/event_detail/model/eventModelMobxProvider';
 import { EventGuestsAttendanceSliverSection } from '@/features/event_detail/players/EventGuestsAttendanceSliverSection';
@@ -29,10 +29,9 @@ export const EventCheckInSection = observer(function EventCheckInSection({
   const { event, loading, sortedParticipatingGuests } = store;
   if (loading) return <EventPlayersSkeleton count={event?.fragment.state.currentGuests} />;
   if (sortedParticipatingGuests.length === 0) return null;
-  const AttendanceHeader = checkInSlots.EventDetailAttendanceHeader;
   return (
     <View style={styles.frame} testID="eventCheckInSection">
-      {AttendanceHeader && event?.canEditAttendance ? <AttendanceHeader eventId={eventId} /> : null}
+      {event?.canEditAttendance ? <EventDetailAttendanceHeader eventId={eventId} /> : null}
       {groups.map((arrival) => {
         const guests = sortedParticipatingGuests.filter(
           (entry) => attendanceGroupOf(entry) === arrival,

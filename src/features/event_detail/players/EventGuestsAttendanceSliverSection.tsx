@@ -16,7 +16,7 @@ import { useInvitedBy } from '@/features/event_detail/players/useInvitedBy';
 import {
   hasNoUserAccount,
   isFriendPlaceholderGuest,
-} from '@/features/event_detail/players/guestKinds';
+} from '@/features/event_detail/checkin/guestKinds';
 import { openPlayerProfile } from '@/features/event_detail/players/openPlayerProfile';
 import { TileGrid } from '@/features/event_detail/players/TileGrid';
 

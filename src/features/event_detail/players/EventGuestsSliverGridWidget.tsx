@@ -14,7 +14,7 @@ import { EventPlayersSkeleton } from '@/features/event_detail/players/EventPlaye
 import {
   hasNoUserAccount,
   isFriendPlaceholderGuest,
-} from '@/features/event_detail/players/guestKinds';
+} from '@/features/event_detail/checkin/guestKinds';
 import { openPlayerProfile } from '@/features/event_detail/players/openPlayerProfile';
 import { TileGrid } from '@/features/event_detail/players/TileGrid';
 import { useInvitedBy } from '@/features/event_detail/players/useInvitedBy';

@@ -52,8 +52,9 @@ const StripCell = observer(function StripCell({
   return (
     <Pressable
       testID={`calendarStrip.day.${day}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !selectable, selected }}
+      role="button"
+      aria-disabled={!selectable}
+      aria-selected={selected}
       disabled={!selectable}
       onPress={() => void store.reload(day)}
       style={[styles.cell, { backgroundColor: background }]}

@@ -102,8 +102,9 @@ export const EventListDatePickerSheet = observer(function EventListDatePickerShe
               <Pressable
                 key={day}
                 testID={`datePicker.day.${day}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !enabled, selected }}
+                role="button"
+                aria-disabled={!enabled}
+                aria-selected={selected}
                 disabled={!enabled}
                 onPress={() => pick(day)}
                 style={styles.day}

@@ -34,7 +34,7 @@ function StaffLoading() {
 function StaffSignInScreen() {
   const router = useRouter();
   return (
-    <View style={styles.centre} testID="staffGate.signIn">
+    <View role="main" style={styles.centre} testID="staffGate.signIn">
       <StaffIcon glyph="adminShield" size={100} />
       <View style={styles.wordMark}>
         <AppLogo minWidth={200} />

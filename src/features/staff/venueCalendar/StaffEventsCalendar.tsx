@@ -22,15 +22,15 @@ const ModeToggle = observer(function ModeToggle({
 }) {
   const { colorScheme } = useAppTheme();
   return (
-    <View style={styles.toggles} accessibilityRole="tablist">
+    <View style={styles.toggles} role="tablist">
       {calendarViewModes.map((mode, index) => {
         const selected = selection.viewMode === mode;
         return (
           <Pressable
             key={mode}
             testID={`staffCalendar.mode.${mode}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => selection.setViewMode(mode)}
             style={[
               styles.toggle,

@@ -83,6 +83,8 @@ export function CalendarTimeline({
       ref={scroll}
       style={[{ height, backgroundColor: colorScheme.surface }]}
       nestedScrollEnabled
+      // Keyboard users scroll the hours with the arrow keys once the timeline has the focus.
+      tabIndex={0}
       testID={testID}
     >
       <View style={[styles.grid, { height: 24 * hourHeight }]}>
