@@ -327,4 +327,28 @@ describe('EventDetailPage', () => {
     expect(router.pushNamed).not.toHaveBeenCalled();
     expect(screen.getByTestId('eventDetailVenueRow')).toBeDisabled();
   });
+
+  // The window opens an hour before the start: 17:00 UTC; the page is opened at 17:30.
+  it.each<[string, string | null, boolean, boolean]>([
+    ['nobody is checked in yet', null, true, false],
+    ['a player is checked in already', 'ON_TIME', false, true],
+  ])(
+    'in the attendance window, when %s, offers check-in: %s',
+    async (_name, arrival, begin, join) => {
+      jest.setSystemTime(Date.parse('2024-05-03T17:30:00Z'));
+      game((json) => {
+        const state = json.state as JsonMap;
+        state.editAttendanceWindow = {
+          from: '2024-05-03T17:00:00.000Z',
+          to: '2024-05-03T21:00:00.000Z',
+        };
+        for (const guest of state.guests as (JsonMap | null)[]) {
+          if (guest) guest.attendance = arrival === null ? null : { arrival };
+        }
+      });
+      await showPage();
+      expect(screen.queryByTestId('beginCheckIn') !== null).toBe(begin);
+      expect(screen.queryByTestId('eventJoinButton') !== null).toBe(join);
+    },
+  );
 });
