@@ -297,9 +297,9 @@ const stateFields: Record<string, PlaceResolver<EventRecord>> = {
 
 const configFields: Record<string, PlaceResolver<EventRecord>> = {
   traitsInEventDetail: (event) => event.traitIds,
-  usesOrganizer: (event) => event.organizerFirebaseId !== null,
-  hasOrganizer: (event) => event.organizerFirebaseId !== null,
-  needsToSaveOrganizerSpot: () => false,
+  usesOrganizer: (event) => event.usesOrganizer ?? event.organizerFirebaseId !== null,
+  hasOrganizer: (event) => event.hasOrganizer ?? event.organizerFirebaseId !== null,
+  needsToSaveOrganizerSpot: (event) => event.needsToSaveOrganizerSpot ?? false,
 };
 
 const guestFields: Record<string, PlaceResolver<GuestRecord>> = {

@@ -48,6 +48,12 @@ export interface EventRecord {
   coverImageUrl: string | null;
   customText: { shortDescription: string | null; longDescription: string | null } | null;
   attendanceEnabled: boolean;
+  /** Whether the game has an organiser role at all, and whether it has one yet; both follow the
+   * organiser id unless set. */
+  usesOrganizer?: boolean;
+  hasOrganizer?: boolean;
+  /** Whether a place is kept for an organiser still to come. */
+  needsToSaveOrganizerSpot?: boolean;
   guests: GuestRecord[];
   privateGuests: { label: string | null; avatar: string | null }[];
   followerFirebaseIds: string[];

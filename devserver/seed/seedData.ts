@@ -4,6 +4,7 @@ import { withCheckInEvents } from './checkIn';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
 import { seedCrowdedCity, seedFilterTraits, withFilterTraits } from './gamesPage';
+import { withGamePageEvents } from './gamePageEvents';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
@@ -41,7 +42,12 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
     withFilterTraits(
       [
         ...seedStaffHistory(now, cities),
-        ...withCheckInEvents(seedEvents(now, cities, picture), now, picture),
+        ...withGamePageEvents(
+          withCheckInEvents(seedEvents(now, cities, picture), now, picture),
+          now,
+          cities,
+          picture,
+        ),
         ...crowded.events,
       ],
       now,

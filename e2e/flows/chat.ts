@@ -195,7 +195,7 @@ function chatBetweenTwoBrowsers(width: number): Flow {
         await first.getByTestId('chatMessage.text').first().waitFor(visible);
         await shot(first, `chat-${tag}-game-chat`);
         await first.getByTestId('chatPage.title').click();
-        await first.getByTestId('placeholder.eventDetail').waitFor(visible);
+        await first.getByTestId('eventDetailPage').waitFor(visible);
 
         // Signed out, a chat offers the log-in button and no sending or reporting.
         const signedOut = await browser.newPage({

@@ -8,6 +8,7 @@ import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
 import { joinFlows } from './join';
+import { gamePageFlows } from './gamePage';
 import { localeFlows } from './locale';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -30,6 +31,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...gamePageFlows,
   ...checkInFlows,
   ...accessibilityFlows,
   ...changeReservationFlows,

@@ -7,10 +7,6 @@ import type { Flow } from '../harness';
 const wide = { viewport: { width: 1200, height: 800 } };
 const visible = { state: 'visible', timeout: 30_000 } as const;
 
-async function fieldText(page: Page, name: string): Promise<string | null> {
-  return page.getByTestId(`placeholder.field.${name}`).textContent();
-}
-
 async function setAppVersionUnsupported(backendUrl: string, on: boolean): Promise<void> {
   const reply = await fetch(`${backendUrl}/__dev/appVersionUnsupported`, {
     method: 'POST',
@@ -24,19 +20,21 @@ const deepLink: Flow = {
   name: "a link to a game's page opens it with the game's id; back returns",
   async run({ page, webUrl, screenshot }) {
     await page.goto(`${webUrl}/event/event-bcn-m3-a`);
-    await page.getByTestId('placeholder.eventDetail').waitFor(visible);
-    assert.equal(await fieldText(page, 'eventId'), 'eventId: event-bcn-m3-a');
-    // The page loads its game through the API: the id reached the backend.
-    await page.getByText('status: CONFIRMED').waitFor(visible);
+    await page.getByTestId('eventDetailPage').waitFor(visible);
+    // The page shows the game the backend has under that id: a game three days ago is over.
+    await page
+      .getByTestId('eventDetailHeader')
+      .getByTestId('eventStatus.finished')
+      .waitFor(visible);
     await screenshot('deep-link-game');
 
     await page.goto(`${webUrl}/event/event-bcn-m3-a/chat`);
     await page.getByTestId('eventChatPage').waitFor(visible);
     await page.getByTestId('eventChatPage').getByTestId('appBackButton').click();
-    await page.getByTestId('placeholder.eventDetail').waitFor(visible);
+    await page.getByTestId('eventDetailPage').waitFor(visible);
     await page.waitForURL(`${webUrl}/event/event-bcn-m3-a`);
 
-    await page.getByTestId('placeholder.eventDetail').getByTestId('appBackButton').click();
+    await page.getByTestId('eventDetailPage').getByTestId('appBackButton').click();
     await page.getByTestId('eventsListPage').waitFor(visible);
     await page.waitForURL(`${webUrl}/`);
   },

@@ -22,8 +22,8 @@ const oneScreenViewPerPage: Flow = {
   async run({ page, webUrl, backendUrl }) {
     await fetch(`${backendUrl}/__dev/events`, { method: 'DELETE' });
     await page.goto(`${webUrl}/event/event-bcn-m3-a`);
-    await page.getByTestId('placeholder.eventDetail').waitFor(visible);
-    await page.getByTestId('placeholder.eventDetail').getByTestId('appBackButton').click();
+    await page.getByTestId('eventDetailPage').waitFor(visible);
+    await page.getByTestId('eventDetailPage').getByTestId('appBackButton').click();
     await page.getByTestId('eventsListPage').waitFor(visible);
     // Screen views go out after the page settles; give the last one time to arrive.
     let views: string[] = [];

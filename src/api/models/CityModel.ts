@@ -27,6 +27,12 @@ export class CityModel extends StoredFragmentModel<CityFragment> {
   get updatedAt(): DateTime {
     return this.fragment.updatedAt;
   }
+
+  /** The address of the city's help pages: its platform's "HELP_BASE" link, null without one. */
+  get helpUrl(): string | null {
+    const urls = this.fragment.ref?.platform?.settings?.urls ?? [];
+    return urls.find((url) => url?.name === 'HELP_BASE')?.value ?? null;
+  }
 }
 
 /** The cities of a cities result, in order. */

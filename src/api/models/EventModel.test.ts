@@ -80,6 +80,67 @@ describe('EventModel', () => {
     }
   });
 
+  // The fixture's game starts at 18:00 UTC and lasts 60 minutes.
+  it.each<[string, string, boolean, boolean, boolean]>([
+    ['a minute before the start', '2024-05-03T17:59:00Z', true, false, false],
+    ['at the start', '2024-05-03T18:00:00Z', true, false, false],
+    ['during the game', '2024-05-03T18:30:00Z', false, true, false],
+    ['after the end', '2024-05-03T19:01:00Z', false, false, true],
+  ])('%s: not started %s, in progress %s, ended %s', (_name, now, notStarted, playing, ended) => {
+    jest.useFakeTimers({ now: Date.parse(now) });
+    try {
+      const model = eventWith((json) => ((json.fixture as JsonMap).durationMinutes = 60));
+      expect([model.hasNotStarted, model.isInProgress, model.hasEnded]).toEqual([
+        notStarted,
+        playing,
+        ended,
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, string, boolean]>([
+    ['before the window', '2024-05-03T16:59:59Z', false],
+    ['at its opening', '2024-05-03T17:00:00Z', true],
+    ['at its close', '2024-05-03T21:00:00Z', true],
+    ['after it', '2024-05-03T21:00:01Z', false],
+  ])('may edit attendance %s: %s', (_name, now, open) => {
+    jest.useFakeTimers({ now: Date.parse(now) });
+    try {
+      const window = { from: '2024-05-03T17:00:00.000Z', to: '2024-05-03T21:00:00.000Z' };
+      expect(
+        eventWith((json) => (state(json).editAttendanceWindow = window)).canEditAttendance,
+      ).toBe(open);
+      expect(eventWith(() => undefined).canEditAttendance).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, (string | null)[], boolean, boolean]>([
+    ['no record', [null, null], false, false],
+    ['a record of unknown arrival', ['UNKNOWN', null], true, false],
+    ['an absent player', ['ABSENT', null], true, false],
+    ['a late player', [null, 'LATE'], true, true],
+    ['a player on time', ['ON_TIME', null], true, true],
+  ])('with %s: attendance recorded %s, someone checked in %s', (_name, arrivals, any, checked) => {
+    const model = eventWith((json) => {
+      const guests = (state(json).guests as (JsonMap | null)[]).filter((guest) => guest !== null);
+      arrivals.forEach((arrival, index) => {
+        guests[index]!.attendance = arrival === null ? null : { arrival };
+      });
+    });
+    expect([model.anyAttendanceRecorded, model.anyPlayerCheckedIn]).toEqual([any, checked]);
+  });
+
+  it('lists the places a user paid for, the own one included', () => {
+    const model = EventModel.fromJson(eventPublicJson());
+    expect(model.participantsPaidBy('u1').map((guest) => guest.code)).toEqual(['G1', 'G2']);
+    expect(model.participantsPaidBy('u9')).toEqual([]);
+    expect(model.participantsPaidBy(null)).toEqual([]);
+  });
+
   it.each<[string, string | null, string]>([
     ['no zone', null, 'The event has no time zone'],
     ['a zone the database does not know', 'Mars/Olympus', 'Unknown time zone "Mars/Olympus"'],

@@ -5,6 +5,7 @@ import {
   EventPublicFragment,
   type EventPublicGuest,
 } from '@/api/schema/events/EventPublicFragment';
+import { Arrival } from '@/api/schema/enums';
 import type { JsonMap } from '@/api/schema/kinds';
 
 import { modelCacheKey } from './CacheableModel';
@@ -71,6 +72,43 @@ export class EventModel extends StoredFragmentModel<EventPublicFragment> {
   get hasEnded(): boolean {
     const { startingAtUtc, durationMinutes } = this.fragment.fixture;
     return isOver(new Date(startingAtUtc.millisecondsSinceEpoch), durationMinutes);
+  }
+
+  /** Whether the start is not before now. */
+  get hasNotStarted(): boolean {
+    return this.fragment.fixture.startingAtUtc.millisecondsSinceEpoch >= Date.now();
+  }
+
+  /** Whether the game has started and is not over yet. */
+  get isInProgress(): boolean {
+    return !this.hasNotStarted && !this.hasEnded;
+  }
+
+  /** Whether now lies within the window for marking attendance, both ends included. */
+  get canEditAttendance(): boolean {
+    const window = this.fragment.state.editAttendanceWindow;
+    if (window === null) return false;
+    const now = Date.now();
+    return window.from.millisecondsSinceEpoch <= now && now <= window.to.millisecondsSinceEpoch;
+  }
+
+  /** Whether some participant has an attendance record, whatever its arrival. */
+  get anyAttendanceRecorded(): boolean {
+    return this.participants.some((guest) => guest.attendance !== null);
+  }
+
+  /** Whether some participant was checked in, on time or late. */
+  get anyPlayerCheckedIn(): boolean {
+    return this.participants.some(
+      (guest) =>
+        guest.attendance?.arrival === Arrival.onTime || guest.attendance?.arrival === Arrival.late,
+    );
+  }
+
+  /** The participants whose place the user paid for (the user's own place among them). */
+  participantsPaidBy(userFirebaseId: string | null): EventPublicGuest[] {
+    if (userFirebaseId === null) return [];
+    return this.participants.filter((guest) => guest.firebaseRef?.paidById === userFirebaseId);
   }
 
   /**

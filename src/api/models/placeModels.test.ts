@@ -1,5 +1,5 @@
 import { eventTraitJson } from '@/api/schema/events/testing/eventFixtures';
-import { DataParseError } from '@/api/schema/kinds';
+import { DataParseError, type JsonMap } from '@/api/schema/kinds';
 import { cityJson, venueJson } from '@/api/schema/places/testing/placeFixtures';
 
 import { ENTITY_CACHE_LIFETIME_MS, modelCacheKey } from './CacheableModel';
@@ -23,6 +23,23 @@ describe('the city, venue and trait models', () => {
     expect(model.cacheKey).toBe(modelCacheKey(model, (model.fragment as { id: string }).id));
     expect(model.cacheLifetime).toBe(ENTITY_CACHE_LIFETIME_MS);
     expect(model.updatedAt !== null).toBe(hasChangeTime);
+  });
+
+  it.each<[string, (json: JsonMap) => void, string | null]>([
+    ['its platform’s help link', () => undefined, 'https://help.kickorbit.test/'],
+    ['no platform', (json) => (json.ref = null), null],
+    [
+      'a platform without that link',
+      (json) => {
+        const platform = (json.ref as JsonMap).platform as JsonMap;
+        platform.settings = { urls: [{ name: 'FAQ', value: 'https://faq.test/' }] };
+      },
+      null,
+    ],
+  ])('a city with %s gives its help address', (_name, patch, helpUrl) => {
+    const json = cityJson();
+    patch(json);
+    expect(CityModel.fromJson(json).helpUrl).toBe(helpUrl);
   });
 
   it('rebuild from their stored text', () => {

@@ -12,6 +12,8 @@ import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfi
 import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { clipboardProvider } from '@/services/clipboard/clipboardProvider';
 import { notificationPermissionsFacilityProvider } from '@/services/notifications/notificationPermissionProvider';
+import { permissionsFacilityProvider } from '@/services/permissions/permissionsProvider';
+import { calendarFacilityProvider } from '@/services/calendar/calendarProvider';
 import {
   facebookLoginFacilityProvider,
   googleSignInFacilityProvider,
@@ -36,13 +38,16 @@ import { DevBackendMessaging } from '@/platform/notifications/DevBackendMessagin
 import { devEventLogger } from '@/platform/notifications/devSettingsLog';
 import { unsupportedMessaging } from '@/platform/notifications/MemoryMessaging';
 import { messagingFacilityProvider } from '@/services/notifications/messagingProvider';
+import { createLocalPermissions } from '@/platform/permissions/localPermissions';
+import { createLocalCalendar } from '@/platform/calendar/localCalendar';
 import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 
 /**
  * Installs the platform facilities the configuration picks into a provider container: accounts,
  * social sign-in, boxes, client identity, remote configuration, realtime database, links, the
- * clipboard, the notification permission and in-app messaging.
+ * clipboard, the notification permission, the other permissions, the calendar and in-app
+ * messaging.
  */
 export function installPlatformServices(container: ProviderContainer): void {
   container.set(authFacilityProvider, configuredAuthFacility());
@@ -56,6 +61,8 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(linkingServicesProvider, createLinkingServices());
   container.set(clipboardProvider, createLocalClipboard());
   installNotifications(container);
+  container.set(permissionsFacilityProvider, createLocalPermissions());
+  container.set(calendarFacilityProvider, configuredCalendar());
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
 }
@@ -98,6 +105,17 @@ function configuredAuthFacility(): AuthFacility {
   // sign in until its adapter exists, and requests go out signed out.
   console.warn('No accounts service for this backend: sign-in is unavailable');
   return new InMemoryAuth();
+}
+
+// No phone calendar here: entries stay in memory and, against the development backend, go to its
+// event log too.
+function configuredCalendar() {
+  const settings = readBuildSettings();
+  const eventLogUrl =
+    settings.backend === 'dev'
+      ? `${settings.devBackendUrl.replace(/\/+$/, '')}/__dev/events`
+      : null;
+  return createLocalCalendar({ eventLogUrl });
 }
 
 function configuredRemoteConfig(): RemoteConfigService {

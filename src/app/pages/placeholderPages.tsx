@@ -1,15 +1,9 @@
 // The pages of the feature subsystems, each under its own name, until their features build them.
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
-import { useGameStatus } from '@/app/pages/useGameStatus';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPage } from '@/services/navigation/AppPage';
 import { DeleteAccountElement } from '@/features/account';
-
-export function EventDetailPage({ eventId }: { eventId: string }) {
-  const status = useGameStatus(eventId);
-  return <PlaceholderPage page={AppPage.eventDetail} fields={{ eventId, status }} />;
-}
 
 export function MyProfilePage() {
   return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;

@@ -4,7 +4,6 @@ import { currentFlavor, isStaffFlavor } from '@/services/config/flavor';
 import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
   AccountManagementPage,
-  EventDetailPage,
   MyProfilePage,
   PersonalInfoEditPage,
   UserProfilePage,
@@ -39,6 +38,7 @@ import {
   EventCheckInPage,
   EventReserveEditPage,
 } from '@/features/event_detail';
+import { EventDetailPage } from '@/features/event_detail/pages';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';

@@ -87,6 +87,17 @@ function CoverImageHeader({
   const inset = (from: number, to: number) =>
     eased.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
+  const bar = (
+    <View style={{ paddingTop: insets.top }}>
+      <AppBar
+        backgroundColor="transparent"
+        height={fields.toolbarHeight ?? 42}
+        leading={<AppBackButton />}
+        actions={fields.actions}
+      />
+    </View>
+  );
+
   return (
     <View style={[styles.fill, { height: extent }]} testID="coverImageHeader">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colorScheme.surface }]} />
@@ -144,21 +155,25 @@ function CoverImageHeader({
         </View>
       </Animated.View>
       {fields.badge && t < detailsUntil ? <View style={styles.badge}>{fields.badge}</View> : null}
-      <TouchArea
-        style={StyleSheet.absoluteFill}
-        onPress={fields.onBarTap}
-        disabled={!fields.onBarTap}
-        testID="coverImageHeader.bar"
-      >
-        <View style={{ paddingTop: insets.top }}>
-          <AppBar
-            backgroundColor="transparent"
-            height={fields.toolbarHeight ?? 42}
-            leading={<AppBackButton />}
-            actions={fields.actions}
-          />
+      {fields.onBarTap ? (
+        <TouchArea
+          style={StyleSheet.absoluteFill}
+          onPress={fields.onBarTap}
+          testID="coverImageHeader.bar"
+        >
+          {bar}
+        </TouchArea>
+      ) : (
+        // Without a tap of its own the bar is no button: a disabled one would disable the
+        // back button and the actions inside it too (browsers pass the state down).
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          testID="coverImageHeader.bar"
+        >
+          {bar}
         </View>
-      </TouchArea>
+      )}
     </View>
   );
 }

@@ -29,11 +29,13 @@ export function ChevronIcon() {
 }
 
 export function OpenInNewIcon() {
+  const { colorScheme } = useAppTheme();
   return (
     <SvgIcon
       source={SvgIconSource.asset('assets/icons/OpenInNewOutlined.svg')}
       width={20}
       height={20}
+      currentColor={colorScheme.onSurface}
     />
   );
 }

@@ -2,11 +2,12 @@ import { atom, useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 
-import { EventStatus } from '@/api/schema/enums';
 import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
-import { isOver } from '@/api/models/isOver';
-import { ConditionalSwitch } from '@/ui/state/ConditionalSwitch';
+import {
+  eventStatusValues,
+  type EventStatusValues,
+} from '@/features/event_detail/status/eventStatusKind';
 import { SlotsRemainingText } from '@/features/event_detail/status/SlotsRemainingText';
 import {
   EventCanceledPill,
@@ -17,83 +18,64 @@ import {
   EventUnpublishedPill,
 } from '@/features/event_detail/status/statusPills';
 
-/** What the label decides on; every value is null while the game is not loaded. */
-interface StatusValues {
-  readonly status: EventStatus | null;
-  readonly finished: boolean | null;
-  readonly inProgress: boolean | null;
-  readonly joined: boolean | null;
-  readonly spotsLeft: number | null;
-  readonly following: boolean | null;
+const sameValues = (a: EventStatusValues, b: EventStatusValues) =>
+  a.kind === b.kind && a.spotsLeft === b.spotsLeft && a.following === b.following;
+
+interface StatusKey {
+  readonly eventId: string;
+  readonly showJoined: boolean;
 }
 
-const unknown: StatusValues = {
-  status: null,
-  finished: null,
-  inProgress: null,
-  joined: null,
-  spotsLeft: null,
-  following: null,
-};
-
-const sameValues = (a: StatusValues, b: StatusValues) =>
-  (Object.keys(a) as (keyof StatusValues)[]).every((key) => a[key] === b[key]);
-
-/** The values of a game's status, again only when one of them changes. */
-const statusValuesProvider = atomFamily((eventId: string) =>
-  selectAtom(
-    atom((get): StatusValues => {
-      const event = get(eventStreamProvider(eventId));
-      if (event === null) return unknown;
-      const { fixture, state } = event.fragment;
-      const start = fixture.startingAtUtc.toDate();
-      const finished = isOver(start, fixture.durationMinutes);
-      return {
-        status: state.status,
-        finished,
-        inProgress: start.getTime() < Date.now() && !finished,
-        joined: event.containsPlayer(get(currentUserIdProvider)),
-        spotsLeft: event.spotsRemaining,
-        following: state.isActiveFollower ?? false,
-      };
-    }),
-    (values) => values,
-    sameValues,
-  ),
+/** A game's status values, again only when one of them changes. */
+const statusValuesProvider = atomFamily(
+  ({ eventId, showJoined }: StatusKey) =>
+    selectAtom(
+      atom((get) =>
+        eventStatusValues(
+          get(eventStreamProvider(eventId)),
+          get(currentUserIdProvider),
+          Date.now(),
+          { showJoined },
+        ),
+      ),
+      (values) => values,
+      sameValues,
+    ),
+  (a, b) => a.eventId === b.eventId && a.showJoined === b.showJoined,
 );
 
 /**
- * The one status pill of a game, tried in this order: cancelled, finished, in progress, joined
- * (when `showJoined`), full, unpublished, else the spots left.
+ * The one status pill of a game: cancelled, finished, in progress, joined (when `showJoined`),
+ * full, unpublished, else the spots left (in the long wording with `longLabel`).
  */
 export function EventStatusLabel({
   eventId,
-  showJoined,
+  showJoined = false,
   longLabel,
-  showWaitlist,
+  showWaitlist = false,
 }: {
   eventId: string;
-  showJoined: boolean;
+  showJoined?: boolean;
   longLabel?: boolean | null;
-  showWaitlist: boolean;
+  showWaitlist?: boolean;
 }) {
-  const { status, finished, inProgress, joined, spotsLeft, following } = useAtomValue(
-    statusValuesProvider(eventId),
+  const { kind, spotsLeft, following } = useAtomValue(
+    statusValuesProvider({ eventId, showJoined }),
   );
-  return (
-    <ConditionalSwitch
-      cases={[
-        { when: () => status === EventStatus.cancelled, builder: () => <EventCanceledPill /> },
-        { when: () => finished === true, builder: () => <EventFinishedPill /> },
-        { when: () => inProgress === true, builder: () => <EventNowPill /> },
-        { when: () => showJoined && joined === true, builder: () => <EventJoinedLabel /> },
-        {
-          when: () => spotsLeft !== null && spotsLeft < 1,
-          builder: () => <EventFullLabel following={following} showWaitlist={showWaitlist} />,
-        },
-        { when: () => status === EventStatus.unpublished, builder: () => <EventUnpublishedPill /> },
-      ]}
-      otherwise={() => <SlotsRemainingText spotsLeft={spotsLeft} longLabel={longLabel} />}
-    />
-  );
+  switch (kind) {
+    case 'canceled':
+      return <EventCanceledPill />;
+    case 'finished':
+      return <EventFinishedPill />;
+    case 'now':
+      return <EventNowPill />;
+    case 'joined':
+      return <EventJoinedLabel />;
+    case 'full':
+      return <EventFullLabel following={following} showWaitlist={showWaitlist} />;
+    case 'unpublished':
+      return <EventUnpublishedPill />;
+    case 'spots':
+      return <SlotsRemainingText spotsLeft={spotsLeft} longLabel={longLabel} />;
+  }
 }
