@@ -13,6 +13,8 @@ import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
 import { handlePictures } from './picturesRoute';
+import { handleMedia } from './mediaRoute';
+import { handleBasemap } from './basemapRoute';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
@@ -62,6 +64,8 @@ async function route(
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
   if (path.startsWith('/remoteConfig')) return handleRemoteConfig(req, res, state, path);
   if (path.startsWith('/pictures/')) return handlePictures(req, res, path);
+  if (path.startsWith('/media/')) return handleMedia(req, res, path);
+  if (path === '/basemap') return handleBasemap(req, res, url.searchParams);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());

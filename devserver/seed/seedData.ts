@@ -2,6 +2,7 @@ import { changeMarkKey } from '../rtdb/changeMarks';
 import { accountModelMarks, seedAccountData, type AccountData } from './accountData';
 import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
+import { seedMediaUrl } from './media';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
@@ -35,7 +36,7 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
     platforms: seedPlatforms(now),
     cities,
     users: seedUsers(now, picture),
-    venues: seedVenues(now, picture),
+    venues: seedVenues(now, picture, seedMediaUrl(origin)),
     traits: seedTraits(),
     events,
     reviews: seedReviews(now),
