@@ -6,6 +6,7 @@ import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
 import { installTrackingServices } from '@/app/install/installTrackingServices';
+import { installVenueFacilities } from '@/app/install/installVenueFacilities';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
 import { citySyncProvider, trackUserCreatedProvider } from '@/features/account';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
@@ -21,6 +22,7 @@ import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
 export const appServiceInstallers: readonly ServiceInstaller[] = [
   { name: 'platform facilities', install: installPlatformServices },
   { name: 'tracking facilities', install: installTrackingServices },
+  { name: 'venue facilities', install: installVenueFacilities },
   {
     name: 'request headers',
     install: (container) => container.set(apiRequestHeadersProvider, apiHeadersForToken(container)),

@@ -1,0 +1,6 @@
+// What the rest of the app uses of the venues feature.
+export {
+  dynamicLinksProvider,
+  mapLauncherProvider,
+  mapViewFacilityProvider,
+} from '@/features/venues/facilities/venueFacilities';
