@@ -92,7 +92,7 @@ export const seedBasemaps: readonly Basemap[] = [
         [2.215, 41.4],
         [2.208, 41.395],
       ]),
-      ...streetGrid(2.14, 41.375, 2.21, 41.415, 0.007),
+      ...streetGrid(2.09, 41.35, 2.26, 41.45, 0.008),
       line('road.arterial', 'Diagonal', [
         [2.11, 41.387],
         [2.15, 41.395],
@@ -148,7 +148,7 @@ export const seedBasemaps: readonly Basemap[] = [
         [13.444, 52.497],
         [13.434, 52.499],
       ]),
-      ...streetGrid(13.38, 52.47, 13.46, 52.51, 0.008),
+      ...streetGrid(13.33, 52.44, 13.5, 52.54, 0.009),
       line('road.arterial', 'Karl-Marx-Strasse', [
         [13.42, 52.49],
         [13.44, 52.47],
@@ -181,7 +181,7 @@ export const seedBasemaps: readonly Basemap[] = [
         [-97.765, 30.272],
         [-97.78, 30.271],
       ]),
-      ...streetGrid(-97.79, 30.25, -97.72, 30.29, 0.007),
+      ...streetGrid(-97.83, 30.22, -97.68, 30.32, 0.008),
       line('road.arterial', 'Barton Springs Rd', [
         [-97.79, 30.262],
         [-97.75, 30.261],
@@ -211,7 +211,7 @@ export const seedBasemaps: readonly Basemap[] = [
         [-118.26, 34.15],
         [-118.31, 34.16],
       ]),
-      ...streetGrid(-118.34, 34.04, -118.2, 34.12, 0.014),
+      ...streetGrid(-118.5, 33.98, -118.15, 34.18, 0.014),
       line('road.arterial', 'Sunset Blvd', [
         [-118.5, 34.06],
         [-118.35, 34.098],

@@ -11,6 +11,7 @@ import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
 import { termsFlows, trackingFlows } from './tracking';
+import { venuesFlows } from './venues';
 
 export const flows: Flow[] = [
   smoke,
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...venuesFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

@@ -64,10 +64,6 @@ export function NotificationsSettingsPage() {
   return <PlaceholderPage page={AppPage.notificationsSettings} />;
 }
 
-export function VenuesMapPage() {
-  return <PlaceholderPage page={AppPage.venueMap} showBack={false} />;
-}
-
 export function VenueDetailPage({
   venueId,
   selectedDate,

@@ -20,8 +20,8 @@ import {
   UserProfilePage,
   VenueAccessPage,
   VenueDetailPage,
-  VenuesMapPage,
 } from '@/app/pages/placeholderPages';
+import { VenuesMapPage } from '@/features/venues';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { AppPage } from '@/services/navigation/AppPage';
 import {

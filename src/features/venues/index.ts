@@ -4,3 +4,4 @@ export {
   mapLauncherProvider,
   mapViewFacilityProvider,
 } from '@/features/venues/facilities/venueFacilities';
+export { VenuesMapPage } from '@/features/venues/map/VenuesMapPage';

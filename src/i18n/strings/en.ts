@@ -547,6 +547,7 @@ export const en = deepFreeze({
   venueMapPage: {
     resetView: 'Reset view',
     toggleSatelite: 'Toggle satelite view',
+    inCity: ({ cityName }: { cityName: string }) => `in ${cityName}`,
   },
   venueMapWidget: {
     viewDetails: 'View details',

@@ -536,6 +536,7 @@ export const es: Translations = deepFreeze({
   venueMapPage: {
     resetView: 'Resetear vista',
     toggleSatelite: 'Alternar vista satelital',
+    inCity: ({ cityName }) => `en ${cityName}`,
   },
   venueMapWidget: {
     viewDetails: 'Ver detalles',

@@ -1,10 +1,6 @@
 // A map-app launcher without a device: it lists the apps it is configured with and records each
 // launch instead of opening an app.
-import type {
-  InstalledMapApp,
-  MapLauncher,
-  ShowMarkerRequest,
-} from '@/platform/mapLauncher/types';
+import type { InstalledMapApp, MapLauncher, ShowMarkerRequest } from '@/platform/mapLauncher/types';
 
 /** Where a local facility tells its calls, for example the development backend's event log. */
 export type FacilityCallRecorder = (call: string, args: Record<string, unknown>) => void;

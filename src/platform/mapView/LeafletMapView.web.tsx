@@ -26,6 +26,7 @@ type L = typeof Leaflet;
 let leaflet: L | null = null;
 function loadLeaflet(): L {
   if (!leaflet) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
     leaflet = require('leaflet') as L;
     if (!document.getElementById('leaflet-css')) {
       const style = document.createElement('style');
@@ -188,29 +189,9 @@ export function leafletMapView(basemapUrl: string | null) {
 
       const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
       resize.observe(element);
-      let location: Leaflet.CircleMarker | null = null;
-      let watch: number | null = null;
-      if (initial.myLocationEnabled && navigator.geolocation) {
-        watch = navigator.geolocation.watchPosition(
-          ({ coords }) => {
-            const at: Leaflet.LatLngExpression = [coords.latitude, coords.longitude];
-            location ??= L.circleMarker(at, {
-              radius: 7,
-              color: '#ffffff',
-              weight: 2,
-              fillColor: '#4285f4',
-              fillOpacity: 1,
-              interactive: false,
-            }).addTo(map);
-            location.setLatLng(at);
-          },
-          () => undefined,
-        );
-      }
       latest.current.onMapCreated?.(controller);
       const markers = markersRef.current;
       return () => {
-        if (watch !== null) navigator.geolocation.clearWatch(watch);
         resize.disconnect();
         markers.clear();
         mapRef.current = null;
@@ -219,6 +200,53 @@ export function leafletMapView(basemapUrl: string | null) {
     }, []);
 
     useEffect(() => paletteRef.current.apply(), [props.mapType]);
+
+    // The user's position and the button that centres it, while they are switched on.
+    const { myLocationEnabled, myLocationButtonEnabled } = props;
+    useEffect(() => {
+      const map = mapRef.current;
+      if (!map || !myLocationEnabled || !navigator.geolocation) return undefined;
+      const L = loadLeaflet();
+      let dot: Leaflet.CircleMarker | null = null;
+      const watch = navigator.geolocation.watchPosition(
+        ({ coords }) => {
+          const at: Leaflet.LatLngExpression = [coords.latitude, coords.longitude];
+          dot ??= L.circleMarker(at, {
+            radius: 7,
+            color: '#ffffff',
+            weight: 2,
+            fillColor: '#4285f4',
+            fillOpacity: 1,
+            interactive: false,
+          }).addTo(map);
+          dot.setLatLng(at);
+        },
+        () => undefined,
+      );
+      let button: Leaflet.Control | null = null;
+      if (myLocationButtonEnabled) {
+        const Button = L.Control.extend({
+          onAdd() {
+            const bar = L.DomUtil.create('div', 'leaflet-bar');
+            const link = L.DomUtil.create('a', '', bar);
+            link.href = '#';
+            link.textContent = '\u25CE';
+            link.setAttribute('data-testid', 'mapView.myLocation');
+            L.DomEvent.on(link, 'click', (event) => {
+              L.DomEvent.preventDefault(event);
+              if (dot) map.setView(dot.getLatLng(), Math.max(map.getZoom(), 15));
+            });
+            return bar;
+          },
+        });
+        button = new Button({ position: 'topright' }).addTo(map);
+      }
+      return () => {
+        navigator.geolocation.clearWatch(watch);
+        dot?.remove();
+        button?.remove();
+      };
+    }, [myLocationEnabled, myLocationButtonEnabled]);
 
     useEffect(() => {
       const map = mapRef.current;
