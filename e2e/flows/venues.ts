@@ -41,6 +41,12 @@ function mapAt(width: number, height: number): Flow {
       assert.equal(await page.locator('[data-testid^="mapView.marker."]').count(), 3);
       await page.getByTestId('venueOverlay.label.venue-bcn-poblenou').waitFor(visible);
       await screenshot(`venues-${width}-map`);
+
+      await page.getByTestId('mapView.marker.venue-bcn-poblenou').click();
+      await page.getByTestId('venueOverlay.close').waitFor(visible);
+      await page.getByTestId('venueCard').waitFor(visible);
+      await page.waitForTimeout(700);
+      await screenshot(`venues-${width}-selected`);
     },
   };
 }

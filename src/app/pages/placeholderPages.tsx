@@ -63,17 +63,3 @@ export function PrivacySettingsPage() {
 export function NotificationsSettingsPage() {
   return <PlaceholderPage page={AppPage.notificationsSettings} />;
 }
-
-export function VenueDetailPage({
-  venueId,
-  selectedDate,
-}: {
-  venueId: string;
-  selectedDate: Date | null;
-}) {
-  return <PlaceholderPage page={AppPage.venueDetail} fields={{ venueId, selectedDate }} />;
-}
-
-export function VenueAccessPage({ venueId }: { venueId: string }) {
-  return <PlaceholderPage page={AppPage.venueAccess} fields={{ venueId }} />;
-}

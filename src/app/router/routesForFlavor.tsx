@@ -18,10 +18,8 @@ import {
   SettingsPage,
   SupportPage,
   UserProfilePage,
-  VenueAccessPage,
-  VenueDetailPage,
 } from '@/app/pages/placeholderPages';
-import { VenuesMapPage } from '@/features/venues';
+import { VenueAccessPage, VenueDetailPage, VenuesMapPage } from '@/features/venues';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { AppPage } from '@/services/navigation/AppPage';
 import {

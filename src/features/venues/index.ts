@@ -5,3 +5,5 @@ export {
   mapViewFacilityProvider,
 } from '@/features/venues/facilities/venueFacilities';
 export { VenuesMapPage } from '@/features/venues/map/VenuesMapPage';
+export { VenueDetailPage } from '@/features/venues/detail/VenueDetailPage';
+export { VenueAccessPage } from '@/features/venues/detail/VenueAccessPage';

@@ -539,6 +539,9 @@ export const en = deepFreeze({
     easy: 'Easy',
     difficult: 'Difficult',
     veryDifficult: 'Very difficult',
+    shareTitle: ({ name }: { name: string }) => `Check out the field ${name}`,
+    photoGallery: 'Photo Gallery',
+    editVenue: 'Edit venue',
   },
   venueOverviewWidget: {
     facilities: 'Facilities',

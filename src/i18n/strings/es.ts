@@ -528,6 +528,9 @@ export const es: Translations = deepFreeze({
     easy: 'Fácil',
     difficult: 'Difícil',
     veryDifficult: 'Muy difícil',
+    shareTitle: ({ name }) => `Ven a jugar conmigo en ${name}`,
+    photoGallery: 'Photo Gallery',
+    editVenue: 'Edit venue',
   },
   venueOverviewWidget: {
     facilities: 'Comodidades',

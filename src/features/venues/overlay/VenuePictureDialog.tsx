@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { rootModalPresenter } from '@/ui/modals/rootModals';
 
 function VenuePictureDialog({ url }: { url: string }) {
   const route = useModalRoute();
+  const { width, height } = useWindowDimensions();
+  // The dialog area keeps 40 px at the sides and 24 px above and below.
   return (
-    <View style={styles.frame} pointerEvents="box-none">
+    <View style={{ width: width - 80, height: height - 48 }} pointerEvents="box-none">
       <Pressable
         testID="venuePictureDialog"
         accessibilityRole="imagebutton"
@@ -30,6 +32,5 @@ export function showVenuePictureDialog(url: string): Promise<unknown> {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingHorizontal: 40, paddingVertical: 24, justifyContent: 'center' },
   picture: { flex: 1 },
 });

@@ -1,0 +1,81 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { SkeletonBox } from '@/ui/state/SkeletonBox';
+
+/**
+ * A header video that plays once from the network, fading in over its skeleton once it can play;
+ * a video that never gets ready leaves the skeleton.
+ */
+export function BackgroundVideo({ videoUrl }: { videoUrl: string }) {
+  return <VideoForUrl key={videoUrl} videoUrl={videoUrl} />;
+}
+
+// Keyed by the address: a new address gives a new player, and the old one is let go.
+function VideoForUrl({ videoUrl }: { videoUrl: string }) {
+  const [placeholder, setPlaceholder] = useState(true);
+  const [fade] = useState(() => new Animated.Value(0));
+  const player = useVideoPlayer(videoUrl, (created) => {
+    created.loop = false;
+  });
+
+  useEffect(() => {
+    // Looping was turned off when the player was made.
+    const start = () => {
+      player.play();
+      setPlaceholder(false);
+    };
+    if (player.status === 'readyToPlay') {
+      start();
+      return undefined;
+    }
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay') {
+        subscription.remove();
+        start();
+      }
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: placeholder ? 0 : 1,
+      duration: 500,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [placeholder, fade]);
+
+  return (
+    <View testID="backgroundVideo" style={styles.fill}>
+      <Animated.View
+        style={[
+          styles.fill,
+          { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
+        pointerEvents="none"
+      >
+        {placeholder ? (
+          <SkeletonBox testID="backgroundVideo.skeleton" height={200} borderRadius={0} />
+        ) : null}
+      </Animated.View>
+      <Animated.View style={[styles.fill, { opacity: fade }]} pointerEvents="none">
+        <VideoView
+          testID="backgroundVideo.video"
+          player={player}
+          style={styles.fill}
+          contentFit="cover"
+          nativeControls={false}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
+});
