@@ -67,7 +67,7 @@ function VideoForUrl({ videoUrl }: { videoUrl: string }) {
         <VideoView
           testID="backgroundVideo.video"
           player={player}
-          style={styles.fill}
+          style={styles.video}
           contentFit="cover"
           nativeControls={false}
         />
@@ -77,5 +77,6 @@ function VideoForUrl({ videoUrl }: { videoUrl: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
+  fill: { ...StyleSheet.absoluteFill },
+  video: { width: '100%', height: '100%' },
 });

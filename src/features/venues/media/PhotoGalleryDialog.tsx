@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -32,6 +32,14 @@ function PhotoGalleryDialog({
   const window = useWindowDimensions();
   const pageWidth = Math.min(window.width, maxContentWidth);
   const [index, setIndex] = useState(initialIndex);
+  const pager = useRef<ScrollView>(null);
+  const startedAt = useRef(false);
+  // The web's scroll view has no initial offset: the pager moves to the tapped picture once laid out.
+  const startAtTappedPicture = () => {
+    if (startedAt.current) return;
+    startedAt.current = true;
+    pager.current?.scrollTo({ x: initialIndex * pageWidth, y: 0, animated: false });
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const next = Math.max(0, Math.min(pictures.length - 1, page));
@@ -69,6 +77,8 @@ function PhotoGalleryDialog({
         <View style={styles.middle} pointerEvents="box-none">
           <ScrollView
             testID="photoGallery.pager"
+            ref={pager}
+            onLayout={startAtTappedPicture}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
