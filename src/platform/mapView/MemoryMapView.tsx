@@ -6,10 +6,14 @@ import { MemoryMapController } from '@/platform/mapView/MemoryMapController';
 import type { MapViewFacility, MapViewProps } from '@/platform/mapView/types';
 
 /** The view of a memory map facility; hands each new map's controller to `onController`. */
-function memoryMapView(onController?: (controller: MemoryMapController) => void) {
+function memoryMapView(
+  onController?: (controller: MemoryMapController) => void,
+  onProps?: (props: MapViewProps) => void,
+) {
   return function MemoryMapView(props: MapViewProps) {
     const latest = useRef(props);
     latest.current = props;
+    onProps?.(props);
     useEffect(() => {
       const controller = new MemoryMapController(
         latest.current.initialCameraPosition,
@@ -43,12 +47,15 @@ function memoryMapView(onController?: (controller: MemoryMapController) => void)
 export function createMemoryMapViewFacility({
   locationGranted = false,
   onController,
+  onProps,
 }: {
   locationGranted?: boolean;
   onController?: (controller: MemoryMapController) => void;
+  /** Told the props of every render, for tests that check the map's switches. */
+  onProps?: (props: MapViewProps) => void;
 } = {}): MapViewFacility {
   return {
-    MapView: memoryMapView(onController),
+    MapView: memoryMapView(onController, onProps),
     locationPermissionGranted: async () => locationGranted,
   };
 }
