@@ -15,8 +15,12 @@ import { venueIcons } from '@/features/venues/widgets/venueIcons';
 const admins = [Role.admin];
 
 /** The staff web app's page of a venue, the id encoded as one path segment. */
-export function staffVenueUrl(venueId: string, edit = false): string {
-  const base = FlavorConfig.staffAppBaseUrl.replace(/\/+$/, '');
+export function staffVenueUrl(
+  venueId: string,
+  edit = false,
+  staffAppBaseUrl: string = FlavorConfig.staffAppBaseUrl,
+): string {
+  const base = staffAppBaseUrl.replace(/\/+$/, '');
   return `${base}/venues/${encodeURIComponent(venueId)}${edit ? '/edit' : ''}`;
 }
 

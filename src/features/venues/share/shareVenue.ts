@@ -1,5 +1,5 @@
 import type { VenueModel } from '@/api/models/VenueModel';
-import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { FlavorConfig, type FlavorConfigValues } from '@/services/config/FlavorConfig';
 import { globalRef } from '@/services/container/providerContainer';
 import { AppPage } from '@/services/navigation/AppPage';
 import type { Router } from '@/services/navigation/Router';
@@ -13,8 +13,9 @@ export async function shareVenue(
   venue: VenueModel,
   router: Pick<Router, 'namedLocation'>,
   links: DynamicLinks = globalRef().get(dynamicLinksProvider),
+  config: Pick<FlavorConfigValues, 'webAppHost' | 'dynamicLinkPrefix'> = FlavorConfig,
 ): Promise<string> {
-  const host = FlavorConfig.webAppHost;
+  const host = config.webAppHost;
   const path = router.namedLocation(AppPage.venueDetail, {
     pathParameters: { venueId: venue.fragment.id },
   });
@@ -26,7 +27,7 @@ export async function shareVenue(
   const t = LocaleSettings.instance.currentTranslations;
   return links.buildShortLink({
     link,
-    uriPrefix: FlavorConfig.dynamicLinkPrefix,
+    uriPrefix: config.dynamicLinkPrefix,
     socialTitle: t.venueDetailPage.shareTitle({ name: venue.fragment.name }),
     socialImageUrl,
   });
