@@ -1,10 +1,5 @@
 import { createMemoryMapViewFacility } from '@/platform/mapView/MemoryMapView';
-import type { MapViewFacility } from '@/platform/mapView/types';
-
-export interface LocalMapViewOptions {
-  /** Where the web map reads the vector basemap around a position; see the `.web` sibling. */
-  readonly basemapUrl: string | null;
-}
+import type { LocalMapViewOptions, MapViewFacility } from '@/platform/mapView/types';
 
 /**
  * The map of a phone build. No map adapter for phones is installed yet, so the map surface stays

@@ -1,6 +1,5 @@
 import { leafletMapView } from '@/platform/mapView/LeafletMapView.web';
-import type { LocalMapViewOptions } from '@/platform/mapView/localMapView';
-import type { MapViewFacility } from '@/platform/mapView/types';
+import type { LocalMapViewOptions, MapViewFacility } from '@/platform/mapView/types';
 
 /** The browser's map: Leaflet over the vector basemap of `basemapUrl`. */
 export function createLocalMapViewFacility(options: LocalMapViewOptions): MapViewFacility {

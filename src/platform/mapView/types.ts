@@ -100,3 +100,9 @@ export interface MapViewFacility {
   /** Whether the user has already allowed the app to read the device's location; never asks. */
   locationPermissionGranted(): Promise<boolean>;
 }
+
+/** How the local map facility is set up. */
+export interface LocalMapViewOptions {
+  /** Where the browser's map reads the vector basemap around a position; none without it. */
+  readonly basemapUrl: string | null;
+}
