@@ -69,21 +69,25 @@ export function VenueDetailPage({
 }) {
   const { colorScheme } = useAppTheme();
   const presence = useAtomValue(venuePresenceProvider(venueId));
-  if (presence === 'missing') return <VenueError message={`No venue ${venueId}`} />;
-  if (presence === 'failed') return <VenueError message="The venue could not be loaded" />;
   return (
     <View testID="venueDetailPage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
-      <ModelSelector
-        modelType="VenueModel"
-        modelId={venueId}
-        selector={wholeVenue}
-        equals={sameVenue}
-        loadingBuilder={() => <VenueDetailLoadingView />}
-        errorBuilder={(_child, error) => (
-          <VenueError message={error instanceof Error ? error.message : ''} />
-        )}
-        builder={(venue) => <VenueDetailBody venue={venue} selectedDate={selectedDate} />}
-      />
+      {presence === 'missing' ? (
+        <VenueError message={`No venue ${venueId}`} />
+      ) : presence === 'failed' ? (
+        <VenueError message="The venue could not be loaded" />
+      ) : (
+        <ModelSelector
+          modelType="VenueModel"
+          modelId={venueId}
+          selector={wholeVenue}
+          equals={sameVenue}
+          loadingBuilder={() => <VenueDetailLoadingView />}
+          errorBuilder={(_child, error) => (
+            <VenueError message={error instanceof Error ? error.message : ''} />
+          )}
+          builder={(venue) => <VenueDetailBody venue={venue} selectedDate={selectedDate} />}
+        />
+      )}
     </View>
   );
 }

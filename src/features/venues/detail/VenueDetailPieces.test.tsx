@@ -6,6 +6,8 @@ import { settle } from '@/ui/testing/signedInHarness';
 import { VenueInfoTab } from '@/features/venues/detail/VenueInfoTab';
 import { staffVenueUrl, VenueStaffMenu } from '@/features/venues/detail/VenueStaffMenu';
 import { VenueGamesTab } from '@/features/venues/detail/VenueGamesTab';
+import { VenueDetailPage } from '@/features/venues/detail/VenueDetailPage';
+import { VenueLocationPreview } from '@/features/venues/media/VenueLocationPreview';
 import { countryLabel, enumNameToCamelCase } from '@/features/venues/detail/venueTexts';
 import { barcelona, venueData, venuesHarness } from '@/features/venues/testing/venuesHarness';
 
@@ -107,5 +109,45 @@ describe('VenueGamesTab', () => {
     const fromDate = Object.entries(games[0]!).find(([key]) => key.endsWith('_fromDate'))?.[1];
     if (fromDay) expect(Date.parse(String(fromDate))).toBe(selectedDate!.getTime());
     else expect(fromDate).toBeNull();
+  });
+});
+
+describe('VenueDetailPage', () => {
+  it('says so when the venue does not exist', async () => {
+    const harness = await venuesHarness();
+    await harness.show(<VenueDetailPage venueId="gone" selectedDate={null} />);
+    await settle();
+    expect(screen.getByTestId('venueDetailPage.error')).toHaveTextContent('ERROR: No venue gone');
+  });
+});
+
+describe('VenueLocationPreview', () => {
+  it.each([
+    ['a still map on the venue with the pin', [2.1589, 41.4045], true],
+    ['the loading table without a location', null, false],
+  ])('shows %s', async (_case, coordinates, map) => {
+    const harness = await venuesHarness({
+      venues: [venueData({ id: 'v1', location: coordinates ? { coordinates } : null })],
+    });
+    await harness.show(<VenueLocationPreview venueId="v1" />);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('venueLocationPreview.pin') !== null).toBe(map);
+    expect(screen.queryByTestId('mapLoadingGrid') !== null).toBe(!map);
+    if (map) {
+      const props = harness.mapProps.at(-1)!;
+      expect(props.initialCameraPosition).toEqual({
+        target: { latitude: 41.4045, longitude: 2.1589 },
+        zoom: 16,
+        bearing: 0,
+        tilt: 0,
+      });
+      expect([props.scrollGesturesEnabled, props.zoomGesturesEnabled, props.markers]).toEqual([
+        undefined,
+        undefined,
+        [],
+      ]);
+      expect(harness.controllers[0]?.style).toContain('#060606');
+    }
   });
 });

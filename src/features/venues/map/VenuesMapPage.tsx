@@ -116,7 +116,9 @@ export function VenuesMapPage() {
       <PageAppBar appBar={<AppBar title={<MapTitle />} />} />
       <PageBody>
         <View style={{ height: 30 }} />
-        <CityList />
+        <View style={styles.cities}>
+          <CityList />
+        </View>
       </PageBody>
     </View>
   );
@@ -124,6 +126,7 @@ export function VenuesMapPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  cities: { paddingHorizontal: 16 },
   title: { flexDirection: 'row', alignItems: 'baseline' },
   fab: {
     position: 'absolute',

@@ -1,8 +1,18 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { SkeletonBox } from '@/ui/state/SkeletonBox';
+
+type ExpoVideo = typeof import('expo-video');
+let expoVideo: ExpoVideo | null = null;
+
+// The player's native module is loaded when a video first shows, so that screens without one
+// (and the tests, which have no such module) never load it.
+function videoModule(): ExpoVideo {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, above
+  expoVideo ??= require('expo-video') as ExpoVideo;
+  return expoVideo;
+}
 
 /**
  * A header video that plays once from the network, fading in over its skeleton once it can play;
@@ -14,6 +24,7 @@ export function BackgroundVideo({ videoUrl }: { videoUrl: string }) {
 
 // Keyed by the address: a new address gives a new player, and the old one is let go.
 function VideoForUrl({ videoUrl }: { videoUrl: string }) {
+  const { useVideoPlayer, VideoView } = videoModule();
   const [placeholder, setPlaceholder] = useState(true);
   const [fade] = useState(() => new Animated.Value(0));
   const player = useVideoPlayer(videoUrl, (created) => {
