@@ -539,9 +539,6 @@ export const en = deepFreeze({
     easy: 'Easy',
     difficult: 'Difficult',
     veryDifficult: 'Very difficult',
-    shareTitle: ({ name }: { name: string }) => `Check out the field ${name}`,
-    photoGallery: 'Photo Gallery',
-    editVenue: 'Edit venue',
   },
   venueOverviewWidget: {
     facilities: 'Facilities',
@@ -550,7 +547,6 @@ export const en = deepFreeze({
   venueMapPage: {
     resetView: 'Reset view',
     toggleSatelite: 'Toggle satelite view',
-    inCity: ({ cityName }: { cityName: string }) => `in ${cityName}`,
   },
   venueMapWidget: {
     viewDetails: 'View details',

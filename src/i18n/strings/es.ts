@@ -528,9 +528,6 @@ export const es: Translations = deepFreeze({
     easy: 'Fácil',
     difficult: 'Difícil',
     veryDifficult: 'Muy difícil',
-    shareTitle: ({ name }) => `Ven a jugar conmigo en ${name}`,
-    photoGallery: 'Photo Gallery',
-    editVenue: 'Edit venue',
   },
   venueOverviewWidget: {
     facilities: 'Comodidades',
@@ -539,7 +536,6 @@ export const es: Translations = deepFreeze({
   venueMapPage: {
     resetView: 'Resetear vista',
     toggleSatelite: 'Alternar vista satelital',
-    inCity: ({ cityName }) => `en ${cityName}`,
   },
   venueMapWidget: {
     viewDetails: 'Ver detalles',

@@ -19,6 +19,9 @@ import { PhotoStrip } from '@/features/venues/media/PhotoStrip';
 import { useIsMounted } from '@/features/venues/widgets/useIsMounted';
 import { venueIcons } from '@/features/venues/widgets/venueIcons';
 
+// Not translated: the heading reads the same in both languages.
+const photoGalleryTitle = 'Photo Gallery';
+
 /** The title of a parking type, or null for a type without one. */
 function parkingTitle(wire: string): string | null {
   const entry = LocaleSettings.instance.lookup(`venueDetailPage.${enumNameToCamelCase(wire)}`);
@@ -113,11 +116,7 @@ export function VenueInfoTab({ venue, city }: { venue: VenueModel; city: CityMod
         <>
           <View style={styles.gap} />
           <View style={styles.heading}>
-            <BodyLargeText
-              text={t.venueDetailPage.photoGallery}
-              bold
-              testID="venueInfoTab.photoGallery"
-            />
+            <BodyLargeText text={photoGalleryTitle} bold testID="venueInfoTab.photoGallery" />
           </View>
           <View style={{ height: 8 }} />
           <PhotoStrip pictures={pictures} width={124} height={124} />

@@ -13,6 +13,8 @@ import { PopupMenuButton } from '@/features/venues/widgets/PopupMenuButton';
 import { venueIcons } from '@/features/venues/widgets/venueIcons';
 
 const admins = [Role.admin];
+// The staff tools speak English in both languages.
+const editVenueLabel = 'Edit venue';
 
 /** The staff web app's page of a venue, the id encoded as one path segment. */
 export function staffVenueUrl(
@@ -61,7 +63,7 @@ export function VenueStaffMenu({ venueId, cityId }: { venueId: string; cityId: s
               },
               {
                 key: 'editVenue',
-                label: t.venueDetailPage.editVenue,
+                label: editVenueLabel,
                 icon: <MaterialIcons name="edit" size={10} color={colorScheme.onPrimary} />,
                 onSelected: () => open(staffVenueUrl(venueId, true)),
               },

@@ -37,7 +37,7 @@ function MapTitle() {
       <DisplayText text={`${t.appScaffoldWidget.fields} `} />
       {cityName ? (
         <BodyText
-          text={t.venueMapPage.inCity({ cityName })}
+          text={t.eventsListPage.inCity({ cityName })}
           style={{ color: colorScheme.onSecondary }}
         />
       ) : null}

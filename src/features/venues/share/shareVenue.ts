@@ -28,7 +28,7 @@ export async function shareVenue(
   return links.buildShortLink({
     link,
     uriPrefix: config.dynamicLinkPrefix,
-    socialTitle: t.venueDetailPage.shareTitle({ name: venue.fragment.name }),
+    socialTitle: t.dynamicLinks.shareVenueTitle({ venueName: venue.fragment.name }),
     socialImageUrl,
   });
 }
