@@ -49,7 +49,7 @@ const tabs: Flow = {
     await page.getByTestId('placeholder.eventList').waitFor(visible);
     for (const [tab, path, pageId] of [
       ['messages', '/messages', 'messagesPage'],
-      ['venueMap', '/map', 'placeholder.venueMap'],
+      ['venueMap', '/map', 'venuesMapPage'],
       ['myProfile', '/profile', 'placeholder.myProfile'],
       ['eventList', '/', 'placeholder.eventList'],
     ] as const) {
@@ -108,7 +108,7 @@ function snackBar(name: string, context?: Flow['context']): Flow {
     name: `sharing a page's link shows the "copied" snack bar (${name})`,
     context: { ...context, permissions: ['clipboard-read', 'clipboard-write'] },
     async run({ page, webUrl, screenshot }) {
-      await page.goto(`${webUrl}/map`);
+      await page.goto(`${webUrl}/profile`);
       await page.getByTestId('placeholder.share').click();
       await page.getByTestId('successSnackBar.icon').waitFor(visible);
       await page.waitForTimeout(400);
