@@ -21,11 +21,9 @@ import { venueIcons } from '@/features/venues/widgets/venueIcons';
 function PhotoGalleryDialog({
   pictures,
   initialIndex,
-  onIndexChanged,
 }: {
   pictures: readonly string[];
   initialIndex: number;
-  onIndexChanged: (index: number) => void;
 }) {
   const route = useModalRoute();
   const { colorScheme } = useAppTheme();
@@ -45,7 +43,6 @@ function PhotoGalleryDialog({
     const next = Math.max(0, Math.min(pictures.length - 1, page));
     if (next === index) return;
     setIndex(next);
-    onIndexChanged(next);
   };
   return (
     <View
@@ -104,18 +101,13 @@ function PhotoGalleryDialog({
   );
 }
 
-/** Shows the pictures full screen from `initialIndex`; tells each page the user swipes to. */
+/** Shows the pictures full screen from the tapped one; the counter follows each swipe. */
 export function showPhotoGalleryDialog(
   pictures: readonly string[],
   initialIndex: number,
-  onIndexChanged: (index: number) => void,
 ): Promise<unknown> {
   return rootModalPresenter().push(
-    <PhotoGalleryDialog
-      pictures={pictures}
-      initialIndex={initialIndex}
-      onIndexChanged={onIndexChanged}
-    />,
+    <PhotoGalleryDialog pictures={pictures} initialIndex={initialIndex} />,
     { kind: 'dialog', barrierDismissible: true, backDismissible: true, barrierColor: '#000000' },
   ).result;
 }

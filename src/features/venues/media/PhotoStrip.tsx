@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedNetworkImage } from '@/ui/images/CachedNetworkImage';
@@ -15,8 +14,6 @@ export function PhotoStrip({
   width?: number;
   height?: number;
 }) {
-  // The gallery starts where the last tap was, and tells the strip where it ended.
-  const [, setSelectedIndex] = useState(0);
   return (
     <DragScrollView
       testID="photoStrip"
@@ -30,10 +27,7 @@ export function PhotoStrip({
           testID={`photoStrip.photo.${index}`}
           accessibilityRole="imagebutton"
           style={[styles.photo, { width, height }, styles.zoomCursor]}
-          onPress={() => {
-            setSelectedIndex(index);
-            void showPhotoGalleryDialog(pictures, index, setSelectedIndex);
-          }}
+          onPress={() => void showPhotoGalleryDialog(pictures, index)}
         >
           <CachedNetworkImage url={url} fit="cover" style={StyleSheet.absoluteFill} />
         </Pressable>
