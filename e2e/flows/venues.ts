@@ -217,6 +217,7 @@ function venuePageAt(width: number, height: number): Flow {
         () =>
           document.querySelector('[data-testid="photoGallery.counter"]')?.textContent === '2 of 3',
       );
+      await settle(page);
       await screenshot(`venue-${width}-gallery`);
       await page.getByTestId('photoGallery.close').click();
       await page.getByTestId('photoGallery').waitFor({ state: 'hidden' });
