@@ -5,13 +5,17 @@ import {
   screen,
 } from '@testing-library/react-native';
 
+import { MemoryMapController } from '@/platform/mapView/MemoryMapController';
 import { settle } from '@/ui/testing/signedInHarness';
 import { VenuesMapPage } from '@/features/venues/map/VenuesMapPage';
 import { venuesMapMobxProvider } from '@/features/venues/store/venuesMapMobxProvider';
 import { barcelona, venueData, venuesHarness } from '@/features/venues/testing/venuesHarness';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const venues = [
   venueData({ id: 'v-a', fieldName: 'Pitch 1', location: { coordinates: [2.1998, 41.4036] } }),
@@ -51,9 +55,46 @@ describe('VenuesMapPage', () => {
     expect(screen.queryByTestId('venuesMap')).toBeNull();
   });
 
-  it('starts on the city at zoom 13, styles the map, then frames the venues with padding 30', async () => {
-    const harness = await openMap();
+  it('on creation runs uninitialised, style, controller, framing with padding 30, initialised', async () => {
+    const trace: string[] = [];
+    const { setMapStyle, animateToBounds } = MemoryMapController.prototype;
+    jest.spyOn(MemoryMapController.prototype, 'setMapStyle').mockImplementation(function (
+      this: MemoryMapController,
+      json,
+    ) {
+      trace.push('style');
+      return setMapStyle.call(this, json);
+    });
+    jest.spyOn(MemoryMapController.prototype, 'animateToBounds').mockImplementation(function (
+      this: MemoryMapController,
+      bounds,
+      padding,
+    ) {
+      trace.push(`framing ${padding}`);
+      return animateToBounds.call(this, bounds, padding);
+    });
+    const harness = await venuesHarness({
+      venues,
+      cities: [{ ...barcelona, location: { coordinates: [2.1734, 41.3851] } }],
+      selectedCityId: 'city-barcelona',
+    });
+    // The store the page will watch is the one of this visit.
     const store = harness.store.get(venuesMapMobxProvider);
+    const { setInitialized, setMapController } = store;
+    jest.spyOn(store, 'setInitialized').mockImplementation((value) => {
+      trace.push(value ? 'initialised' : 'uninitialised');
+      setInitialized.call(store, value);
+    });
+    jest.spyOn(store, 'setMapController').mockImplementation((controller) => {
+      trace.push('controller');
+      setMapController.call(store, controller);
+    });
+    await harness.show(<VenuesMapPage />);
+    await settle();
+    await settle();
+    await layOutOverlay();
+    expect(harness.store.get(venuesMapMobxProvider)).toBe(store);
+    expect(trace).toEqual(['uninitialised', 'style', 'controller', 'framing 30', 'initialised']);
     const [controller] = harness.controllers;
     expect(harness.mapProps[0]?.initialCameraPosition).toEqual({
       target: { latitude: 41.3851, longitude: 2.1734 },
