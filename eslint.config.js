@@ -9,6 +9,7 @@ const platformOnlyModules = [
   '@react-native-firebase/*',
   '@stripe/stripe-react-native',
   'react-native-maps',
+  'leaflet',
   'react-native-map-link',
   '@react-native-google-signin/google-signin',
   'react-native-fbsdk-next',

@@ -18,6 +18,8 @@ import { handleMutationAnswers, resetMutationAnswers } from './mutationAnswers';
 import { handleDevPush, handlePush } from './push/pushRoutes';
 import { pushStateOf } from './push/PushState';
 import { handlePictures } from './picturesRoute';
+import { handleMedia } from './mediaRoute';
+import { handleBasemap } from './basemapRoute';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
@@ -69,6 +71,8 @@ async function route(
   if (path.startsWith('/pictures/')) return handlePictures(req, res, path);
   if (path.startsWith('/payments/')) return handlePayments(req, res, state, path);
   if (path === '/__dev/payments') return handlePaymentSettings(req, res, state);
+  if (path.startsWith('/media/')) return handleMedia(req, res, path);
+  if (path === '/basemap') return handleBasemap(req, res, url.searchParams);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path.startsWith('/push/')) return handlePush(req, res, state, path, url.searchParams);
   if (path.startsWith('/__dev/push/')) return handleDevPush(req, res, state, path);

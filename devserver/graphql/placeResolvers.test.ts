@@ -29,17 +29,17 @@ describe('venuesPublic', () => {
     [
       'in seed order without a sort',
       { cityId: 'city-barcelona' },
-      ['Poblenou Sports Park', 'Gracia Indoor Club', 'Montjuic Fields'],
+      ['Poblenou Sports Park', 'Gracia Indoor Club', 'Montjuic Fields', 'Sants Community Pitch'],
     ],
     [
       'by name ascending',
       { cityId: 'city-barcelona', nameSort: 'ASC' },
-      ['Gracia Indoor Club', 'Montjuic Fields', 'Poblenou Sports Park'],
+      ['Gracia Indoor Club', 'Montjuic Fields', 'Poblenou Sports Park', 'Sants Community Pitch'],
     ],
     [
       'by name descending, one page of two',
       { cityId: 'city-barcelona', nameSort: 'DESC', page: 1, pageSize: 2 },
-      ['Poblenou Sports Park', 'Montjuic Fields'],
+      ['Sants Community Pitch', 'Poblenou Sports Park'],
     ],
     ['of another city', { cityId: 'city-berlin' }, ['Kreuzberg Soccer Hall', 'Tempelhof Pitches']],
     ['of an unknown city', { cityId: 'city-nowhere' }, []],

@@ -50,7 +50,7 @@ const venuePublic: PlaceResolver<unknown, { venueId: string }> = (_source, { ven
   context.data.venues.find((venue) => venue.id === venueId) ?? null;
 
 const venueFields: Record<string, PlaceResolver<VenueRecord>> = {
-  location: (venue) => ({ coordinates: venue.coordinates }),
+  location: (venue) => (venue.coordinates ? { coordinates: venue.coordinates } : null),
   traits: (venue, _args, context) =>
     venue.traitIds.flatMap((id) => context.data.traits.filter((trait) => trait.id === id)),
   firebaseRef: (venue) => ({ id: venue.firebaseId }),

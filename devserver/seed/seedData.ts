@@ -5,6 +5,7 @@ import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
 import { seedCrowdedCity, seedFilterTraits, withFilterTraits } from './gamesPage';
 import { withGamePageEvents } from './gamePageEvents';
+import { seedMediaUrl } from './media';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
@@ -57,7 +58,7 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
     platforms: seedPlatforms(now),
     cities,
     users: seedUsers(now, picture),
-    venues: seedVenues(now, picture),
+    venues: seedVenues(now, picture, seedMediaUrl(origin)),
     traits: [...seedTraits(), ...seedFilterTraits()],
     events,
     reviews: seedReviews(now),

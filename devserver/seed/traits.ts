@@ -10,7 +10,7 @@ export interface TraitRecord {
 }
 
 function icon(path: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="currentColor" d="${path}"/></svg>`;
 }
 
 export function seedTraits(): TraitRecord[] {

@@ -1,3 +1,4 @@
+import { seedMediaUrl, type SeedMedia } from './media';
 import type { SeedPictures } from './pictures';
 import { daysFrom } from './time';
 
@@ -10,8 +11,8 @@ export interface VenueRecord {
   fieldName: string;
   address: string;
   updatedAt: string;
-  /** Longitude first, latitude last. */
-  coordinates: [number, number];
+  /** Longitude, latitude and, for some, an altitude in metres; null for a venue not yet placed. */
+  coordinates: readonly number[] | null;
   accessDescription: string | null;
   traitIds: string[];
   parking: { type: ParkingKind | null; details: string | null } | null;
@@ -21,7 +22,11 @@ export interface VenueRecord {
   iconImage: string | null;
 }
 
-export function seedVenues(now: Date, picture: SeedPictures): VenueRecord[] {
+export function seedVenues(
+  now: Date,
+  picture: SeedPictures,
+  media: SeedMedia = seedMediaUrl(''),
+): VenueRecord[] {
   const pictures = (slug: string, count: number) =>
     Array.from({ length: count }, (_, i) => picture(`venues/${slug}/${i + 1}.png`));
   return [
@@ -37,7 +42,7 @@ export function seedVenues(now: Date, picture: SeedPictures): VenueRecord[] {
       traitIds: ['trait-outdoor', 'trait-artificial-grass', 'trait-step-free'],
       parking: { type: 'EASY', details: 'Free car park for 60 cars.' },
       pictures: pictures('poblenou', 3),
-      coverVideoUrl: 'https://video.kickorbit.test/venues/poblenou.mp4',
+      coverVideoUrl: media('venues/poblenou.webm'),
       firebaseId: 'bcn-poblenou',
       iconImage: picture('venues/poblenou/icon.png'),
     },
@@ -67,13 +72,31 @@ export function seedVenues(now: Date, picture: SeedPictures): VenueRecord[] {
       fieldName: 'Field North',
       address: 'Passeig Olimpic 5, 08038 Barcelona',
       updatedAt: daysFrom(now, -70),
-      coordinates: [2.1529, 41.3653],
+      // The pitch sits on the hill: its coordinates carry an altitude.
+      coordinates: [2.1529, 41.3653, 92],
       accessDescription: 'Take the escalators from Placa Espanya.',
       traitIds: ['trait-outdoor', 'trait-seven-a-side'],
       parking: { type: 'DIFFICULT', details: null },
       pictures: pictures('montjuic', 1),
       coverVideoUrl: null,
       firebaseId: 'bcn-montjuic',
+      iconImage: null,
+    },
+    // Not placed on the map yet, and without games.
+    {
+      id: 'venue-bcn-sants',
+      cityId: 'city-barcelona',
+      name: 'Sants Community Pitch',
+      fieldName: 'Pitch S',
+      address: 'Carrer de Sants 79, 08014 Barcelona',
+      updatedAt: daysFrom(now, -5),
+      coordinates: null,
+      accessDescription: null,
+      traitIds: ['trait-outdoor'],
+      parking: null,
+      pictures: [],
+      coverVideoUrl: null,
+      firebaseId: 'bcn-sants',
       iconImage: null,
     },
     {

@@ -18,6 +18,7 @@ import { signInFlows } from './signIn';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
 import { termsFlows, trackingFlows } from './tracking';
+import { venuesFlows } from './venues';
 
 export const flows: Flow[] = [
   smoke,
@@ -38,6 +39,7 @@ export const flows: Flow[] = [
   ...joinFlows,
   ...settingsFlows,
   ...gamesPageFlows,
+  ...venuesFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

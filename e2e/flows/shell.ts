@@ -47,7 +47,7 @@ const tabs: Flow = {
     await page.getByTestId('eventsListPage').waitFor(visible);
     for (const [tab, path, pageId] of [
       ['messages', '/messages', 'messagesPage'],
-      ['venueMap', '/map', 'placeholder.venueMap'],
+      ['venueMap', '/map', 'venuesMapPage'],
       ['myProfile', '/profile', 'placeholder.myProfile'],
       ['eventList', '/', 'eventsListPage'],
     ] as const) {
@@ -107,7 +107,7 @@ function snackBar(name: string, context?: Flow['context']): Flow {
     name: `sharing a page's link shows the "copied" snack bar (${name})`,
     context: { ...context, permissions: ['clipboard-read', 'clipboard-write'] },
     async run({ page, webUrl, screenshot }) {
-      await page.goto(`${webUrl}/map`);
+      await page.goto(`${webUrl}/profile`);
       await page.getByTestId('placeholder.share').click();
       await page.getByTestId('successSnackBar.icon').waitFor(visible);
       await page.waitForTimeout(400);

@@ -36,6 +36,7 @@ import { FakeInstallations } from '@/platform/installations/FakeInstallations';
 import { FakeLinking } from '@/platform/linking/FakeLinking';
 import { FakeLocalization } from '@/platform/localization/FakeLocalization';
 import { getLocalization, setLocalization } from '@/platform/localization/localizationService';
+import { VenueDetailPage } from '@/features/venues';
 
 setFlavor(Flavor.staging);
 
@@ -83,10 +84,11 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('eventsListPage')).not.toBeOnTheScreen();
 
     await act(async () => resolveReady());
-    expect(await screen.findByTestId('placeholder.venueDetail')).toBeOnTheScreen();
-    expect(screen.getByTestId('placeholder.field.selectedDate')).toHaveTextContent(
-      `selectedDate: ${new Date(2024, 0, 31).toISOString().slice(0, 10)}`,
-    );
+    expect(await screen.findByTestId('venueDetailPage')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(VenueDetailPage).props).toEqual({
+      venueId: 'v1',
+      selectedDate: new Date(2024, 0, 31),
+    });
     const router = store.get(appRouterProvider);
     expect(router.location).toBe('/venue/v1?d=20240131');
     expect(router.canPop()).toBe(false);

@@ -11,6 +11,7 @@ import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
 import { installJoinServices } from '@/app/install/installJoinServices';
 import { installTrackingServices } from '@/app/install/installTrackingServices';
+import { installVenueFacilities } from '@/app/install/installVenueFacilities';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
 import { createUserRouteMatcher } from '@/app/router/userRouteMatcher';
 import { userRouteMatcherHook } from '@/services/navigation/inAppRoutes';
@@ -34,6 +35,7 @@ import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
 export const appServiceInstallers: readonly ServiceInstaller[] = [
   { name: 'platform facilities', install: installPlatformServices },
   { name: 'tracking facilities', install: installTrackingServices },
+  { name: 'venue facilities', install: installVenueFacilities },
   {
     name: 'request headers',
     install: (container) => container.set(apiRequestHeadersProvider, apiHeadersForToken(container)),

@@ -27,22 +27,4 @@ export function AccountManagementPage() {
   );
 }
 
-export function VenuesMapPage() {
-  return <PlaceholderPage page={AppPage.venueMap} showBack={false} />;
-}
-
-export function VenueDetailPage({
-  venueId,
-  selectedDate,
-}: {
-  venueId: string;
-  selectedDate: Date | null;
-}) {
-  return <PlaceholderPage page={AppPage.venueDetail} fields={{ venueId, selectedDate }} />;
-}
-
-export function VenueAccessPage({ venueId }: { venueId: string }) {
-  return <PlaceholderPage page={AppPage.venueAccess} fields={{ venueId }} />;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1 } });

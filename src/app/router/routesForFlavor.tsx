@@ -7,11 +7,9 @@ import {
   MyProfilePage,
   PersonalInfoEditPage,
   UserProfilePage,
-  VenueAccessPage,
-  VenueDetailPage,
-  VenuesMapPage,
 } from '@/app/pages/placeholderPages';
 import { EventsListPage } from '@/app/pages/EventsListRoute';
+import { VenueAccessPage, VenueDetailPage, VenuesMapPage } from '@/features/venues';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 import { EventReserveRoutePage } from '@/app/pages/EventReserveRoutePage';
 import { AppPage } from '@/services/navigation/AppPage';

@@ -1,0 +1,55 @@
+import { readBuildSettings } from '@/services/config/buildSettings';
+import type { ProviderContainer } from '@/services/container/providerContainer';
+import {
+  dynamicLinksProvider,
+  mapLauncherProvider,
+  mapViewFacilityProvider,
+} from '@/features/venues';
+import { LocalDynamicLinks } from '@/platform/dynamicLinks/LocalDynamicLinks';
+import { LocalMapLauncher, localMapApp } from '@/platform/mapLauncher/LocalMapLauncher';
+import { createLocalMapViewFacility } from '@/platform/mapView/localMapView';
+
+type Recorder = (call: string, args: Record<string, unknown>) => void;
+
+// Against the development backend each call is posted to its event log, where browser tests read
+// it; a failed post is told once.
+function devEventLogRecorder(baseUrl: string, service: string): Recorder {
+  const url = `${baseUrl}/__dev/events`;
+  let warned = false;
+  return (call, args) => {
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ service, call, args }),
+    })
+      .then((response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      })
+      .catch((error: unknown) => {
+        if (warned) return;
+        warned = true;
+        console.warn(`The development event log did not take a ${service} call: ${String(error)}`);
+      });
+  };
+}
+
+/**
+ * Installs the map view, the map-app launcher and the short links. No vendor service is reachable
+ * here: the local ones serve, against the development backend with its basemaps and event log.
+ */
+export function installVenueFacilities(container: ProviderContainer): void {
+  const settings = readBuildSettings();
+  const devUrl = settings.backend === 'dev' ? settings.devBackendUrl.replace(/\/+$/, '') : null;
+  container.set(
+    mapViewFacilityProvider,
+    createLocalMapViewFacility({ basemapUrl: devUrl ? `${devUrl}/basemap` : null }),
+  );
+  container.set(
+    mapLauncherProvider,
+    new LocalMapLauncher([localMapApp], devUrl ? devEventLogRecorder(devUrl, 'mapLauncher') : null),
+  );
+  container.set(
+    dynamicLinksProvider,
+    new LocalDynamicLinks(devUrl ? devEventLogRecorder(devUrl, 'dynamicLinks') : null),
+  );
+}

@@ -1,0 +1,153 @@
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+
+import { CityModel } from '@/api/models/CityModel';
+import { VenueModel } from '@/api/models/VenueModel';
+import { settle } from '@/ui/testing/signedInHarness';
+import { VenueInfoTab } from '@/features/venues/detail/VenueInfoTab';
+import { staffVenueUrl, VenueStaffMenu } from '@/features/venues/detail/VenueStaffMenu';
+import { VenueGamesTab } from '@/features/venues/detail/VenueGamesTab';
+import { VenueDetailPage } from '@/features/venues/detail/VenueDetailPage';
+import { VenueLocationPreview } from '@/features/venues/media/VenueLocationPreview';
+import { countryLabel, enumNameToCamelCase } from '@/features/venues/detail/venueTexts';
+import { barcelona, venueData, venuesHarness } from '@/features/venues/testing/venuesHarness';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('venue texts', () => {
+  it.each([
+    ['SPAIN', 'Spain'],
+    ['USA', 'Usa'],
+    ['GERMANY', 'Germany'],
+  ])('labels %s as %s', (wire, label) => expect(countryLabel(wire)).toBe(label));
+
+  it.each([
+    ['VERY_DIFFICULT', 'veryDifficult'],
+    ['EASY', 'easy'],
+    ['DIFFICULT', 'difficult'],
+  ])('camel-cases %s as %s', (wire, name) => expect(enumNameToCamelCase(wire)).toBe(name));
+});
+
+describe('VenueStaffMenu', () => {
+  it.each([
+    ['an admin of the venue city', 'c1', true],
+    ['an organiser there, admin elsewhere', 'c2', false],
+    ['a venue without a city', null, false],
+  ])('shows for %s: %s', async (_case, cityId, shown) => {
+    const harness = await venuesHarness();
+    await harness.signIn();
+    await harness.show(<VenueStaffMenu venueId="v1" cityId={cityId} />);
+    await settle();
+    expect(screen.queryByTestId('venueDetailPage.staffMenu') !== null).toBe(shown);
+  });
+
+  it('links the staff app with the venue id as one encoded segment', () => {
+    const base = 'https://staff.kickorbit.test/';
+    expect(staffVenueUrl('v1', false, base)).toBe('https://staff.kickorbit.test/venues/v1');
+    expect(staffVenueUrl('a/b c?d', true, base)).toBe(
+      'https://staff.kickorbit.test/venues/a%2Fb%20c%3Fd/edit',
+    );
+  });
+});
+
+const city = (changes: Record<string, unknown>) =>
+  CityModel.fromJson({ ...barcelona, ...changes } as typeof barcelona);
+
+describe('VenueInfoTab', () => {
+  it('shows the address with city and country, the parking title and details', async () => {
+    const harness = await venuesHarness();
+    const venue = VenueModel.fromJson(
+      venueData({
+        parking: { type: 'DIFFICULT', details: 'Paid on weekends' },
+        accessDescription: 'Take the stairs',
+      }),
+    );
+    await harness.show(
+      <VenueInfoTab venue={venue} city={city({ name: 'Austin', country: 'USA' })} />,
+    );
+    expect(screen.getByTestId('venueInfoTab.address')).toHaveTextContent(
+      'Carrer de Pere IV 300Austin, Usa',
+    );
+    expect(screen.getByTestId('venueInfoTab.parking')).toHaveTextContent(
+      'DifficultPaid on weekends',
+    );
+    expect(screen.getByTestId('venueInfoTab.howToGetThere')).toHaveTextContent(
+      'How to get to Pitch 1',
+    );
+    expect(screen.getByTestId('venueInfoTab.photoGallery')).toHaveTextContent('Photo Gallery');
+    await fireEvent.press(screen.getByTestId('venueInfoTab.howToGetThere'));
+    expect(harness.router.pushNamed).toHaveBeenCalledWith('venueAccess', {
+      pathParameters: { venueId: 'venue-bcn-poblenou' },
+    });
+  });
+
+  it('leaves out parking without a type, directions without text and photos without pictures', async () => {
+    const harness = await venuesHarness();
+    const venue = VenueModel.fromJson(
+      venueData({ parking: { type: null, details: 'Ask' }, pictures: [], accessDescription: null }),
+    );
+    await harness.show(<VenueInfoTab venue={venue} city={null} />);
+    expect(screen.getByTestId('venueInfoTab.address')).toHaveTextContent('Carrer de Pere IV 300');
+    expect(screen.queryByTestId('venueInfoTab.parking')).toBeNull();
+    expect(screen.queryByTestId('venueInfoTab.howToGetThere')).toBeNull();
+    expect(screen.queryByTestId('venueInfoTab.photoGallery')).toBeNull();
+  });
+});
+
+describe('VenueGamesTab', () => {
+  it.each([
+    ['from the selected day', new Date(2024, 2, 15), true],
+    ['from today without one', null, false],
+  ])('asks for the games %s', async (_case, selectedDate, fromDay) => {
+    const harness = await venuesHarness();
+    await harness.show(<VenueGamesTab venueId="v1" selectedDate={selectedDate} />);
+    await settle();
+    const games = harness.transport.sent
+      .map((request) => request.body.variables as Record<string, unknown>)
+      .filter((variables) => JSON.stringify(variables).includes('"venuesIds":["v1"]'));
+    expect(games).toHaveLength(1);
+    const fromDate = Object.entries(games[0]!).find(([key]) => key.endsWith('_fromDate'))?.[1];
+    if (fromDay) expect(Date.parse(String(fromDate))).toBe(selectedDate!.getTime());
+    else expect(fromDate).toBeNull();
+  });
+});
+
+describe('VenueDetailPage', () => {
+  it('says so when the venue does not exist', async () => {
+    const harness = await venuesHarness();
+    await harness.show(<VenueDetailPage venueId="gone" selectedDate={null} />);
+    await settle();
+    expect(screen.getByTestId('venueDetailPage.error')).toHaveTextContent('ERROR: No venue gone');
+  });
+});
+
+describe('VenueLocationPreview', () => {
+  it.each([
+    ['a still map on the venue with the pin', [2.1589, 41.4045], true],
+    ['the loading table without a location', null, false],
+  ])('shows %s', async (_case, coordinates, map) => {
+    const harness = await venuesHarness({
+      venues: [venueData({ id: 'v1', location: coordinates ? { coordinates } : null })],
+    });
+    await harness.show(<VenueLocationPreview venueId="v1" />);
+    await settle();
+    await settle();
+    expect(screen.queryByTestId('venueLocationPreview.pin') !== null).toBe(map);
+    expect(screen.queryByTestId('mapLoadingGrid') !== null).toBe(!map);
+    if (map) {
+      const props = harness.mapProps.at(-1)!;
+      expect(props.initialCameraPosition).toEqual({
+        target: { latitude: 41.4045, longitude: 2.1589 },
+        zoom: 16,
+        bearing: 0,
+        tilt: 0,
+      });
+      expect([props.scrollGesturesEnabled, props.zoomGesturesEnabled, props.markers]).toEqual([
+        undefined,
+        undefined,
+        [],
+      ]);
+      expect(harness.controllers[0]?.style).toContain('#060606');
+    }
+  });
+});
