@@ -34,6 +34,13 @@ import { createLocalClipboard } from '@/platform/clipboard/localClipboard';
 import { createLocalNotificationPermissions } from '@/platform/notifications/localNotificationPermissions';
 import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
+import { createDevBackendFileStorage } from '@/platform/fileStorage/devBackendFileStorage';
+import { createLocalImagePicker } from '@/platform/imagePicker/localImagePicker';
+import {
+  ensurePhotoPermissionProvider,
+  fileStorageProvider,
+  imagePickerProvider,
+} from '@/features/account';
 
 /**
  * Installs the platform facilities the configuration picks into a provider container: accounts,
@@ -54,6 +61,22 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(notificationPermissionsFacilityProvider, createLocalNotificationPermissions());
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
+  installPhotoUpload(container);
+}
+
+// The photo button: the gallery picker, the object store (the development backend's, or the
+// flavor's public base) and the photo-library permission check.
+function installPhotoUpload(container: ProviderContainer): void {
+  container.set(imagePickerProvider, createLocalImagePicker());
+  container.set(
+    fileStorageProvider,
+    createDevBackendFileStorage({
+      publicBaseUrl: FlavorConfig.storagePublicBaseUrl,
+      idToken: () => readIdToken(container.get(authFacilityProvider)),
+    }),
+  );
+  // A browser's file chooser needs no permission; the phones' permission check replaces this.
+  container.set(ensurePhotoPermissionProvider, async () => true);
 }
 
 // Against the development backend the providers' sign-in picks an account linked there; elsewhere

@@ -28,18 +28,6 @@ export function BillingPreferencesPage() {
   return <PlaceholderPage page={AppPage.wallet} />;
 }
 
-export function MyProfilePage() {
-  return <PlaceholderPage page={AppPage.myProfile} showBack={false} />;
-}
-
-export function PersonalInfoEditPage() {
-  return <PlaceholderPage page={AppPage.aboutMeEdit} />;
-}
-
-export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) {
-  return <PlaceholderPage page={AppPage.userProfile} fields={{ userFirebaseId }} />;
-}
-
 export function NotificationsPage() {
   return <PlaceholderPage page={AppPage.notifications} />;
 }
@@ -50,10 +38,6 @@ export function SettingsPage() {
 
 export function SupportPage() {
   return <PlaceholderPage page={AppPage.support} />;
-}
-
-export function AccountManagementPage() {
-  return <PlaceholderPage page={AppPage.accountManagement} />;
 }
 
 export function PrivacySettingsPage() {

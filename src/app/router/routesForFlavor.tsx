@@ -3,21 +3,17 @@ import type { ReactElement } from 'react';
 import { currentFlavor, isStaffFlavor } from '@/services/config/flavor';
 import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
 import {
-  AccountManagementPage,
   BillingPreferencesPage,
   EventCheckInPage,
   EventDetailPage,
   EventReserveEditPage,
   EventReservePage,
   EventsListPage,
-  MyProfilePage,
   NotificationsPage,
   NotificationsSettingsPage,
-  PersonalInfoEditPage,
   PrivacySettingsPage,
   SettingsPage,
   SupportPage,
-  UserProfilePage,
   VenueAccessPage,
   VenueDetailPage,
   VenuesMapPage,
@@ -31,7 +27,15 @@ import {
   StaffVenuePage,
 } from '@/features/staff/staffPages';
 import { SignUpRoute } from '@/app/router/SignUpRoute';
-import { CitySelectionPage, LoginPage, ResetPasswordPage } from '@/features/account';
+import {
+  AccountManagementPage,
+  CitySelectionPage,
+  LoginPage,
+  MyProfilePage,
+  PersonalInfoEditPage,
+  ResetPasswordPage,
+  UserProfilePage,
+} from '@/features/account';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { inAppPathOrNull } from '@/services/navigation/location';
@@ -42,6 +46,9 @@ import type { AppRoute, RouteState } from '@/app/router/routeTypes';
 const param = (state: RouteState, name: string): string => state.pathParameters[name] ?? '';
 // The return path of the sign-in pages comes from a link: only a path of this app is used.
 const returnTo = (state: RouteState) => inAppPathOrNull(state.queryParameters.r);
+
+// The account page; its account-deletion row is handed in once the settings pages build it.
+const AccountRoutePage = () => <AccountManagementPage deleteAccountRow={null} />;
 
 /** The sign-in routes, in both tables. */
 export const authRoutes: readonly AppRoute[] = [
@@ -191,7 +198,7 @@ export const userRoutes: readonly AppRoute[] = [
         routes: [
           plain('wallet', AppPage.wallet, BillingPreferencesPage),
           plain('support', AppPage.support, SupportPage),
-          plain('account', AppPage.accountManagement, AccountManagementPage),
+          plain('account', AppPage.accountManagement, AccountRoutePage),
           plain('privacy', AppPage.privacy, PrivacySettingsPage),
           plain('notifications', AppPage.notificationsSettings, NotificationsSettingsPage),
         ],

@@ -13,3 +13,14 @@ export { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgre
 export { citySyncProvider, sendCityUpdate } from '@/features/account/city/citySyncProvider';
 export { CityList } from '@/features/account/city/CityList';
 export { CitySelectionPage } from '@/features/account/city/CitySelectionPage';
+export { showEditNameDialog, EditNameDialog } from '@/features/account/profile/name/EditNameDialog';
+export { MyProfilePage } from '@/features/account/profile/pages/MyProfilePage';
+export { UserProfilePage } from '@/features/account/profile/pages/UserProfilePage';
+export { PersonalInfoEditPage } from '@/features/account/profile/aboutMe/PersonalInfoEditPage';
+export { AccountManagementPage } from '@/features/account/profile/account/AccountManagementPage';
+export {
+  ensurePhotoPermissionProvider,
+  fileStorageProvider,
+  imagePickerProvider,
+  type EnsurePhotoPermission,
+} from '@/features/account/profile/photo/photoFacilities';

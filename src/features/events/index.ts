@@ -47,3 +47,4 @@ export { EventTraitTags } from '@/features/events/traits/EventTraitTags';
 export { EventListCalendarStrip } from '@/features/events/dateNavigation/EventListCalendarStrip';
 export { EventListDatePill } from '@/features/events/dateNavigation/EventListDatePill';
 export { showEventListDateDialog } from '@/features/events/dateNavigation/EventListDateDialog';
+export { PlayerGamesList } from '@/features/events/playerGames/PlayerGamesList';

@@ -28,6 +28,13 @@ import Profile from '../../../assets/icons/Profile.svg';
 import Report from '../../../assets/icons/Report.svg';
 import Send from '../../../assets/icons/Send.svg';
 import TriangleAlert from '../../../assets/icons/TriangleAlert.svg';
+import AddCircle from '../../../assets/icons/AddCircle.svg';
+import Edit from '../../../assets/icons/Edit.svg';
+import ErrorIcon from '../../../assets/icons/Error.svg';
+import HamburgerMenu from '../../../assets/icons/HamburgerMenu.svg';
+import Pencil from '../../../assets/icons/Pencil.svg';
+import Selected from '../../../assets/icons/Selected.svg';
+import Settings from '../../../assets/icons/Settings.svg';
 
 /**
  * The SVG icon files under assets/icons/, by the path the app names them with. A new icon file
@@ -59,6 +66,13 @@ export const iconAssets = {
   'assets/icons/Report.svg': Report,
   'assets/icons/Send.svg': Send,
   'assets/icons/TriangleAlert.svg': TriangleAlert,
+  'assets/icons/AddCircle.svg': AddCircle,
+  'assets/icons/Edit.svg': Edit,
+  'assets/icons/Error.svg': ErrorIcon,
+  'assets/icons/HamburgerMenu.svg': HamburgerMenu,
+  'assets/icons/Pencil.svg': Pencil,
+  'assets/icons/Selected.svg': Selected,
+  'assets/icons/Settings.svg': Settings,
 } satisfies Record<string, FC<SvgProps>>;
 
 /** The path of an icon file under assets/icons/. */
