@@ -13,6 +13,7 @@ const testOnlyPaths = new Set([
   '/__dev/auth/providerAccount',
   // The mails carry password-reset codes: reading one is as good as setting the password.
   '/__dev/auth/mails',
+  '/__dev/storage/resize',
 ]);
 
 /** Whether `path` is a test control that answers only in test mode. */

@@ -13,6 +13,8 @@ import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { HttpError, methodNotAllowed, sendJson } from './http';
 import { handlePictures } from './picturesRoute';
+import { resetObjectStore } from './storage/objectStore';
+import { handleResizeSwitch, handleStorage, storagePathPrefix } from './storage/storageRoutes';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
@@ -62,6 +64,8 @@ async function route(
   if (path.startsWith('/rtdb/')) return handleRtdb(req, res, state, path, url.searchParams);
   if (path.startsWith('/remoteConfig')) return handleRemoteConfig(req, res, state, path);
   if (path.startsWith('/pictures/')) return handlePictures(req, res, path);
+  if (path.startsWith(storagePathPrefix)) return handleStorage(req, res, state, path);
+  if (path === '/__dev/storage/resize') return handleResizeSwitch(req, res, state);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path === '/__dev/requests') {
     if (req.method === 'GET') return sendJson(res, 200, state.log.list());
@@ -87,6 +91,7 @@ function resetState(state: DevState, now: Date, origin: string): void {
   state.log.clear();
   resetDevSettings(state);
   clearEventLog(state);
+  resetObjectStore(state);
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {

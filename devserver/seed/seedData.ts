@@ -4,6 +4,7 @@ import { seedCities, type CityRecord } from './cities';
 import { seedEvents, type EventRecord } from './events';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
+import { applyProfileSeed } from './profiles';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
 import { seedReviews, type ReviewRecord } from './reviews';
 import { seedStaffHistory } from './staffHistory';
@@ -31,7 +32,7 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
   const picture = seedPictures(origin);
   const cities = seedCities(now, picture);
   const events = [...seedStaffHistory(now, cities), ...seedEvents(now, cities, picture)];
-  return {
+  const data: DevData = {
     platforms: seedPlatforms(now),
     cities,
     users: seedUsers(now, picture),
@@ -42,6 +43,8 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
     promoCodes: seedPromoCodes(),
     ...seedAccountData(now, events, picture),
   };
+  applyProfileSeed(data, now, picture);
+  return data;
 }
 
 /**
