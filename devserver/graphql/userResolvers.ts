@@ -62,9 +62,10 @@ function displayItems(context: GraphQLContext, user: UserRecord) {
     return [
       {
         menuItemIdentifier: item.identifier,
-        label: item.label,
+        // The line shown on the profile: the answer itself; the values stay raw (country codes).
+        label: valueLabels(item, values).join(', '),
         iconSvg: item.iconSvg,
-        values: valueLabels(item, values),
+        values,
       },
     ];
   });

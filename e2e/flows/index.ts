@@ -4,6 +4,7 @@ import { citySelectionFlows } from './citySelection';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
 import { localeFlows } from './locale';
+import { profileFlows } from './profiles';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
 import { exportsApartFlow, sideBySideFlow } from './sideBySide';
@@ -24,6 +25,7 @@ export const flows: Flow[] = [
   ...staffFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...profileFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

@@ -104,7 +104,7 @@ export function DisabledAwareButton({
     <View
       style={enabled ? null : styles.disabled}
       pointerEvents={enabled ? 'auto' : 'none'}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       testID={`${testID}.frame`}
     >
       <DialogTextButton label={label} testID={testID} onPress={() => enabled && onPress()} />
@@ -135,7 +135,7 @@ export async function showEditNameDialog(ref: ProviderContainer, user: UserModel
 const styles = StyleSheet.create({
   field: { fontSize: 16, borderBottomWidth: 1, paddingVertical: 6 },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  error: { color: '#CA1813', fontSize: 12, flex: 1 },
+  error: { color: '#FF6B60', fontSize: 12, flex: 1 },
   counter: { fontSize: 12, opacity: 0.7 },
   disabled: { opacity: 0.4 },
 });

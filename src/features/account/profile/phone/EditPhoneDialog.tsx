@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   number: { flex: 1, fontSize: 16, borderBottomWidth: 1, paddingVertical: 6, minWidth: 120 },
   list: { maxHeight: 200, marginTop: 8 },
   countryRow: { paddingVertical: 8 },
-  error: { color: '#CA1813', fontSize: 12, marginTop: 4, minHeight: 16 },
+  error: { color: '#FF6B60', fontSize: 12, marginTop: 4, minHeight: 16 },
 });
