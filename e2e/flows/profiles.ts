@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { Jimp } from 'jimp';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { screenshotDir, type Flow } from '../harness';
 
@@ -180,6 +180,100 @@ function profileFlow(width: number): Flow {
       assert.match((await ownProfileImg(backendUrl)) ?? '', /_900x900\.jpg$/);
       await page.getByTestId('settingsUserAvatar.button').filter({ hasText: 'Change photo' }).waitFor(visible);
       await shot(page, `profiles-${tag}-photo-done`);
+
+      // Another player: report with two reasons, block, unblock.
+      await page.goto(`${webUrl}/profile/uid-nora`);
+      const other = page.getByTestId('userProfilePage');
+      await page.getByTestId('userProfilePage.message').waitFor(visible);
+      await other.getByTestId('profileAboutSection').waitFor(visible);
+      await shot(page, `profiles-${tag}-nora`);
+      await page.getByTestId('userProfilePage.menu').click();
+      await page.getByTestId('playerMenuSheet').waitFor(visible);
+      await shot(page, `profiles-${tag}-nora-menu`);
+      await page.getByTestId('playerMenuSheet.report').click();
+      await page.getByTestId('reportPlayerSheet').waitFor(visible);
+      await page.getByTestId('reportReason.SELFISH').click();
+      await page.getByTestId('reportReason.AGGRESSIVE_PLAY').click();
+      await shot(page, `profiles-${tag}-report`);
+      await page.getByTestId('reportPlayerSheet.submit').click();
+      await page.getByTestId('reportPlayerSheet').waitFor(gone);
+      await page.getByText('Report submitted', { exact: false }).first().waitFor(visible);
+
+      await page.getByTestId('userProfilePage.menu').click();
+      await page.getByTestId('playerMenuSheet.block').click();
+      await page.getByTestId('okCancelDialog.ok').click();
+      await page.getByTestId('userProfilePage.blocked').waitFor(visible);
+      assert.equal(await page.getByTestId('userProfilePage.message').count(), 0);
+      await shot(page, `profiles-${tag}-nora-blocked`);
+      await page.getByTestId('userProfilePage.unblock').click();
+      await page.getByTestId('userProfilePage.message').waitFor(visible);
+      await other.getByTestId('upcomingGamesList').waitFor(visible);
+
+      // A player who blocked player1: header and About only.
+      await page.goto(`${webUrl}/profile/uid-marta`);
+      await page.getByTestId('userProfilePage.name').waitFor(visible);
+      await other.getByTestId('profileAboutSection').waitFor(visible);
+      assert.equal(await page.getByTestId('userProfilePage.menu').count(), 0);
+      assert.equal(await page.getByTestId('userProfilePage.message').count(), 0);
+      assert.equal(await other.getByTestId('playerGamesSection').count(), 0);
+      await shot(page, `profiles-${tag}-marta`);
+
+      // Scrolling down the own profile loads the past games a page at a time.
+      await page.goto(`${webUrl}/profile`);
+      await page.getByTestId('pastGamesList.header').waitFor(visible);
+      for (const expected of [15, 30, 40]) {
+        await page.waitForFunction(
+          (count) =>
+            document.querySelectorAll(
+              '[data-testid="playerGamesList.past"] [data-testid^="eventRow."], [data-testid="playerGamesList.past"] [data-testid="eventRowSkeleton"]',
+            ).length >= count,
+          expected,
+          { timeout: 30_000 },
+        );
+        await page.getByTestId('myProfilePage.body').evaluate((body) => {
+          const scroller = body.querySelector('div') ?? body;
+          body.scrollTop = body.scrollHeight;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.mouse.wheel(0, 20_000);
+      }
+      await page.getByTestId('pastGamesList.loadMore').waitFor(gone);
+      // Three pages, 15, 15 and 10, none of them twice, each row once its game has loaded.
+      await page.waitForFunction(
+        () =>
+          new Set(
+            Array.from(
+              document.querySelectorAll(
+                '[data-testid="playerGamesList.past"] [data-testid^="eventRow.event-"]',
+              ),
+            ).map((row) => row.getAttribute('data-testid')),
+          ).size === 40,
+        undefined,
+        { timeout: 30_000 },
+      );
+      await shot(page, `profiles-${tag}-past-games-end`);
+
+      // Signed out (a browser of its own): another player's page has no Message and no menu.
+      const browser = page.context().browser() as Browser;
+      const signedOut = await browser.newContext({
+        locale: 'en-US',
+        timezoneId: 'Europe/Madrid',
+        viewport: { width, height: 860 },
+      });
+      try {
+        const visitor = await signedOut.newPage();
+        await visitor.goto(`${webUrl}/profile/uid-nora`);
+        await visitor.getByTestId('userProfilePage.name').waitFor(visible);
+        await visitor.getByTestId('userProfilePage').getByTestId('upcomingGamesList').waitFor(visible);
+        assert.equal(await visitor.getByTestId('userProfilePage.menu').count(), 0);
+        assert.equal(await visitor.getByTestId('userProfilePage.message').count(), 0);
+        await shot(visitor, `profiles-${tag}-nora-signed-out`);
+        await visitor.goto(`${webUrl}/profile`);
+        await visitor.getByTestId('myProfilePage.login').waitFor(visible);
+        await shot(visitor, `profiles-${tag}-my-profile-signed-out`);
+      } finally {
+        await signedOut.close();
+      }
     },
   };
 }

@@ -33,6 +33,18 @@ export function pastGamesQuery(
   });
 }
 
+/**
+ * The game that started first (the last one listed among equals): pages are asked for before it,
+ * whichever order the backend lists a page in.
+ */
+export function oldestGame(events: readonly EventBasicModel[]): EventBasicModel | null {
+  let oldest: EventBasicModel | null = null;
+  for (const event of events) {
+    if (oldest === null || event.startingAtUtc.compareTo(oldest.startingAtUtc) <= 0) oldest = event;
+  }
+  return oldest;
+}
+
 /** A player's past games, loaded page by page, each before the oldest game loaded so far. */
 export class PastGamesMobx {
   events: readonly EventBasicModel[] = [];
@@ -73,7 +85,7 @@ export class PastGamesMobx {
     this.failed = false;
     try {
       const api = await this.api();
-      const before = this.events.at(-1)?.id ?? null;
+      const before = oldestGame(this.events)?.id ?? null;
       const data = await api.requestFirst(pastGamesQuery(this.userFirebaseId, before, this.now()));
       runInAction(() => {
         this.cursorInfo = data?.info ?? null;
