@@ -3,7 +3,10 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ProviderContainer } from '@/services/container/providerContainer';
+import {
+  bindProviderContainer,
+  type ProviderContainer,
+} from '@/services/container/providerContainer';
 import type { Router } from '@/services/navigation/Router';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
@@ -19,6 +22,7 @@ export async function renderWithStore(
   store: ProviderContainer,
   location = '/profile',
 ) {
+  bindProviderContainer(store);
   const router = {
     ...recordingRouter(location),
     goNamed: jest.fn(),
