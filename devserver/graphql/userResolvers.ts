@@ -20,7 +20,20 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phonePattern = /^\+?[0-9][0-9 ]{5,19}$/;
 // A date of birth: the day alone, or that day at midnight without a zone, as the app sends it.
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})(T00:00:00(\.000)?)?$/;
-const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 // Picture addresses: any https one, or an object of this server's own store.
 const ownStorageAddress = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/storage\/[A-Za-z0-9._/-]+$/;
 
@@ -114,7 +127,10 @@ function checkProfileValues(item: MenuItemRecord, values: readonly (string | nul
   }
   if (item.inputType === 'DATE_ONLY') {
     const [date] = given;
-    if (date !== undefined && (!isValidDate(date) || Date.parse(date.slice(0, 10)) > now.getTime())) {
+    if (
+      date !== undefined &&
+      (!isValidDate(date) || Date.parse(date.slice(0, 10)) > now.getTime())
+    ) {
       throw refused(`${JSON.stringify(date)} is no past date (YYYY-MM-DD)`);
     }
     return;

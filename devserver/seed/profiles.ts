@@ -58,7 +58,10 @@ function reshapeMenus(menus: MenuItemRecord[]): void {
   }
 }
 
-function player(values: Pick<UserRecord, 'firebaseId' | 'nickname'> & Partial<UserRecord>, now: Date): UserRecord {
+function player(
+  values: Pick<UserRecord, 'firebaseId' | 'nickname'> & Partial<UserRecord>,
+  now: Date,
+): UserRecord {
   return {
     id: `user-${values.firebaseId.replace(/^uid-/, '')}`,
     updatedAt: daysFrom(now, -8),
@@ -84,7 +87,10 @@ function player(values: Pick<UserRecord, 'firebaseId' | 'nickname'> & Partial<Us
 
 function addPlayers(users: UserRecord[], now: Date, picture: SeedPictures): void {
   users.push(
-    player({ firebaseId: 'uid-iker', nickname: 'iker', profileImg: picture('users/iker.png') }, now),
+    player(
+      { firebaseId: 'uid-iker', nickname: 'iker', profileImg: picture('users/iker.png') },
+      now,
+    ),
     player(
       {
         firebaseId: 'uid-marta',

@@ -36,7 +36,12 @@ export function copyPath(path: string, width: number, height: number): string {
 }
 
 /** Schedules the copies of an upload, when its folder names sizes and the store writes copies. */
-export function scheduleResize(state: DevState, bucket: string, path: string, upload: StoredObject) {
+export function scheduleResize(
+  state: DevState,
+  bucket: string,
+  path: string,
+  upload: StoredObject,
+) {
   const segments = path.split('/');
   const sizes = folderSizes(segments.at(-2) ?? '');
   if (sizes.length === 0 || !storeOf(state).resizeCopies) return;

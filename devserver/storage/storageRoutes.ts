@@ -14,7 +14,11 @@ const metadataKeyPattern = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
 /** The bucket and object path of a storage address; 404 for a malformed one. */
 function objectOf(path: string): { bucket: string; objectPath: string } {
   const segments = path.slice(storagePathPrefix.length).split('/');
-  if (segments.length < 2 || segments.length > 10 || !segments.every((s) => segmentPattern.test(s))) {
+  if (
+    segments.length < 2 ||
+    segments.length > 10 ||
+    !segments.every((s) => segmentPattern.test(s))
+  ) {
     throw new HttpError(404, { error: 'no such object' });
   }
   const [bucket, ...rest] = segments as [string, ...string[]];
@@ -31,7 +35,11 @@ function uploadOf(body: Record<string, unknown>) {
   }
   const metadata: Record<string, string> = {};
   if (customMetadata !== undefined) {
-    if (typeof customMetadata !== 'object' || customMetadata === null || Array.isArray(customMetadata)) {
+    if (
+      typeof customMetadata !== 'object' ||
+      customMetadata === null ||
+      Array.isArray(customMetadata)
+    ) {
       throw new HttpError(400, { error: 'customMetadata must be an object of texts' });
     }
     for (const [name, value] of Object.entries(customMetadata)) {
@@ -86,7 +94,8 @@ export async function handleResizeSwitch(
   if (req.method === 'GET') return sendJson(res, 200, { on: store.resizeCopies });
   if (req.method !== 'POST') throw methodNotAllowed(['GET', 'POST']);
   const body = (await readJson(req)) as { on?: unknown } | null;
-  if (typeof body?.on !== 'boolean') throw new HttpError(400, { error: 'expected {"on": true|false}' });
+  if (typeof body?.on !== 'boolean')
+    throw new HttpError(400, { error: 'expected {"on": true|false}' });
   store.resizeCopies = body.on;
   sendJson(res, 200, { on: body.on });
 }

@@ -126,7 +126,10 @@ function profileFlow(width: number): Flow {
       await shot(page, `profiles-${tag}-account`);
       await page.getByTestId('editNameElement').click();
       await page.getByTestId('editNameDialog.field').fill('');
-      await page.getByTestId('editNameDialog.error').filter({ hasText: 'Enter a name' }).waitFor(visible);
+      await page
+        .getByTestId('editNameDialog.error')
+        .filter({ hasText: 'Enter a name' })
+        .waitFor(visible);
       await page.getByTestId('editNameDialog.field').fill(name);
       await shot(page, `profiles-${tag}-name-dialog`);
       await page.getByTestId('editNameDialog.update').click();
@@ -134,7 +137,10 @@ function profileFlow(width: number): Flow {
       await page.getByTestId('editNameElement.value').filter({ hasText: name }).waitFor(visible);
       await page.goto(`${webUrl}/profile`);
       await page.reload();
-      await page.getByTestId('profileIdentityBlock.name').filter({ hasText: name }).waitFor(visible);
+      await page
+        .getByTestId('profileIdentityBlock.name')
+        .filter({ hasText: name })
+        .waitFor(visible);
 
       // The phone: a Spanish fixed line is refused, a mobile is saved.
       await page.goto(`${webUrl}/settings/account`);
@@ -163,22 +169,29 @@ function profileFlow(width: number): Flow {
         page.waitForEvent('filechooser'),
         page.getByTestId('settingsUserAvatar.button').click(),
       ]);
-      await chooser.setFiles({ name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: await cameraPhoto() });
+      await chooser.setFiles({
+        name: 'IMG_1.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await cameraPhoto(),
+      });
       await page.getByTestId('settingsUserAvatar.uploading').waitFor(visible);
       await shot(page, `profiles-${tag}-photo-uploading`);
       await page.getByTestId('settingsUserAvatar.uploading').waitFor(gone);
       const avatar = page.getByTestId('settingsUserAvatar.avatar').locator('img').first();
       await page.waitForFunction(
         () =>
-          Array.from(document.querySelectorAll('[data-testid="settingsUserAvatar.avatar"] img')).some(
-            (img) => (img as HTMLImageElement).src.includes('_300x300'),
-          ),
+          Array.from(
+            document.querySelectorAll('[data-testid="settingsUserAvatar.avatar"] img'),
+          ).some((img) => (img as HTMLImageElement).src.includes('_300x300')),
         undefined,
         { timeout: 30_000 },
       );
       assert.match((await avatar.getAttribute('src')) ?? '', /_300x300\.jpg$/);
       assert.match((await ownProfileImg(backendUrl)) ?? '', /_900x900\.jpg$/);
-      await page.getByTestId('settingsUserAvatar.button').filter({ hasText: 'Change photo' }).waitFor(visible);
+      await page
+        .getByTestId('settingsUserAvatar.button')
+        .filter({ hasText: 'Change photo' })
+        .waitFor(visible);
       await shot(page, `profiles-${tag}-photo-done`);
 
       // Another player: report with two reasons, block, unblock.
@@ -264,7 +277,10 @@ function profileFlow(width: number): Flow {
         const visitor = await signedOut.newPage();
         await visitor.goto(`${webUrl}/profile/uid-nora`);
         await visitor.getByTestId('userProfilePage.name').waitFor(visible);
-        await visitor.getByTestId('userProfilePage').getByTestId('upcomingGamesList').waitFor(visible);
+        await visitor
+          .getByTestId('userProfilePage')
+          .getByTestId('upcomingGamesList')
+          .waitFor(visible);
         assert.equal(await visitor.getByTestId('userProfilePage.menu').count(), 0);
         assert.equal(await visitor.getByTestId('userProfilePage.message').count(), 0);
         await shot(visitor, `profiles-${tag}-nora-signed-out`);

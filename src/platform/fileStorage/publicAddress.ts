@@ -7,12 +7,9 @@ export function publicObjectUrl(base: string, bucket: string, path: string): str
 }
 
 /** The bucket and path a public object address names, under the given base. */
-export function parsePublicObjectUrl(
-  base: string,
-  url: string,
-): { bucket: string; path: string } {
+export function parsePublicObjectUrl(base: string, url: string): { bucket: string; path: string } {
   const prefix = `${base.replace(/\/+$/, '')}/`;
-  const rest = url.startsWith(prefix) ? url.slice(prefix.length).split(/[?#]/)[0] ?? '' : '';
+  const rest = url.startsWith(prefix) ? (url.slice(prefix.length).split(/[?#]/)[0] ?? '') : '';
   const [bucket, ...segments] = rest.split('/');
   if (!bucket || segments.length === 0 || segments.some((segment) => segment === '')) {
     throw new StorageError('storage/invalid-url', `Not an address of this file store: ${url}`);

@@ -1,9 +1,6 @@
 /** The code of a failure of the file store; "storage/object-not-found" while an object is missing. */
 export type StorageErrorCode =
-  | 'storage/object-not-found'
-  | 'storage/unauthorized'
-  | 'storage/invalid-url'
-  | 'storage/unknown';
+  'storage/object-not-found' | 'storage/unauthorized' | 'storage/invalid-url' | 'storage/unknown';
 
 /** A failure of the file store, with its code. */
 export class StorageError extends Error {

@@ -31,7 +31,11 @@ async function scaled(file: File, options: PickImageOptions): Promise<PickedImag
   const type = canvasTypes.has(file.type) ? file.type : 'image/png';
   if (size.width === bitmap.width && size.height === bitmap.height) {
     bitmap.close();
-    return { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()), mimeType: file.type || type };
+    return {
+      name: file.name,
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      mimeType: file.type || type,
+    };
   }
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -41,9 +45,17 @@ async function scaled(file: File, options: PickImageOptions): Promise<PickedImag
   context.drawImage(bitmap, 0, 0, size.width, size.height);
   bitmap.close();
   const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((result) => (result ? resolve(result) : reject(new Error('Could not scale the picture'))), type, 0.9),
+    canvas.toBlob(
+      (result) => (result ? resolve(result) : reject(new Error('Could not scale the picture'))),
+      type,
+      0.9,
+    ),
   );
-  return { name: file.name, bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: blob.type || type };
+  return {
+    name: file.name,
+    bytes: new Uint8Array(await blob.arrayBuffer()),
+    mimeType: blob.type || type,
+  };
 }
 
 /** Picks a picture through a hidden file input; null when the chooser is closed without one. */

@@ -57,7 +57,9 @@ export function PlayerGamesList({
       {!loading && events.length === 0 ? (
         <EmptyStateView
           iconAsset="assets/icons/Games.svg"
-          message={otherUser ? t.userProfilePage.userHasNoEvents : t.myEventsPage.upcomingGamesEmpty}
+          message={
+            otherUser ? t.userProfilePage.userHasNoEvents : t.myEventsPage.upcomingGamesEmpty
+          }
           messageMaxWidth={200}
           actionLabel={otherUser ? null : t.myEventsPage.findAGame}
           onAction={() => router.goNamed(AppPage.eventList)}

@@ -33,7 +33,10 @@ async function showSection(userFirebaseId: string, displayItems: JsonMap[] | nul
       syncInfo: { rtdbSyncPath: null },
     },
   }));
-  const router = await renderWithStore(<ProfileAboutSection userFirebaseId={userFirebaseId} />, harness.store);
+  const router = await renderWithStore(
+    <ProfileAboutSection userFirebaseId={userFirebaseId} />,
+    harness.store,
+  );
   await settle();
   await settle();
   return { harness, router };
@@ -43,7 +46,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('ProfileAboutSection', () => {
   it('shows 100 of 101 lines until "See all", the last line without a border', async () => {
-    const { harness } = await showSection('uid-2', Array.from({ length: 101 }, (_, i) => item(i)));
+    const { harness } = await showSection(
+      'uid-2',
+      Array.from({ length: 101 }, (_, i) => item(i)),
+    );
     expect(screen.getByTestId('profileAboutSection.title')).toHaveTextContent('About nora');
     expect(screen.getAllByTestId('profileAboutSection.row')).toHaveLength(100);
     await fireEvent.press(screen.getByTestId('profileAboutSection.seeAll'));
@@ -70,7 +76,7 @@ describe('ProfileAboutSection', () => {
     harness.restore();
   });
 
-  it('invites the own player to fill the profile out, and hides another player\'s empty one', async () => {
+  it("invites the own player to fill the profile out, and hides another player's empty one", async () => {
     const own = await showSection('uid-ana', []);
     expect(screen.getByTestId('profileAboutSection.title')).toHaveTextContent('About me');
     expect(screen.queryByTestId('profileAboutSection.edit')).toBeNull();

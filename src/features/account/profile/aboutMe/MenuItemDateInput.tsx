@@ -56,5 +56,11 @@ const styles = StyleSheet.create({
   lead: { width: 8, height: 8 },
   field: { flexGrow: 1, flexBasis: 80 },
   label: { fontSize: 13, marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 25, paddingHorizontal: 16, paddingVertical: 10, fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
 });

@@ -77,11 +77,12 @@ export function PersonalInfoEditPage() {
   const uid = useAtomValue(currentUserIdProvider);
   if (uid === null) return <View style={styles.page} testID="personalInfoEditPage.signedOut" />;
   return (
-    <View testID="personalInfoEditPage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
+    <View
+      testID="personalInfoEditPage"
+      style={[styles.page, { backgroundColor: colorScheme.surface }]}
+    >
       <PageAppBar
-        appBar={
-          <AppBar leading={<AppBackButton />} title={`${t.about} ${capitalized(t.me)}`} />
-        }
+        appBar={<AppBar leading={<AppBackButton />} title={`${t.about} ${capitalized(t.me)}`} />}
       />
       <AboutMeItems />
     </View>

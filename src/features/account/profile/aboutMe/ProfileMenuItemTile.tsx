@@ -26,11 +26,7 @@ export function ProfileMenuItemTile({
 
   const openOptions = () => {
     void showAppBottomSheet(
-      <MenuItemEditSheet
-        menuItem={item}
-        router={router}
-        onSaved={onChanged}
-      />,
+      <MenuItemEditSheet menuItem={item} router={router} onSaved={onChanged} />,
       { isDismissible: false, enableDrag: false, showHandle: false },
     );
   };

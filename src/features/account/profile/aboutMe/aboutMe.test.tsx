@@ -2,10 +2,7 @@ import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react
 
 import { UserProfileMenuItemOptionsQuery } from '@/api/requests/users/UserProfileMenuItemOptionsQuery';
 import { UserProfileSetMutation } from '@/api/requests/users/UserProfileSetMutation';
-import {
-  MenuItemFragment,
-  MenuItemOptionFragment,
-} from '@/api/schema/account/MenuItemFragment';
+import { MenuItemFragment, MenuItemOptionFragment } from '@/api/schema/account/MenuItemFragment';
 import { MenuItemIdentifier } from '@/api/schema/enums';
 import type { JsonMap } from '@/api/schema/kinds';
 import { signedInHarness, settle } from '@/ui/testing/signedInHarness';
@@ -172,7 +169,9 @@ describe('ProfileMenuItemTile and its sheet', () => {
     for (const value of ['fitness', 'friends', 'competition', 'fun']) {
       await fireEvent.press(screen.getByTestId(`menuOption.${value}`));
     }
-    expect(screen.getByTestId('menuOption.fun').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('menuOption.fun').props.accessibilityState).toEqual({
+      checked: false,
+    });
     expect(saveLabel()).toHaveTextContent('Add(3)');
   });
 
@@ -187,7 +186,10 @@ describe('ProfileMenuItemTile and its sheet', () => {
       }),
       () => ({ data: saved }),
     );
-    const onChanged = await openSheet({ label: 'fitness, friends', values: ['fitness', 'friends'] });
+    const onChanged = await openSheet({
+      label: 'fitness, friends',
+      values: ['fitness', 'friends'],
+    });
     expect(saveLabel()).toHaveTextContent('Save(2)');
     await fireEvent.press(screen.getByTestId('menuOption.fun'));
     expect(saveLabel()).toHaveTextContent('Save(3)');

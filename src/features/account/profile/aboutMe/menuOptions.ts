@@ -1,9 +1,15 @@
-import type { MenuItemFragment, MenuItemOptionFragment } from '@/api/schema/account/MenuItemFragment';
+import type {
+  MenuItemFragment,
+  MenuItemOptionFragment,
+} from '@/api/schema/account/MenuItemFragment';
 import { MenuItemOptionSort } from '@/api/schema/enums';
 
 /** Lower case without diacritics: "São Paulo" and "SAO PAULO" both give "sao paulo". */
 export function normalizeForSearch(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 /** One choice when `maxSelections` is 0 or 1; several otherwise, unlimited when it is null. */
@@ -108,7 +114,9 @@ export function dateValues(
  * The day, month and year a stored date names, read from its text: the stored day is a calendar
  * day, so no zone may move it. Null for a text that does not start with a date.
  */
-export function dateParts(value: string | undefined): { day: string; month: string; year: string } | null {
+export function dateParts(
+  value: string | undefined,
+): { day: string; month: string; year: string } | null {
   const match = value === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
   if (!match) return null;
   const [year, month, day] = [match[1], match[2], match[3]].map((part) => String(Number(part)));

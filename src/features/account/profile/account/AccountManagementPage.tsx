@@ -25,7 +25,11 @@ function Divider() {
  * The account page: photo, name, phone and the read-only email of the signed-in player, then
  * the account deletion row, which the page is handed (`deleteAccountRow`) by whoever builds it.
  */
-export function AccountManagementPage({ deleteAccountRow = null }: { deleteAccountRow?: ReactNode }) {
+export function AccountManagementPage({
+  deleteAccountRow = null,
+}: {
+  deleteAccountRow?: ReactNode;
+}) {
   const t = useTranslations();
   const { colorScheme } = useAppTheme();
   const router = useRouter();

@@ -79,11 +79,13 @@ describe('PastGamesMobx', () => {
     void pager.fetchNextPage();
     await backend.answer();
 
-    expect(backend.sent.map((query) => [query.cursor?.before ?? null, query.cursor?.last])).toEqual([
-      [null, 15],
-      ['past-14', 15],
-      ['past-29', 15],
-    ]);
+    expect(backend.sent.map((query) => [query.cursor?.before ?? null, query.cursor?.last])).toEqual(
+      [
+        [null, 15],
+        ['past-14', 15],
+        ['past-29', 15],
+      ],
+    );
     expect(backend.sent[0]?.filters?.hasGuest).toBe('uid-2');
     expect(pager.events.map((game) => game.id)).toEqual(
       Array.from({ length: 40 }, (_, i) => `past-${i}`),
@@ -136,7 +138,10 @@ describe('PlayerGamesList', () => {
       );
       expect(screen.queryAllByTestId('eventRowSkeleton')).toHaveLength(skeletons);
       if (notice === null) expect(screen.queryByTestId('playerGamesList.empty')).toBeNull();
-      else expect(screen.getByTestId('playerGamesList.empty')).toHaveTextContent(notice, { exact: false });
+      else
+        expect(screen.getByTestId('playerGamesList.empty')).toHaveTextContent(notice, {
+          exact: false,
+        });
       const action = screen.queryByTestId('playerGamesList.empty.action');
       expect(action !== null).toBe(button);
       if (button && action) {
@@ -153,7 +158,9 @@ describe('PlayerGamesList', () => {
       <PlayerGamesList events={games} past loading={false} otherUser={false} />,
       harness.store,
     );
-    const headings = screen.getAllByTestId('playerGamesList.dayHeading').map((h) => h.props.children);
+    const headings = screen
+      .getAllByTestId('playerGamesList.dayHeading')
+      .map((h) => h.props.children);
     expect(headings).toEqual([
       expect.stringContaining('28 February'),
       expect.stringContaining('27 February'),

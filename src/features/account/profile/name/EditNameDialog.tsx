@@ -5,6 +5,7 @@ import type { UserModel } from '@/api/models/users/UserModel';
 import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { UserUpdateOwnPersonalInfoVariables } from '@/api/schema/account/accountVariables';
 import { UserUpdateOwnPersonalInfoMutation } from '@/api/requests/users/UserUpdateOwnPersonalInfoMutation';
+import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import type { ProviderContainer } from '@/services/container/providerContainer';
@@ -25,20 +26,23 @@ export const nameError = (text: string, t: { editNameElementWidget: { enterName:
 
 /** The dialog that edits the name; it closes with true to save, false to cancel. */
 export function EditNameDialog({
-  controller,
+  initialText,
+  onTextChanged,
   user,
 }: {
-  controller: { text: string };
+  initialText: string;
+  /** Told every change, so the caller holds the text the dialog closes with. */
+  onTextChanged: (text: string) => void;
   user: UserModel;
 }) {
   const t = useTranslations();
   const route = useModalRoute();
   const theme = useDialogTheme();
-  const [text, setText] = useState(controller.text);
+  const [text, setText] = useState(initialText);
   const [changed, setChanged] = useState(false);
   const error = nameError(text, t);
   const onChange = (next: string) => {
-    controller.text = next;
+    onTextChanged(next);
     setText(next);
     setChanged(next.trim() !== '' && next.trim() !== (user.nickname ?? ''));
   };
@@ -117,16 +121,24 @@ export function DisabledAwareButton({
  * with a valid name, and the player's record is fetched again.
  */
 export async function showEditNameDialog(ref: ProviderContainer, user: UserModel): Promise<void> {
-  const controller = { text: user.nickname ?? '' };
+  let text = user.nickname ?? '';
   const result = await rootModalPresenter().push<boolean>(
-    <EditNameDialog controller={controller} user={user} />,
+    <EditNameDialog
+      initialText={text}
+      onTextChanged={(next) => {
+        text = next;
+      }}
+      user={user}
+    />,
     dialogRoute,
   ).result;
-  if (result !== true || controller.text.trim() === '') return;
+  if (result !== true || nameError(text, LocaleSettings.instance.currentTranslations) !== null) {
+    return;
+  }
   const api = await ref.get(apiServiceProvider);
   await api.requestFirst(
     new UserUpdateOwnPersonalInfoMutation({
-      input: new UserUpdateOwnPersonalInfoVariables({ nickname: controller.text }),
+      input: new UserUpdateOwnPersonalInfoVariables({ nickname: text }),
     }),
   );
   ref.set(modelStreamProvider({ query: new UserSelfQuery({ userFirebaseId: user.firebaseId }) }));

@@ -49,7 +49,12 @@ export function EditNameElement() {
 }
 
 const styles = StyleSheet.create({
-  trailing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
+  trailing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+  },
   value: { fontSize: 16, textAlign: 'right', flexShrink: 1 },
   gap: { width: 8 },
 });

@@ -20,10 +20,7 @@ export function useNickname(userFirebaseId: string): string | null {
 /** The games a player has played; only a change of the count rebuilds the caller. */
 export function useTotalEvents(userFirebaseId: string): number {
   return useAtomValue(
-    useMemo(
-      () => selectAtom(userProfileProvider(userFirebaseId), totalEventsOf),
-      [userFirebaseId],
-    ),
+    useMemo(() => selectAtom(userProfileProvider(userFirebaseId), totalEventsOf), [userFirebaseId]),
   );
 }
 

@@ -35,7 +35,10 @@ import { reportError } from '@/platform/crashReporting/crashReporting';
 import { ProfileAboutSection } from '@/features/account/profile/about/ProfileAboutSection';
 import { PlayerGamesSection } from '@/features/account/profile/games/PlayerGamesSection';
 import { gamesPlayedText } from '@/features/account/profile/pages/ProfileIdentity';
-import { PlayerMenuSheet, type PlayerMenuEntry } from '@/features/account/profile/pages/PlayerMenuSheet';
+import {
+  PlayerMenuSheet,
+  type PlayerMenuEntry,
+} from '@/features/account/profile/pages/PlayerMenuSheet';
 import {
   fetchReportReasons,
   setPlayerBlocked,
@@ -55,7 +58,11 @@ export interface PlayerVisibility {
 /** What the page of another player shows the viewer. */
 export function playerVisibility(
   player: UserPublicModel,
-  { loggedIn, isStaff, reportPlayers }: { loggedIn: boolean; isStaff: boolean; reportPlayers: boolean },
+  {
+    loggedIn,
+    isStaff,
+    reportPlayers,
+  }: { loggedIn: boolean; isStaff: boolean; reportPlayers: boolean },
 ): PlayerVisibility {
   const { canBeBlocked, hasBlockedMe, isBlocked } = player.fragment;
   const blockable = canBeBlocked === true;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslations } from '@/i18n/TranslationProvider';
@@ -15,31 +15,27 @@ import {
   type PhoneNumberValue,
 } from '@/features/account/profile/phone/phoneNumbers';
 
-/** What the phone dialog edits: the number the field holds, null until one is typed. */
-export interface PhoneController {
-  value: PhoneNumberValue | null;
-}
-
 /** The dialog that edits the phone number; it closes with true to save, false to cancel. */
 export function EditPhoneDialog({
-  controller,
+  initial,
+  onValueChanged,
   defaultCountry,
 }: {
-  controller: PhoneController;
+  /** The number the dialog opens with; null when there is none. */
+  initial: PhoneNumberValue | null;
+  /** Told every change, so the caller holds the number the dialog closes with. */
+  onValueChanged: (value: PhoneNumberValue) => void;
   defaultCountry: string;
 }) {
   const t = useTranslations();
   const route = useModalRoute();
   const theme = useDialogTheme();
-  const [initial] = useState(controller.value);
-  const [country, setCountry] = useState(controller.value?.country ?? defaultCountry);
-  const [national, setNational] = useState(controller.value?.nationalNumber ?? '');
+  const [country, setCountry] = useState(initial?.country ?? defaultCountry);
+  const [national, setNational] = useState(initial?.nationalNumber ?? '');
   const [picking, setPicking] = useState(false);
   const [canUpdate, setCanUpdate] = useState(false);
-  const touched = useRef(controller.value !== null);
-  const value: PhoneNumberValue | null = touched.current
-    ? { country, nationalNumber: national }
-    : null;
+  const [touched, setTouched] = useState(initial !== null);
+  const value: PhoneNumberValue | null = touched ? { country, nationalNumber: national } : null;
   const error = phoneError(value);
 
   useEffect(() => {
@@ -52,12 +48,11 @@ export function EditPhoneDialog({
   }, [country, national]);
 
   const change = (next: { country?: string; national?: string }) => {
-    touched.current = true;
-    const updated = {
+    setTouched(true);
+    onValueChanged({
       country: next.country ?? country,
       nationalNumber: next.national ?? national,
-    };
-    controller.value = updated;
+    });
     if (next.country !== undefined) setCountry(next.country);
     if (next.national !== undefined) setNational(next.national);
   };
@@ -89,7 +84,10 @@ export function EditPhoneDialog({
               inputMode="tel"
               autoFocus
               onChangeText={(text) => change({ national: text.replace(/[^0-9]/g, '') })}
-              style={[styles.number, { color: theme.textColor, borderBottomColor: theme.accentColor }]}
+              style={[
+                styles.number,
+                { color: theme.textColor, borderBottomColor: theme.accentColor },
+              ]}
             />
           </View>
           {picking ? (

@@ -19,10 +19,7 @@ import { rootModalPresenter } from '@/ui/modals/rootModals';
 import { ListElement } from '@/ui/text/ListElement';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { reportError } from '@/platform/crashReporting/crashReporting';
-import {
-  EditPhoneDialog,
-  type PhoneController,
-} from '@/features/account/profile/phone/EditPhoneDialog';
+import { EditPhoneDialog } from '@/features/account/profile/phone/EditPhoneDialog';
 import {
   displayText,
   internationalText,
@@ -46,10 +43,7 @@ export function countryOfCity(city: CityModel | null): string | null {
 }
 
 /** The number a stored phone text stands for; a text that does not parse goes under `country`. */
-export function initialPhoneNumber(
-  phone: string | null,
-  country: string,
-): PhoneNumberValue | null {
+export function initialPhoneNumber(phone: string | null, country: string): PhoneNumberValue | null {
   if (phone === null || phone === '') return null;
   return parseInternational(phone) ?? { country, nationalNumber: phone };
 }
@@ -69,13 +63,19 @@ async function editPhone(
   defaultCountry: string,
   userFirebaseId: string | null,
 ): Promise<void> {
-  const controller: PhoneController = { value: initial };
+  let value = initial;
   const result = await rootModalPresenter().push<boolean>(
-    <EditPhoneDialog controller={controller} defaultCountry={defaultCountry} />,
+    <EditPhoneDialog
+      initial={initial}
+      onValueChanged={(next) => {
+        value = next;
+      }}
+      defaultCountry={defaultCountry}
+    />,
     { kind: 'dialog', barrierDismissible: true, backDismissible: true },
   ).result;
-  if (result !== true || phoneError(controller.value) !== null) return;
-  const phone = phoneToSend(controller.value);
+  if (result !== true || phoneError(value) !== null) return;
+  const phone = phoneToSend(value);
   const api = await ref.get(apiServiceProvider);
   await api.requestFirst(
     new UserUpdateOwnPersonalInfoMutation({
@@ -110,7 +110,10 @@ export function EditPhoneElement() {
       trailing={
         <View style={styles.trailing}>
           {initial ? (
-            <Text style={[styles.value, { color: colorScheme.onSurface }]} testID="editPhoneElement.value">
+            <Text
+              style={[styles.value, { color: colorScheme.onSurface }]}
+              testID="editPhoneElement.value"
+            >
               {displayText(initial)}
             </Text>
           ) : null}

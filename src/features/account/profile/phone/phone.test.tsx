@@ -4,7 +4,11 @@ import { UserUpdateOwnPersonalInfoMutation } from '@/api/requests/users/UserUpda
 import { UserUpdateOwnPersonalInfoVariables } from '@/api/schema/account/accountVariables';
 import { userSelfJson } from '@/api/schema/users/userFixtures';
 import { signedInHarness, settle } from '@/ui/testing/signedInHarness';
-import { EditPhoneElement, initialPhoneNumber, phoneToSend } from '@/features/account/profile/phone/EditPhoneElement';
+import {
+  EditPhoneElement,
+  initialPhoneNumber,
+  phoneToSend,
+} from '@/features/account/profile/phone/EditPhoneElement';
 import { displayText, phoneError } from '@/features/account/profile/phone/phoneNumbers';
 import { renderWithStore } from '@/features/account/profile/testing/renderWithStore';
 
@@ -72,7 +76,9 @@ describe('EditPhoneElement', () => {
     expect(update().props['aria-disabled']).toBe(true);
 
     await typeNumber('912345678');
-    expect(screen.getByTestId('editPhoneDialog.error')).toHaveTextContent('Invalid mobile phone number');
+    expect(screen.getByTestId('editPhoneDialog.error')).toHaveTextContent(
+      'Invalid mobile phone number',
+    );
     expect(update().props['aria-disabled']).toBe(true);
 
     await typeNumber('');

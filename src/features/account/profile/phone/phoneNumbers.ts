@@ -15,7 +15,8 @@ const isCountry = (country: string): country is CountryCode =>
   (getCountries() as readonly string[]).includes(country);
 
 export const samePhoneNumber = (a: PhoneNumberValue | null, b: PhoneNumberValue | null) =>
-  a === b || (a !== null && b !== null && a.country === b.country && a.nationalNumber === b.nationalNumber);
+  a === b ||
+  (a !== null && b !== null && a.country === b.country && a.nationalNumber === b.nationalNumber);
 
 /** The calling code of a country ("34" for ES); null for a country without one. */
 export function callingCodeOf(country: string): string | null {

@@ -46,7 +46,12 @@ function AvatarWithPhotoButton({ userFirebaseId }: { userFirebaseId: string }) {
     busy.current = true;
     setUploading(true);
     try {
-      await uploadProfilePhoto(store, store.get(resizedImageStorageProvider), image, userFirebaseId);
+      await uploadProfilePhoto(
+        store,
+        store.get(resizedImageStorageProvider),
+        image,
+        userFirebaseId,
+      );
     } catch (error) {
       // The old photo stays; the failure goes to crash reporting only.
       void recordError(error, { fatal: false });
@@ -59,7 +64,11 @@ function AvatarWithPhotoButton({ userFirebaseId }: { userFirebaseId: string }) {
   return (
     <View style={styles.column} testID="settingsUserAvatar">
       <View style={styles.box}>
-        <UserAvatar userFirebaseId={userFirebaseId} showName={false} testID="settingsUserAvatar.avatar" />
+        <UserAvatar
+          userFirebaseId={userFirebaseId}
+          showName={false}
+          testID="settingsUserAvatar.avatar"
+        />
         {uploading ? (
           <View style={styles.progress} testID="settingsUserAvatar.uploading">
             <CircularProgressIndicator size={88} />

@@ -40,9 +40,13 @@ describe('the profile photo upload', () => {
   it('uploads to the resize folder and stores the public address of the widest copy', async () => {
     const files = new MemoryFileStorage('https://files.test');
     const { storage } = storageWithClock(files, { writeCopies: true });
-    const url = await storage.uploadImage(photo, 'uid-1', { for: 'user_profile', userFirebaseId: 'uid-x' });
+    const url = await storage.uploadImage(photo, 'uid-1', {
+      for: 'user_profile',
+      userFirebaseId: 'uid-x',
+    });
 
-    const [[key, uploaded]] = [...files.objects.entries()] as [[string, { metadata: unknown }]];
+    expect(files.objects.size).toBe(4);
+    const [key, uploaded] = [...files.objects.entries()][0]!;
     const path = key.slice(bucket.length + 1);
     expect(path).toMatch(uploadPath);
     expect(uploaded.metadata).toEqual({

@@ -9,15 +9,20 @@ import { UserPublicFragment } from '@/api/schema/users/UserPublicFragment';
 import { userPublicJson } from '@/api/schema/users/userFixtures';
 import { ModalRouteContext } from '@/ui/modals/ModalRoute';
 import { signedInHarness, settle } from '@/ui/testing/signedInHarness';
-import {
-  playerVisibility,
-  staffUserUrl,
-} from '@/features/account/profile/pages/UserProfilePage';
+import { playerVisibility, staffUserUrl } from '@/features/account/profile/pages/UserProfilePage';
 import { UserProfileMenuAction as Action } from '@/features/account/profile/report/playerActions';
-import { ReportPlayerSheet, toggleReason } from '@/features/account/profile/report/ReportPlayerSheet';
+import {
+  ReportPlayerSheet,
+  toggleReason,
+} from '@/features/account/profile/report/ReportPlayerSheet';
 import { renderWithStore } from '@/features/account/profile/testing/renderWithStore';
 
-const player = (flags: { canBeBlocked?: boolean; hasBlockedMe?: boolean; isBlocked?: boolean; onlyMe?: boolean }) =>
+const player = (flags: {
+  canBeBlocked?: boolean;
+  hasBlockedMe?: boolean;
+  isBlocked?: boolean;
+  onlyMe?: boolean;
+}) =>
   new UserPublicModel({
     fragment: UserPublicFragment.fromJson({
       ...userPublicJson(),
@@ -28,10 +33,12 @@ const player = (flags: { canBeBlocked?: boolean; hasBlockedMe?: boolean; isBlock
     }),
   });
 
-describe('what another player\'s page shows', () => {
+describe("what another player's page shows", () => {
   const viewer = { loggedIn: true, isStaff: false, reportPlayers: true };
 
-  it.each<[string, Parameters<typeof player>[0], typeof viewer, ReturnType<typeof playerVisibility>]>([
+  it.each<
+    [string, Parameters<typeof player>[0], typeof viewer, ReturnType<typeof playerVisibility>]
+  >([
     [
       'a player one can block',
       { canBeBlocked: true },
@@ -42,13 +49,23 @@ describe('what another player\'s page shows', () => {
       'a player one blocked',
       { canBeBlocked: true, isBlocked: true },
       viewer,
-      { showMenu: true, showMessage: false, showGames: true, menu: [Action.report, Action.unblock] },
+      {
+        showMenu: true,
+        showMessage: false,
+        showGames: true,
+        menu: [Action.report, Action.unblock],
+      },
     ],
     [
       'a player who blocked the viewer',
       { canBeBlocked: true, hasBlockedMe: true },
       viewer,
-      { showMenu: false, showMessage: false, showGames: false, menu: [Action.report, Action.block] },
+      {
+        showMenu: false,
+        showMessage: false,
+        showGames: false,
+        menu: [Action.report, Action.block],
+      },
     ],
     [
       'a player nobody can block, to a player',
