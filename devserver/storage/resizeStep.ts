@@ -1,5 +1,7 @@
 // The store's resize step: an image uploaded under "…/<w>x<h>_<w>x<h>…/<name>.<ext>" gets one copy
 // per size beside it, "<name>_<w>x<h>.<ext>", cut to fill that size, a second after the upload.
+import jpeg from '@jimp/js-jpeg';
+import png from '@jimp/js-png';
 import { Jimp } from 'jimp';
 
 import type { DevState } from '../DevState';
@@ -9,7 +11,10 @@ import { later, storeOf, writeObject, type StoredObject } from './objectStore';
 export const resizeDelayMs = 1000;
 
 const sizePattern = /^(\d{1,4})x(\d{1,4})$/;
-const writable = new Set(['image/jpeg', 'image/png']);
+// The decoders by content type: a picture of any other type gets no copies.
+const decoders = { 'image/jpeg': jpeg(), 'image/png': png() } as const;
+type CopyType = keyof typeof decoders;
+const isCopyType = (type: string): type is CopyType => Object.hasOwn(decoders, type);
 
 /** The sizes a folder name asks for ("100x100_300x300"), in order; none for any other name. */
 export function folderSizes(folder: string): { width: number; height: number }[] {
@@ -44,13 +49,18 @@ export function scheduleResize(
 ) {
   const segments = path.split('/');
   const sizes = folderSizes(segments.at(-2) ?? '');
-  if (sizes.length === 0 || !storeOf(state).resizeCopies) return;
+  const type = upload.contentType;
+  if (sizes.length === 0 || !storeOf(state).resizeCopies || !isCopyType(type)) return;
   later(state, resizeDelayMs, async () => {
-    const image = await Jimp.read(upload.bytes);
-    const type = writable.has(upload.contentType) ? upload.contentType : 'image/png';
+    const bitmap = await decoders[type].decode(upload.bytes);
+    const image = Jimp.fromBitmap({
+      width: bitmap.width,
+      height: bitmap.height,
+      data: bitmap.data,
+    });
     for (const { width, height } of sizes) {
       const copy = image.clone().cover({ w: width, h: height });
-      const bytes = await copy.getBuffer(type as 'image/jpeg' | 'image/png');
+      const bytes = await copy.getBuffer(type);
       writeObject(state, bucket, copyPath(path, width, height), {
         bytes,
         contentType: type,

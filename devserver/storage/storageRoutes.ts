@@ -76,7 +76,10 @@ export async function handleStorage(
   }
   if (req.method !== 'POST') throw methodNotAllowed(['GET', 'HEAD', 'POST']);
   const viewer = state.auth.viewerForToken(bearerToken(req.headers.authorization));
-  if (!viewer) throw new HttpError(401, { error: 'an upload needs a valid ID token' });
+  if (!viewer) {
+    req.resume(); // drain, so the refusal can still be read by the sender
+    throw new HttpError(401, { error: 'an upload needs a valid ID token' });
+  }
   const upload = uploadOf(await readJsonObject(req));
   const stored = { ...upload, ownerUid: viewer.uid, writtenAt: state.clock() };
   writeObject(state, bucket, objectPath, stored);
