@@ -50,7 +50,7 @@ const tabs: Flow = {
     for (const [tab, path, pageId] of [
       ['messages', '/messages', 'messagesPage'],
       ['venueMap', '/map', 'placeholder.venueMap'],
-      ['myProfile', '/profile', 'placeholder.myProfile'],
+      ['myProfile', '/profile', 'myProfilePage'],
       ['eventList', '/', 'placeholder.eventList'],
     ] as const) {
       await page.getByTestId(`bottomNav.${tab}`).click();
