@@ -63,11 +63,11 @@ const tables = [
 describe('translation tables', () => {
   const englishKeys = entriesOf(en).map(([key]) => key);
 
-  it('hold 50 root texts and 395 texts in 85 namespaces, the same keys in the same order', () => {
+  it('hold 50 root texts and 396 texts in 85 namespaces, the same keys in the same order', () => {
     const namespaces = Object.keys(en).filter(
       (name) => typeof en[name as keyof typeof en] === 'object',
     );
-    expect(englishKeys).toHaveLength(445);
+    expect(englishKeys).toHaveLength(446);
     expect(englishKeys.filter((key) => !key.includes('.'))).toHaveLength(50);
     expect(namespaces).toHaveLength(85);
     expect(entriesOf(es).map(([key]) => key)).toEqual(englishKeys);
