@@ -1,3 +1,4 @@
+import type { UserUpdateOwnPersonalInfoMutation } from '@/api/requests/users/UserUpdateOwnPersonalInfoMutation';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { MemoryFileStorage } from '@/platform/fileStorage/MemoryFileStorage';
 import {
@@ -55,6 +56,22 @@ describe('the profile photo upload', () => {
       customMetadata: { userFirebaseId: 'uid-1', for: 'user_profile' },
     });
     expect(url).toBe(`https://files.test/${bucket}/${path.replace(/\.JPG$/, '_900x900.JPG')}`);
+  });
+
+  it("stores the copy's public address as the player's photo, then reloads the player", async () => {
+    const files = new MemoryFileStorage('https://files.test');
+    const { storage } = storageWithClock(files, { writeCopies: true });
+    const sent: unknown[] = [];
+    const api = { requestFirst: async (operation: unknown) => void sent.push(operation) };
+    const ref = { get: jest.fn(async () => api), set: jest.fn() };
+    await uploadProfilePhoto(ref as unknown as ProviderContainer, storage, photo, 'uid-1');
+    const [mutation] = sent as UserUpdateOwnPersonalInfoMutation[];
+    expect(mutation?.input.toJson()).toEqual({
+      profileImg: expect.stringMatching(
+        /^https:\/\/files\.test\/resize-bucket\/resize\/100x100_300x300_900x900\/[A-Za-z0-9]{20}_900x900\.JPG$/,
+      ),
+    });
+    expect(ref.set).toHaveBeenCalledTimes(1);
   });
 
   it('gives up after more than 10 seconds when the copies never appear, without a mutation', async () => {
