@@ -30,6 +30,7 @@ const backendUrlKeys = [
   'realtimeDatabaseUrl',
   'dynamicLinkPrefix',
   'staffAppBaseUrl',
+  'storagePublicBaseUrl',
 ] as const;
 const projectKeys = [
   'projectId',
@@ -45,6 +46,13 @@ function readSecret(name: string, form: RegExp, described: string): string {
   const value = process.env[name]?.trim() ?? '';
   if (value !== '' && !form.test(value)) throw new Error(`${name} must be ${described}`);
   return value;
+}
+
+// A bucket's name: letters, digits, dots, dashes and underscores.
+function bucketName(value: unknown, fail: (what: string) => never): string {
+  return typeof value === 'string' && /^[a-z0-9][a-z0-9._-]*$/i.test(value)
+    ? value
+    : fail('resizeBucket must be a bucket name');
 }
 
 function readBackend(raw: unknown, name: string, file: string): BackendSettings {
@@ -70,6 +78,7 @@ function readBackend(raw: unknown, name: string, file: string): BackendSettings 
   return {
     ...(urls as Record<(typeof backendUrlKeys)[number], string>),
     webAppHost: host,
+    resizeBucket: bucketName(backend.resizeBucket, fail),
     project: {
       ...(Object.fromEntries(
         projectKeys.map((key) => [key, text(project[key], `project.${key}`)]),

@@ -20,6 +20,7 @@ const testOnlyPaths = new Set([
   '/__dev/push/tokens',
   '/__dev/notifications',
   '/__dev/mutationAnswers',
+  '/__dev/storage/resize',
 ]);
 
 /** Whether `path` is a test control that answers only in test mode. */

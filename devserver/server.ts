@@ -20,6 +20,8 @@ import { pushStateOf } from './push/PushState';
 import { handlePictures } from './picturesRoute';
 import { handleMedia } from './mediaRoute';
 import { handleBasemap } from './basemapRoute';
+import { resetObjectStore } from './storage/objectStore';
+import { handleResizeSwitch, handleStorage, storagePathPrefix } from './storage/storageRoutes';
 import { RequestLog } from './RequestLog';
 import { checkRequest } from './requestGuards';
 import { handleRemoteConfig } from './remoteConfig/remoteConfigRoutes';
@@ -73,6 +75,8 @@ async function route(
   if (path === '/__dev/payments') return handlePaymentSettings(req, res, state);
   if (path.startsWith('/media/')) return handleMedia(req, res, path);
   if (path === '/basemap') return handleBasemap(req, res, url.searchParams);
+  if (path.startsWith(storagePathPrefix)) return handleStorage(req, res, state, path);
+  if (path === '/__dev/storage/resize') return handleResizeSwitch(req, res, state);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
   if (path.startsWith('/push/')) return handlePush(req, res, state, path, url.searchParams);
   if (path.startsWith('/__dev/push/')) return handleDevPush(req, res, state, path);
@@ -104,6 +108,7 @@ function resetState(state: DevState, now: Date, origin: string): void {
   clearEventLog(state);
   resetMutationAnswers(state);
   pushStateOf(state).reset();
+  resetObjectStore(state);
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {

@@ -66,8 +66,8 @@ describe('the signed-in user', () => {
     expect(user.termsRequiringAgreement).toBeNull();
     expect(user.profile.displayItems).toContainEqual({
       menuItemIdentifier: 'POSITIONS',
-      label: 'Positions',
-      values: ['Midfielder', 'Defender'],
+      label: 'Midfielder, Defender',
+      values: ['MIDFIELDER', 'DEFENDER'],
     });
   });
 
@@ -245,8 +245,8 @@ describe('the profile menu', () => {
       'marcus',
     );
     expect(userPublic.profile?.displayItems).toContainEqual({
-      label: 'Positions',
-      values: ['Goalkeeper'],
+      label: 'Goalkeeper',
+      values: ['GOALKEEPER'],
     });
   });
 

@@ -18,7 +18,24 @@ const userAppPlatformId = 'platform-kickorbit';
 const maxNicknameLength = 30;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phonePattern = /^\+?[0-9][0-9 ]{5,19}$/;
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+// A date of birth: the day alone, or that day at midnight without a zone, as the app sends it.
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})(T00:00:00(\.000)?)?$/;
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+// Picture addresses: any https one, or an object of this server's own store.
+const ownStorageAddress = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/storage\/[A-Za-z0-9._/-]+$/;
 
 function cityById(context: GraphQLContext, cityId: string | null) {
   return cityId === null ? null : (context.data.cities.find((city) => city.id === cityId) ?? null);
@@ -38,10 +55,17 @@ function menuItem(context: GraphQLContext, identifier: string): MenuItemRecord {
 
 // What a player's profile line shows of the chosen values: option labels, or the date itself.
 function valueLabels(item: MenuItemRecord, values: readonly string[]): string[] {
-  if (item.inputType === 'DATE_ONLY') return [...values];
+  if (item.inputType === 'DATE_ONLY') return values.map(dateLabel);
   return values.map(
     (value) => item.options.find((option) => option.value === value)?.label ?? value,
   );
+}
+
+// "17 May 1990" for a stored date; any other text as it is.
+function dateLabel(value: string): string {
+  const match = datePattern.exec(value);
+  if (!match) return value;
+  return `${Number(match[3])} ${monthNames[Number(match[2]) - 1] ?? ''} ${match[1]}`;
 }
 
 function displayItems(context: GraphQLContext, user: UserRecord) {
@@ -51,9 +75,10 @@ function displayItems(context: GraphQLContext, user: UserRecord) {
     return [
       {
         menuItemIdentifier: item.identifier,
-        label: item.label,
+        // The line shown on the profile: the answer itself; the values stay raw (country codes).
+        label: valueLabels(item, values).join(', '),
         iconSvg: item.iconSvg,
-        values: valueLabels(item, values),
+        values,
       },
     ];
   });
@@ -102,7 +127,10 @@ function checkProfileValues(item: MenuItemRecord, values: readonly (string | nul
   }
   if (item.inputType === 'DATE_ONLY') {
     const [date] = given;
-    if (date !== undefined && (!isValidDate(date) || Date.parse(date) > now.getTime())) {
+    if (
+      date !== undefined &&
+      (!isValidDate(date) || Date.parse(date.slice(0, 10)) > now.getTime())
+    ) {
       throw refused(`${JSON.stringify(date)} is no past date (YYYY-MM-DD)`);
     }
     return;
@@ -160,7 +188,7 @@ const publicFields: Record<string, Resolver<UserRecord, never>> = {
   userEventsAnalytics: (user) => ({ totalEvents: user.totalEvents }),
   privacySettings: (user) => ({ audiences: { myEvents: user.privacy.myEvents } }),
   canBeBlocked: (user, _args, context) =>
-    context.viewer !== null && context.viewer.uid !== user.firebaseId,
+    context.viewer !== null && context.viewer.uid !== user.firebaseId && !user.cannotBeBlocked,
   hasBlockedMe: (user, _args, context) =>
     context.viewer !== null && user.blockedFirebaseIds.includes(context.viewer.uid),
   isBlocked: (user, _args, context) =>
@@ -195,13 +223,18 @@ function applyPersonalInfo(user: UserRecord, args: PersonalInfoArgs): void {
     next.email = args.email;
   }
   if (args.phone !== undefined) {
-    if (args.phone !== null && !phonePattern.test(args.phone))
-      throw refused('Invalid phone number');
-    next.phone = args.phone;
+    // An empty text clears the number.
+    const phone = args.phone === '' ? null : args.phone;
+    if (phone !== null && !phonePattern.test(phone)) throw refused('Invalid phone number');
+    next.phone = phone;
   }
   if (args.profileImg !== undefined) {
-    if (args.profileImg !== null && !/^https:\/\/\S+$/.test(args.profileImg)) {
-      throw refused('A profile picture is an https address');
+    if (
+      args.profileImg !== null &&
+      !/^https:\/\/\S+$/.test(args.profileImg) &&
+      !ownStorageAddress.test(args.profileImg)
+    ) {
+      throw refused('A profile picture is an https address or one of this store');
     }
     next.profileImg = args.profileImg;
   }
@@ -284,6 +317,7 @@ const Mutation: Record<string, Resolver<unknown, never>> = {
     const user = viewerRecord(context);
     const other = requiredUser(context, userFirebaseId);
     if (other.firebaseId === user.firebaseId) throw refused('A player cannot block themselves');
+    if (other.cannotBeBlocked) throw refused('This player cannot be blocked');
     if (!user.blockedFirebaseIds.includes(other.firebaseId)) {
       user.blockedFirebaseIds = [...user.blockedFirebaseIds, other.firebaseId];
     }

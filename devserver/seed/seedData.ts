@@ -8,6 +8,7 @@ import { withGamePageEvents } from './gamePageEvents';
 import { seedMediaUrl } from './media';
 import { seedPictures } from './pictures';
 import { seedPlatforms, type PlatformRecord } from './platforms';
+import { applyProfileSeed } from './profiles';
 import { seedPromoCodes, type PromoCodeRecord } from './promoCodes';
 import { seedReservations } from './reservations';
 import { seedPayments, type PaymentsData } from './payments';
@@ -54,7 +55,7 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
       now,
     ),
   );
-  return {
+  const data: DevData = {
     platforms: seedPlatforms(now),
     cities,
     users: seedUsers(now, picture),
@@ -66,6 +67,8 @@ export function buildSeedData(now: Date, origin = 'http://127.0.0.1:8787'): DevD
     payments: seedPayments(),
     ...seedAccountData(now, events, picture),
   };
+  applyProfileSeed(data, now, picture);
+  return data;
 }
 
 /**

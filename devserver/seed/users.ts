@@ -40,6 +40,8 @@ export interface UserRecord {
   preferences: Record<string, boolean | string>;
   /** The sign-in ids of the players this user blocked. */
   blockedFirebaseIds: string[];
+  /** A player nobody may block (the club's own accounts). */
+  cannotBeBlocked?: boolean;
 }
 
 function player(

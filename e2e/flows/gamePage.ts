@@ -130,7 +130,7 @@ function visitorFlow(tag: string, width: number): Flow {
       await openGame(page, webUrl, 'event-game-open');
       await page.getByTestId('eventJoinButton').click();
       await page.waitForURL(`${webUrl}/event/event-game-open/reserve`);
-      await page.getByTestId('placeholder.eventReserve').waitFor(visible);
+      await page.getByTestId('eventReservePage').waitFor(visible);
     },
   };
 }

@@ -10,6 +10,7 @@ import { chatFlows } from './chat';
 import { joinFlows } from './join';
 import { gamePageFlows } from './gamePage';
 import { localeFlows } from './locale';
+import { profileFlows } from './profiles';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
 import { exportsApartFlow, sideBySideFlow } from './sideBySide';
@@ -40,6 +41,7 @@ export const flows: Flow[] = [
   ...settingsFlows,
   ...gamesPageFlows,
   ...venuesFlows,
+  ...profileFlows,
   sideBySideFlow,
   exportsApartFlow,
   // Last: it restarts the backend.

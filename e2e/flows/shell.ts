@@ -48,7 +48,7 @@ const tabs: Flow = {
     for (const [tab, path, pageId] of [
       ['messages', '/messages', 'messagesPage'],
       ['venueMap', '/map', 'venuesMapPage'],
-      ['myProfile', '/profile', 'placeholder.myProfile'],
+      ['myProfile', '/profile', 'myProfilePage'],
       ['eventList', '/', 'eventsListPage'],
     ] as const) {
       await page.getByTestId(`bottomNav.${tab}`).click();
@@ -72,14 +72,14 @@ const flowPages: Flow = {
     assert.equal(await page.getByTestId('sideNav.messages').getAttribute('aria-selected'), 'true');
     await screenshot('side-panel');
     await page.goto(`${webUrl}/event/event-bcn-m3-a/reserve`);
-    await page.getByTestId('placeholder.eventReserve').waitFor(visible);
+    await page.getByTestId('eventReservePage').waitFor(visible);
     // The panel slides out of the screen (150 ms), then leaves the layout; the page takes the
     // whole width.
     await page.waitForTimeout(400);
     const panel = await page.getByTestId('appScaffold.sidePanel').boundingBox();
     assert.equal(panel, null, `the side panel is at ${JSON.stringify(panel)}`);
     assert.equal(await page.getByTestId('bottomNav').count(), 0);
-    const reserve = await page.getByTestId('placeholder.eventReserve').boundingBox();
+    const reserve = await page.getByTestId('eventReservePage').boundingBox();
     assert.equal(reserve?.x, 0);
   },
 };
@@ -107,8 +107,8 @@ function snackBar(name: string, context?: Flow['context']): Flow {
     name: `sharing a page's link shows the "copied" snack bar (${name})`,
     context: { ...context, permissions: ['clipboard-read', 'clipboard-write'] },
     async run({ page, webUrl, screenshot }) {
-      await page.goto(`${webUrl}/profile`);
-      await page.getByTestId('placeholder.share').click();
+      await page.goto(`${webUrl}/event/event-bcn-m3-a`);
+      await page.getByTestId('eventDetailHeader.share').click();
       await page.getByTestId('successSnackBar.icon').waitFor(visible);
       await page.waitForTimeout(400);
       await screenshot(`snack-bar-${name}`);

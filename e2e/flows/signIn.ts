@@ -60,7 +60,7 @@ const signUpThenSignIn: Flow = {
     await page.getByTestId('signUp.terms.checkbox').click();
     await screenshot('sign-up');
     await page.getByTestId('signUp.submit').click();
-    await page.getByTestId('placeholder.myProfile').waitFor(visible);
+    await page.getByTestId('myProfilePage').waitFor(visible);
 
     // This browser stays signed in; another one, with nothing saved, signs in to the account.
     const elsewhere = await page.context().browser()!.newContext(english);

@@ -11,7 +11,6 @@ import {
   startPushNotificationServiceHook,
 } from '@/app/init/appInitHooks';
 import { citySyncProvider } from '@/features/account';
-import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
 import { installationsFacilityProvider } from '@/api/client/headers/clientIdentityProviders';
 import { adjustServiceProvider } from '@/services/analytics/attribution/adjustServiceProvider';
 import { inAppMessagePresenterProvider } from '@/services/analytics/engagement/brazeIntegrationProvider';
@@ -52,7 +51,6 @@ function appContainer({ factories = true }: { factories?: boolean } = {}) {
   store.set(inAppMessagePresenterProvider, jest.fn());
   store.set(setCrashReportingUserIdHook, async () => undefined);
   store.set(citySyncHook, citySyncProvider);
-  for (const step of notBuiltYetSteps) step.install(store);
   // The push service is tested on its own (src/features/account/push).
   store.set(startPushNotificationServiceHook, () => undefined);
   installTrackingFacilities(store, localTrackingFacilities(null));

@@ -6,7 +6,14 @@ import {
   setCrashReportingUserIdHook,
   startPushNotificationServiceHook,
 } from '@/app/init/appInitHooks';
-import { notBuiltYetSteps } from '@/app/init/notBuiltYet';
+import { reserveSetNameHook } from '@/features/event_detail';
+import {
+  showEditNameDialog,
+  citySyncProvider,
+  startPushNotificationService,
+  trackUserCreatedProvider,
+} from '@/features/account';
+import { userSelfStreamProvider } from '@/services/user/signedInUserProviders';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
 import { installJoinServices } from '@/app/install/installJoinServices';
@@ -15,11 +22,6 @@ import { installVenueFacilities } from '@/app/install/installVenueFacilities';
 import type { ServiceInstaller } from '@/app/install/ServiceInstaller';
 import { createUserRouteMatcher } from '@/app/router/userRouteMatcher';
 import { userRouteMatcherHook } from '@/services/navigation/inAppRoutes';
-import {
-  citySyncProvider,
-  startPushNotificationService,
-  trackUserCreatedProvider,
-} from '@/features/account';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { pushAppLocationHook } from '@/services/notifications/messagingProvider';
 import { trackUserCreated } from '@/services/analytics/attribution/adjustServiceProvider';
@@ -81,7 +83,14 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
     install: (container) =>
       container.set(startPushNotificationServiceHook, startPushNotificationService),
   },
-  ...notBuiltYetSteps,
+  {
+    name: 'name dialog of the join page',
+    install: (container) =>
+      container.set(reserveSetNameHook, async () => {
+        const self = container.get(userSelfStreamProvider);
+        if (self) await showEditNameDialog(container, self);
+      }),
+  },
 ];
 
 /**

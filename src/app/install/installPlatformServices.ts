@@ -1,3 +1,6 @@
+import { ensurePermissionOrOpenSettings } from '@/services/permissions/ensurePermissionOrOpenSettings';
+import { DialogChoice, showOkCancelDialog } from '@/ui/modals/dialogs';
+import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { boxStoreProvider } from '@/api/client/boxes/localBoxesProviders';
 import {
   deviceFacilityProvider,
@@ -42,6 +45,13 @@ import { createLocalPermissions } from '@/platform/permissions/localPermissions'
 import { createLocalCalendar } from '@/platform/calendar/localCalendar';
 import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
+import { createDevBackendFileStorage } from '@/platform/fileStorage/devBackendFileStorage';
+import { createLocalImagePicker } from '@/platform/imagePicker/localImagePicker';
+import {
+  ensurePhotoPermissionProvider,
+  fileStorageProvider,
+  imagePickerProvider,
+} from '@/features/account';
 
 /**
  * Installs the platform facilities the configuration picks into a provider container: accounts,
@@ -65,6 +75,35 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(calendarFacilityProvider, configuredCalendar());
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
+  installPhotoUpload(container);
+}
+
+// The photo button: the gallery picker, the object store (the development backend's, or the
+// flavor's public base) and the photo-library permission check.
+function installPhotoUpload(container: ProviderContainer): void {
+  container.set(imagePickerProvider, createLocalImagePicker());
+  container.set(
+    fileStorageProvider,
+    createDevBackendFileStorage({
+      publicBaseUrl: FlavorConfig.storagePublicBaseUrl,
+      idToken: () => readIdToken(container.get(authFacilityProvider)),
+    }),
+  );
+  container.set(ensurePhotoPermissionProvider, (prompt) =>
+    ensurePermissionOrOpenSettings(container, {
+      permission: 'photos',
+      askToOpenSettings: async () => {
+        const texts = LocaleSettings.instance.currentTranslations;
+        const choice = await showOkCancelDialog({
+          title: prompt.title,
+          message: prompt.message,
+          okLabel: texts.allow,
+          cancelLabel: texts.cancel,
+        });
+        return choice === DialogChoice.ok;
+      },
+    }),
+  );
 }
 
 // Against the development backend the providers' sign-in picks an account linked there; elsewhere

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 
 import { appLayoutMobxProvider } from '@/app/layout/appLayoutMobxProvider';
 import type { ReloadableEventList } from '@/app/layout/AppLayoutMobx';
-import { CurrentEventListSink, EventsListPage as GamesPage } from '@/features/events';
+import { CurrentEventListSink } from '@/features/events';
+import { EventsListPage as GamesPage } from '@/features/events/pages';
 
 /** The Games tab's page; the layout store keeps the list on screen for the bottom navigation. */
 export function EventsListPage() {

@@ -2,12 +2,6 @@ import type { ReactElement } from 'react';
 
 import { currentFlavor, isStaffFlavor } from '@/services/config/flavor';
 import { AppScaffoldWidget } from '@/app/layout/AppScaffoldWidget';
-import {
-  AccountManagementPage,
-  MyProfilePage,
-  PersonalInfoEditPage,
-  UserProfilePage,
-} from '@/app/pages/placeholderPages';
 import { EventsListPage } from '@/app/pages/EventsListRoute';
 import { VenueAccessPage, VenueDetailPage, VenuesMapPage } from '@/features/venues';
 import { LinkLandingPage } from '@/app/landing/LinkLandingPage';
@@ -22,14 +16,21 @@ import {
 import { SignUpRoute } from '@/app/router/SignUpRoute';
 import {
   CitySelectionPage,
+  DeleteAccountElement,
   LoginPage,
+  ResetPasswordPage,
+} from '@/features/account';
+import {
+  AccountManagementPage,
+  MyProfilePage,
   NotificationsPage,
   NotificationsSettingsPage,
+  PersonalInfoEditPage,
   PrivacySettingsPage,
-  ResetPasswordPage,
   SettingsPage,
   SupportPage,
-} from '@/features/account';
+  UserProfilePage,
+} from '@/features/account/pages';
 import { ChatByIdPage, EventChatPage, MessagesPage, UserChatPage } from '@/features/chat';
 import {
   BillingPreferencesPage,
@@ -46,6 +47,11 @@ import type { AppRoute, RouteState } from '@/app/router/routeTypes';
 const param = (state: RouteState, name: string): string => state.pathParameters[name] ?? '';
 // The return path of the sign-in pages comes from a link: only a path of this app is used.
 const returnTo = (state: RouteState) => inAppPathOrNull(state.queryParameters.r);
+
+// The account page; its account-deletion row is handed in once the settings pages build it.
+const AccountRoutePage = () => (
+  <AccountManagementPage deleteAccountRow={<DeleteAccountElement />} />
+);
 
 /** The sign-in routes, in both tables. */
 export const authRoutes: readonly AppRoute[] = [
@@ -200,7 +206,7 @@ export const userRoutes: readonly AppRoute[] = [
         routes: [
           plain('wallet', AppPage.wallet, BillingPreferencesPage),
           plain('support', AppPage.support, SupportPage),
-          plain('account', AppPage.accountManagement, AccountManagementPage),
+          plain('account', AppPage.accountManagement, AccountRoutePage),
           plain('privacy', AppPage.privacy, PrivacySettingsPage),
           {
             path: 'notifications',

@@ -13,11 +13,6 @@ export { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgre
 export { citySyncProvider, sendCityUpdate } from '@/features/account/city/citySyncProvider';
 export { CityList } from '@/features/account/city/CityList';
 export { CitySelectionPage } from '@/features/account/city/CitySelectionPage';
-export { SettingsPage } from '@/features/account/settings/SettingsPage';
-export { SupportPage } from '@/features/account/settings/SupportPage';
-export { PrivacySettingsPage } from '@/features/account/settings/PrivacySettingsPage';
-export { NotificationsSettingsPage } from '@/features/account/settings/NotificationsSettingsPage';
-export { NotificationsPage } from '@/features/account/notifications/NotificationsPage';
 export {
   NewNotificationsBadge,
   NotificationsBell,
@@ -25,3 +20,10 @@ export {
 export { notificationsProvider } from '@/features/account/notifications/notificationsProvider';
 export { startPushNotificationService } from '@/features/account/push/PushNotificationService';
 export { DeleteAccountElement } from '@/features/account/settings/deletion/DeleteAccountElement';
+export { showEditNameDialog, EditNameDialog } from '@/features/account/profile/name/EditNameDialog';
+export {
+  ensurePhotoPermissionProvider,
+  fileStorageProvider,
+  imagePickerProvider,
+  type EnsurePhotoPermission,
+} from '@/features/account/profile/photo/photoFacilities';

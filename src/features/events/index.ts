@@ -47,9 +47,9 @@ export { EventTraitTags } from '@/features/events/traits/EventTraitTags';
 export { EventListCalendarStrip } from '@/features/events/dateNavigation/EventListCalendarStrip';
 export { EventListDatePill } from '@/features/events/dateNavigation/EventListDatePill';
 export { showEventListDateDialog } from '@/features/events/dateNavigation/EventListDateDialog';
-export { EventsListPage } from '@/features/events/page/EventsListPage';
 export { EventListView } from '@/features/events/listView/EventListView';
 export {
   CurrentEventListSink,
   PrimaryScrollController,
 } from '@/features/events/listView/PrimaryScrollController';
+export { PlayerGamesList } from '@/features/events/playerGames/PlayerGamesList';

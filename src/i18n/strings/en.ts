@@ -472,6 +472,7 @@ export const en = deepFreeze({
   editPhoneElementWidget: {
     phoneNumber: 'Phone',
     editPhoneNumber: 'Edit phone number',
+    invalidMobilePhoneNumber: 'Invalid mobile phone number',
   },
   paymentMethodSheetWidget: {
     setDefault: 'Set as default',

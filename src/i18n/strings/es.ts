@@ -461,6 +461,7 @@ export const es: Translations = deepFreeze({
   editPhoneElementWidget: {
     phoneNumber: 'Número de teléfono',
     editPhoneNumber: 'Editar número de teléfono',
+    invalidMobilePhoneNumber: 'Invalid mobile phone number',
   },
   paymentMethodSheetWidget: {
     setDefault: 'Establecer como predeterminada',

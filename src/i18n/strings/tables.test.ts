@@ -63,11 +63,11 @@ const tables = [
 describe('translation tables', () => {
   const englishKeys = entriesOf(en).map(([key]) => key);
 
-  it('hold 51 root texts and 398 texts in 85 namespaces, the same keys in the same order', () => {
+  it('hold 51 root texts and 399 texts in 85 namespaces, the same keys in the same order', () => {
     const namespaces = Object.keys(en).filter(
       (name) => typeof en[name as keyof typeof en] === 'object',
     );
-    expect(englishKeys).toHaveLength(449);
+    expect(englishKeys).toHaveLength(450);
     expect(englishKeys.filter((key) => !key.includes('.'))).toHaveLength(51);
     expect(namespaces).toHaveLength(85);
     expect(entriesOf(es).map(([key]) => key)).toEqual(englishKeys);

@@ -135,6 +135,29 @@ describe('FlavorConfig', () => {
     expect(config.isProductionBackend).toBe(false);
   });
 
+  it('takes the resize bucket per backend and the file store from the settings or the dev backend', () => {
+    const withStore = (name: string) => ({
+      ...backend(name),
+      resizeBucket: `resize-${name}`,
+      storagePublicBaseUrl: `https://files.${name}.test/`,
+    });
+    const stored = settings({
+      backends: { test: withStore('test'), production: withStore('prod') },
+    });
+    expect([
+      configFor(Flavor.adminstaging, stored).resizeBucket,
+      configFor(Flavor.production, stored).resizeBucket,
+      configFor(Flavor.production, stored).storagePublicBaseUrl,
+      configFor(Flavor.staging, { ...stored, backend: 'dev' }).storagePublicBaseUrl,
+    ]).toEqual([
+      'resize-test',
+      'resize-prod',
+      'https://files.prod.test',
+      'http://127.0.0.1:8787/storage',
+    ]);
+    expect(() => configFor(Flavor.staging).resizeBucket).toThrow('No resize bucket');
+  });
+
   it("takes the store, site and download addresses from the build's settings", () => {
     const config = configFor(Flavor.production);
     expect([
@@ -156,7 +179,7 @@ describe('FlavorConfig', () => {
     const getters = (Object.keys(config) as (keyof FlavorConfigValues)[]).filter(
       (key) => key !== 'appTitle',
     );
-    expect(getters).toHaveLength(20);
+    expect(getters).toHaveLength(22);
     for (const key of getters) expect(() => config[key]).toThrow('App flavor not set');
   });
 });

@@ -31,6 +31,10 @@ export interface FlavorConfigValues {
   readonly webAppHost: string;
   readonly dynamicLinkPrefix: string;
   readonly staffAppBaseUrl: string;
+  /** The bucket profile photos are uploaded to, whose resized copies the file store writes. */
+  readonly resizeBucket: string;
+  /** The file store's public object base; an object's address adds "/<bucket>/<path>". */
+  readonly storagePublicBaseUrl: string;
   readonly firebaseOptions: FirebaseOptions;
   readonly platformName: string;
   /** "title" while the flavor is unset; never fails. */
@@ -101,6 +105,18 @@ export function createFlavorConfig(
     },
     get staffAppBaseUrl() {
       return backend().staffAppBaseUrl;
+    },
+    get resizeBucket() {
+      const bucket = backend().resizeBucket;
+      if (!bucket) throw new Error('No resize bucket is set for this backend');
+      return bucket;
+    },
+    get storagePublicBaseUrl() {
+      const selected = backend();
+      const dev = devBackendUrl();
+      if (dev !== null) return `${dev}/storage`;
+      if (!selected.storagePublicBaseUrl) throw new Error('No file store is set for this backend');
+      return selected.storagePublicBaseUrl.replace(/\/+$/, '');
     },
     get firebaseOptions() {
       const { project } = backend();

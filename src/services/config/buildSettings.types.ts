@@ -18,6 +18,10 @@ export interface BackendSettings {
   readonly webAppHost: string;
   readonly dynamicLinkPrefix: string;
   readonly staffAppBaseUrl: string;
+  /** The file store's public object base (https), which an object's bucket and path follow. */
+  readonly storagePublicBaseUrl?: string;
+  /** The bucket whose uploads the file store writes resized copies of. */
+  readonly resizeBucket?: string;
   readonly project: BackendProjectSettings;
 }
 

@@ -58,8 +58,10 @@ import NewNotificationsIcon from '../../../assets/icons/NewNotificationsIcon.svg
 import NotificationBell from '../../../assets/icons/NotificationBell.svg';
 import NotificationsIcon from '../../../assets/icons/NotificationsIcon.svg';
 import Selected from '../../../assets/icons/Selected.svg';
+import SelectedCheck from '../../../assets/icons/SelectedCheck.svg';
 import Settings from '../../../assets/icons/Settings.svg';
 import WhatsappIcon from '../../../assets/icons/WhatsappIcon.svg';
+import AddCircle from '../../../assets/icons/AddCircle.svg';
 
 /**
  * The SVG icon files under assets/icons/, by the path the app names them with. A new icon file
@@ -120,8 +122,10 @@ export const iconAssets = {
   'assets/icons/NotificationBell.svg': NotificationBell,
   'assets/icons/NotificationsIcon.svg': NotificationsIcon,
   'assets/icons/Selected.svg': Selected,
+  'assets/icons/SelectedCheck.svg': SelectedCheck,
   'assets/icons/Settings.svg': Settings,
   'assets/icons/WhatsappIcon.svg': WhatsappIcon,
+  'assets/icons/AddCircle.svg': AddCircle,
 } satisfies Record<string, FC<SvgProps>>;
 
 /** The path of an icon file under assets/icons/. */
