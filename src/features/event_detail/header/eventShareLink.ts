@@ -10,7 +10,8 @@ export function eventWebLink(webAppHost: string, eventPath: string): string {
  * game's page (`eventPath`, the router's path of it) on the web app's host.
  */
 export function eventShareLink(event: EventModel, webAppHost: string, eventPath: string): string {
-  return event.fragment.config.dynamicLink ?? eventWebLink(webAppHost, eventPath);
+  // An empty short link counts as none.
+  return event.fragment.config.dynamicLink || eventWebLink(webAppHost, eventPath);
 }
 
 /** The game's page in the staff web app, or its edit page. */
