@@ -95,6 +95,13 @@ function changeReservationAt(width: number): Flow {
 
         await page.getByTestId('eventChangeReservationFooter.confirm').click();
         await page.waitForURL(`${webUrl}/event/${withFriends}`, { timeout: 30_000 });
+        // The game's page follows: its reservation card counts the one friend left.
+        const confirmed = page.getByTestId('eventReservationCard.confirmed');
+        await page
+          .getByText('You + 1 guest are confirmed!')
+          .waitFor({ state: 'visible', timeout: 30_000 });
+        assert.equal(await confirmed.textContent(), 'You + 1 guest are confirmed!');
+        await screenshot(`change-reservation-${width}-game-after`);
         const after = await takenPlaces(backendUrl, withFriends);
         assert.equal(after.length, before.length - 1);
         assert.ok(!after.some((place) => place.code === nil.code), 'Nil has left');

@@ -138,6 +138,18 @@ function checkInAt(width: number): Flow {
         await organizer.getByTestId('eventCheckInPage').waitFor(gone);
         await shot(organizer, `checkIn-${tag}-completed`);
 
+        // On the game's page the organiser now finds the attendance groups under "Attendance" /
+        // "Edit"; the other player gets neither "Begin check-in" nor the header.
+        await organizer.goto(`${webUrl}/event/${eventId}`);
+        await organizer.getByTestId('eventDetailTabs.tab.1').click();
+        await organizer.getByTestId('eventDetailAttendanceHeader').waitFor(visible);
+        await shot(organizer, `checkIn-${tag}-players-tab`);
+        await other.goto(`${webUrl}/event/${eventId}`);
+        await other.getByTestId('eventDetailTabs.tab.1').click();
+        await other.getByTestId('eventCheckInSection').waitFor(visible);
+        assert.equal(await other.getByTestId('eventDetailAttendanceHeader').count(), 0);
+        assert.equal(await other.getByTestId('beginCheckIn').count(), 0);
+
         const after = await arrivals(backendUrl);
         assert.equal(after.get(lucia), 'ON_TIME');
         assert.equal(after.get(bea), 'LATE');

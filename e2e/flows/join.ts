@@ -215,6 +215,15 @@ function joinFlow(width: number): Flow {
       await shot(page, `join-${tag}-success`);
       await page.getByTestId('joinResult.close').click();
       await page.getByTestId('joinResult.success').waitFor({ state: 'detached' });
+      // The game's page, opened beside the join page, shows the reservation card with the two
+      // friends.
+      const gamePage = await page.context().newPage();
+      await gamePage.goto(`${webUrl}/event/${euroGame}`);
+      const confirmed = gamePage.getByTestId('eventReservationCard.confirmed');
+      await confirmed.waitFor(visible);
+      assert.equal(await confirmed.textContent(), 'You + 2 guests are confirmed!');
+      await shot(gamePage, `join-${tag}-reservation-card`);
+      await gamePage.close();
 
       // A declined card and a closed sheet leave the user on the page with a snack bar. Their
       // places are freed at once here, so that the next try is not held up.

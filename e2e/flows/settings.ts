@@ -277,7 +277,7 @@ function deletionAt(width: number, height: number): Flow {
       await page.getByTestId('login.password').fill(password);
       await page.getByTestId('login.submit').click();
       await page.getByTestId('reauthenticationView').waitFor(gone);
-      await page.getByTestId('deleteAccountElement').waitFor(visible);
+      // The deletion signs the page out; the backend no longer knows the account.
       for (let tries = 0; tries < 50; tries++) {
         const reply = await fetch(`${backendUrl}/auth/signInWithPassword`, {
           method: 'POST',

@@ -56,6 +56,17 @@ describe('EventModel', () => {
     expect(eventWith((json) => (state(json).guests = null)).participants).toEqual([]);
   });
 
+  it('leaves out the places given back or whose payment failed', () => {
+    const model = eventWith((json) => {
+      const guests = state(json).guests as JsonMap[];
+      guests[0] = { ...guests[0], status: 'DECLINED' };
+      guests[2] = { ...guests[2], status: 'REFUNDED' };
+      guests.push({ ...guests[0], code: 'G3', status: 'PREPARED' });
+    });
+    expect(model.participants.map((guest) => guest.code)).toEqual(['G3']);
+    expect(model.containsPlayer('u1')).toBe(true);
+  });
+
   it('gives the start in the game’s own time zone', () => {
     const start = EventModel.fromJson(eventPublicJson()).localStartTime;
     expect(start.getTime()).toBe(Date.parse('2024-05-03T18:00:00.000Z'));

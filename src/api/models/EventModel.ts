@@ -5,7 +5,7 @@ import {
   EventPublicFragment,
   type EventPublicGuest,
 } from '@/api/schema/events/EventPublicFragment';
-import { Arrival } from '@/api/schema/enums';
+import { Arrival, GuestStatus } from '@/api/schema/enums';
 import type { JsonMap } from '@/api/schema/kinds';
 
 import { modelCacheKey } from './CacheableModel';
@@ -45,10 +45,16 @@ export class EventModel extends StoredFragmentModel<EventPublicFragment> {
     return this.fragment.updatedAt;
   }
 
-  /** The taken or prepared places, nulls left out. */
+  /**
+   * The taken or prepared places, nulls left out. The backend also lists places that were given
+   * back or whose payment failed (declined, refunded): those players are no longer in the game.
+   */
   get participants(): EventPublicGuest[] {
     return (this.fragment.state.guests ?? []).filter(
-      (guest): guest is EventPublicGuest => guest !== null,
+      (guest): guest is EventPublicGuest =>
+        guest !== null &&
+        guest.status !== GuestStatus.declined &&
+        guest.status !== GuestStatus.refunded,
     );
   }
 

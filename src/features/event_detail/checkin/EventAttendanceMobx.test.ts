@@ -199,7 +199,8 @@ describe('EventAttendanceMobx', () => {
     await flush();
     expect(sent.map((request) => request.entries)).toEqual([[['G1', 'ABSENT']]]);
     expect(visible(store, 'G1')).toBe(Arrival.absent);
-    expect(visible(store, 'G3')).toBe(Arrival.unknown);
+    // A place given back is no longer one of the game's players: it has no arrival at all.
+    expect(visible(store, 'G3')).toBeUndefined();
     expect(visible(store, 'G4')).toBe(Arrival.unknown);
     await sent[0]!.answer(true);
     await done;

@@ -2,14 +2,16 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { EventStatus } from '@/api/schema/enums';
+import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
 import { maxContentWidth } from '@/ui/frame/PageBody';
 import { BeginCheckInButton } from '@/features/event_detail/checkin/BeginCheckInButton';
+import { isEventOrganizer } from '@/features/event_detail/checkin/attendanceRules';
 import { EventJoinButton } from '@/features/event_detail/footer/EventJoinButton';
 
 /**
- * The floating footer of a game's page: "Begin check-in" while attendance may be marked and
- * nobody is checked in yet; otherwise the join button for a user who is not in a game that has
+ * The floating footer of a game's page: "Begin check-in" for the game's organiser while
+ * attendance may be marked and nobody is checked in yet; otherwise the join button for a user who is not in a game that has
  * not started and is not cancelled; otherwise nothing.
  */
 export function EventDetailFooter({
@@ -22,8 +24,11 @@ export function EventDetailFooter({
   isOrganizer: boolean;
 }) {
   const event = useAtomValue(eventStreamProvider(eventId));
+  const userId = useAtomValue(currentUserIdProvider);
   if (event === null) return null;
-  const checkIn = event.canEditAttendance && !event.anyPlayerCheckedIn;
+  // Only the game's own organiser checks players in.
+  const checkIn =
+    isEventOrganizer(event, userId) && event.canEditAttendance && !event.anyPlayerCheckedIn;
   const content = checkIn ? (
     <BeginCheckInButton event={event} />
   ) : !joined && event.hasNotStarted && event.fragment.state.status !== EventStatus.cancelled ? (

@@ -329,14 +329,16 @@ describe('EventDetailPage', () => {
   });
 
   // The window opens an hour before the start: 17:00 UTC; the page is opened at 17:30.
-  it.each<[string, string | null, boolean, boolean]>([
-    ['nobody is checked in yet', null, true, false],
-    ['a player is checked in already', 'ON_TIME', false, true],
+  it.each<[string, string | null, string | null, boolean, boolean]>([
+    ['the organiser, nobody is checked in yet', signedInUid, null, true, false],
+    ['the organiser, a player is checked in already', signedInUid, 'ON_TIME', false, true],
+    ['another player, nobody is checked in yet', 'uid-organiser', null, false, true],
   ])(
-    'in the attendance window, when %s, offers check-in: %s',
-    async (_name, arrival, begin, join) => {
+    'in the attendance window, for %s, offers check-in or the join button',
+    async (_name, organizerId, arrival, begin, join) => {
       jest.setSystemTime(Date.parse('2024-05-03T17:30:00Z'));
       game((json) => {
+        (json.firebaseRef as JsonMap).organizerId = organizerId;
         const state = json.state as JsonMap;
         state.editAttendanceWindow = {
           from: '2024-05-03T17:00:00.000Z',

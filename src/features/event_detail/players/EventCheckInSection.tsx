@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { Arrival } from '@/api/schema/enums';
+import { isEventOrganizer } from '@/features/event_detail/checkin/attendanceRules';
+import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { EventDetailAttendanceHeader } from '@/features/event_detail/checkin/EventDetailAttendanceHeader';
 import type { ParticipatingGuest } from '@/features/event_detail/model/EventModelMobx';
 import { eventModelMobxProvider } from '@/features/event_detail/model/eventModelMobxProvider';
@@ -26,12 +28,15 @@ export const EventCheckInSection = observer(function EventCheckInSection({
   eventId: string;
 }) {
   const store = useAtomValue(eventModelMobxProvider(eventId));
+  const userId = useAtomValue(currentUserIdProvider);
   const { event, loading, sortedParticipatingGuests } = store;
   if (loading) return <EventPlayersSkeleton count={event?.fragment.state.currentGuests} />;
   if (sortedParticipatingGuests.length === 0) return null;
   return (
     <View style={styles.frame} testID="eventCheckInSection">
-      {event?.canEditAttendance ? <EventDetailAttendanceHeader eventId={eventId} /> : null}
+      {event?.canEditAttendance && isEventOrganizer(event, userId) ? (
+        <EventDetailAttendanceHeader eventId={eventId} />
+      ) : null}
       {groups.map((arrival) => {
         const guests = sortedParticipatingGuests.filter(
           (entry) => attendanceGroupOf(entry) === arrival,
