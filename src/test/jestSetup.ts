@@ -1,5 +1,9 @@
 // Mocks that the packages ship themselves. Everything else is faked through src/platform/.
 import 'react-native-gesture-handler/jestSetup';
+import { Platform } from 'react-native';
+
+import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -29,3 +33,15 @@ if (nodeFetch) {
     writable: true,
   });
 }
+
+// The native module mocks report React Native 1000.0.0. Libraries that pick their code path by
+// version (the stack navigator's interaction handles) should see the version installed, as they
+// do in the app.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const installedVersion: string = require('react-native/package.json').version;
+const [major = 0, minor = 0, patch = 0] = installedVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// Tests read what was reported from the installed crash reporter (or install their own); the
+// development echo to the console stays out of test output.
+installCrashReporting(new LocalCrashReporting());

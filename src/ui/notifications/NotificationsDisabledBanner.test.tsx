@@ -16,6 +16,13 @@ async function showBanner(permissions: MemoryNotificationPermissions) {
   );
 }
 
+/** Presses, and lets the permission request that the press starts settle inside the same act. */
+const pressAndSettle = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 describe('NotificationsDisabledBanner', () => {
   it('shows nothing once notifications are allowed', async () => {
     await showBanner(new MemoryNotificationPermissions('authorized'));
@@ -26,7 +33,7 @@ describe('NotificationsDisabledBanner', () => {
     const permissions = new MemoryNotificationPermissions('notDetermined', 'authorized');
     await showBanner(permissions);
     expect(screen.getByText('Notifications are disabled')).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByTestId('notificationsDisabledBanner')));
+    await pressAndSettle('notificationsDisabledBanner');
     expect(permissions.requests).toBe(1);
     expect(permissions.settingsOpened).toBe(0);
     expect(screen.queryByTestId('notificationsDisabledBanner')).not.toBeOnTheScreen();
@@ -35,7 +42,7 @@ describe('NotificationsDisabledBanner', () => {
   it('opens the notification settings when the permission stays denied', async () => {
     const permissions = new MemoryNotificationPermissions('denied');
     await showBanner(permissions);
-    await act(() => fireEvent.press(screen.getByTestId('notificationsDisabledBanner.enable')));
+    await pressAndSettle('notificationsDisabledBanner.enable');
     expect(permissions.settingsOpened).toBe(1);
     expect(screen.getByTestId('notificationsDisabledBanner')).toBeOnTheScreen();
   });

@@ -123,8 +123,15 @@ describe('the support page', () => {
     harness = await settingsHarness();
     harness.store.set(installationIdProvider, 'inst-42');
     await harness.show(<SupportPage />);
-    await act(() => fireEvent.press(screen.getByTestId('supportPage.copyAll')));
-    await act(() => fireEvent(screen.getByTestId('supportPage.installationId'), 'longPress'));
+    // The copy settles after the press: the press and the snack bar it ends with, in one act.
+    const copyBy = (press: () => unknown) =>
+      act(async () => {
+        await press();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    await copyBy(() => fireEvent.press(screen.getByTestId('supportPage.copyAll')));
+    expect(screen.getByTestId('snackBar')).toHaveTextContent('Copied', { exact: false });
+    await copyBy(() => fireEvent(screen.getByTestId('supportPage.installationId'), 'longPress'));
     expect(harness.copied).toEqual(['Installation ID: inst-42', 'inst-42']);
   });
 });

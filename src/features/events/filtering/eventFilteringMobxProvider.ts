@@ -20,7 +20,7 @@ export function createEventFilteringMobx(container: ProviderContainer): EventFil
   return new EventFilteringMobx({
     userIds: {
       current: () => container.get(currentUserIdProvider),
-      listen: (listener) => listenProvider(container, currentUserIdProvider, listener),
+      listen: (listener) => listenAfterRead(container, listener),
     },
     itemsFor: (uid) =>
       uid === null
@@ -28,6 +28,35 @@ export function createEventFilteringMobx(container: ProviderContainer): EventFil
         : remoteUserItems(container.get(userRemoteStoreProvider), uid),
     reportError: (error) => void reportError(error),
   });
+}
+
+/**
+ * Follows the signed-in user's id like `listenProvider`, but subscribes only once the current
+ * task is done: the stores are made while a provider is read, and subscribing mounts the sign-in
+ * state, which writes to the container, and a provider's read must not write. A change in
+ * between still reaches the listener when the subscription starts.
+ */
+function listenAfterRead(
+  container: ProviderContainer,
+  listener: (previous: string | null, next: string | null) => void,
+): () => void {
+  let stopped = false;
+  let stop = () => undefined as void;
+  let previous = container.get(currentUserIdProvider);
+  listener(null, previous);
+  void Promise.resolve().then(() => {
+    if (stopped) return;
+    stop = listenProvider(container, currentUserIdProvider, (_ignored, next) => {
+      if (next === previous) return;
+      const before = previous;
+      previous = next;
+      listener(before, next);
+    });
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
 }
 
 /** The Games tab's filters, one store for the container's life. */

@@ -8,6 +8,8 @@ import { eventBasicJson } from '@/api/schema/events/testing/eventFixtures';
 import { signedInHarness } from '@/ui/testing/signedInHarness';
 import { PlayerGamesList } from '@/features/events';
 import { PastGamesMobx } from '@/features/account/profile/games/PastGamesMobx';
+import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { renderWithStore } from '@/features/account/profile/testing/renderWithStore';
 
 // Past games newest first, one a day, as a player's history lists them.
@@ -96,12 +98,17 @@ describe('PastGamesMobx', () => {
 
   it('reports a failed page and asks for it again on the next request', async () => {
     const backend = pastGamesBackend();
+    const crashReporting = new LocalCrashReporting();
+    installCrashReporting(crashReporting);
     const pager = new PastGamesMobx('uid-2', async () => backend.api);
     backend.failNext();
     void pager.fetchNextPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await backend.answer();
     expect([pager.failed, pager.inFlight, pager.firstPageLoaded]).toEqual([true, false, false]);
+    expect(crashReporting.reports.map(({ error }) => (error as Error).message)).toEqual([
+      'backend down',
+    ]);
     void pager.fetchNextPage();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await backend.answer();

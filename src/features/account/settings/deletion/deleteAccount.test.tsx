@@ -6,6 +6,8 @@ import {
   recentLoginMessage,
 } from '@/features/account/settings/deletion/DeleteAccountElement';
 import { deleteSignedInAccount } from '@/features/account/settings/deletion/deleteAccount';
+import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
+import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { ana, bo } from '@/test/authHarness';
 import { authScreenHarness } from '@/test/authScreenHarness';
 
@@ -38,29 +40,35 @@ describe('deleteSignedInAccount', () => {
   }
 
   it.each([
-    ['a recent sign-in deletes at once', {}, true, ['delete uid-ana', 'events']],
+    ['a recent sign-in deletes at once', {}, true, ['delete uid-ana', 'events'], []],
     [
       'an old sign-in asks again and retries once',
       { failures: ['requiresRecentLogin'] },
       true,
       ['delete uid-ana', 're-authenticate', 'delete uid-ana', 'events'],
+      [],
     ],
     [
       'a re-authentication given up deletes nothing',
       { failures: ['requiresRecentLogin'], reauthenticates: false },
       false,
       ['delete uid-ana', 're-authenticate'],
+      [],
     ],
     [
-      'another account signed in after the re-authentication deletes nothing',
+      'another account signed in after the re-authentication deletes nothing, and reports it',
       { failures: ['requiresRecentLogin'], uidAfterReauthentication: 'uid-bo' },
       false,
       ['delete uid-ana', 're-authenticate'],
+      ['AccountChangedError'],
     ],
-  ])('%s', async (_, options, deleted, steps) => {
+  ])('%s', async (_, options, deleted, steps, reported) => {
+    const crashReporting = new LocalCrashReporting();
+    installCrashReporting(crashReporting);
     const fake = fakes(options);
     await expect(deleteSignedInAccount(fake.deps)).resolves.toBe(deleted);
     expect(fake.steps).toEqual(steps);
+    expect(crashReporting.reports.map(({ error }) => (error as Error).name)).toEqual(reported);
   });
 
   it('raises other failures, and a refused retry, without the events', async () => {
