@@ -34,8 +34,10 @@ const shared = {
 };
 
 module.exports = {
-  // Rendering suites can be slow on a busy machine with a cold transform cache.
-  testTimeout: 15_000,
+  // A guard against hangs, not a measure of speed: on a busy machine with a cold transform cache
+  // the first test of a rendering suite also transforms the modules it loads (several seconds at
+  // a light load, many times that at a heavy one). Tests wait on fake clocks or on conditions.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
@@ -43,6 +45,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
       // The SVG mock comes first, so that "@/../assets/x.svg" imports are mocked too.
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',

@@ -14,6 +14,8 @@ export interface DevBackendOptions {
   echo?: boolean;
   /** Opens the backend's test controls (reset, flags, pickers, tokens); only tests ask for it. */
   testMode?: boolean;
+  /** How long the backend may take to report its address; 30 s unless given. */
+  startTimeoutMs?: number;
 }
 
 /** Starts the development backend as a child process and waits for its address line. */
@@ -42,10 +44,11 @@ export function startDevBackend(
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
+    const startTimeoutMs = options.startTimeoutMs ?? 30_000;
     const timer = setTimeout(() => {
       void stop();
-      reject(new Error('the development backend did not start within 30 s'));
-    }, 30_000);
+      reject(new Error(`the development backend did not start within ${startTimeoutMs / 1000} s`));
+    }, startTimeoutMs);
     lines.on('line', (line) => {
       if (options.echo !== false) process.stdout.write(`[devserver] ${line}\n`);
       const match = /development backend on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);

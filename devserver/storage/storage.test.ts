@@ -35,9 +35,13 @@ const upload = async (path: string, bearer: string | null, customMetadata = {}) 
 const read = (path: string) => fetch(server.url + path);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until the object is there (the resize step takes a moment past its delay). */
+/**
+ * Waits until the object is there: the resize step takes a moment past its delay, and on a busy
+ * machine much more, so it is polled until well before the test's own timeout.
+ */
 async function waitFor(path: string): Promise<Response> {
-  for (let tries = 0; tries < 40; tries++) {
+  const deadline = Date.now() + 45_000;
+  while (Date.now() < deadline) {
     const reply = await read(path);
     if (reply.status === 200) return reply;
     await pause(100);

@@ -37,7 +37,6 @@ if (nodeFetch) {
 // The native module mocks report React Native 1000.0.0. Libraries that pick their code path by
 // version (the stack navigator's interaction handles) should see the version installed, as they
 // do in the app.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const installedVersion: string = require('react-native/package.json').version;
 const [major = 0, minor = 0, patch = 0] = installedVersion.split('.').map(Number);
 Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/nodeEnvironment.js */
 import { firstValueFrom, filter, take, toArray } from 'rxjs';
 
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 
 import { createDevRealtimeDatabase } from './devRealtimeDatabase';
 import { openFetchEventStream } from './fetchEventStream';
@@ -10,8 +10,8 @@ describe('dev realtime database against the development backend', () => {
   let backend: DevBackend;
   beforeAll(async () => {
     backend = await startDevBackend(0, { echo: false });
-  }, 30_000);
-  afterAll(() => backend.stop());
+  }, backendHookTimeoutMs);
+  afterAll(() => backend?.stop());
 
   async function signIn(): Promise<{ idToken: string; uid: string }> {
     const reply = await fetch(`${backend.url}/auth/signInWithPassword`, {
@@ -40,7 +40,7 @@ describe('dev realtime database against the development backend', () => {
     await db.write(`${path}/b`, 2);
     await db.write(path, { c: 3 });
     expect(await values).toEqual([{ a: 1 }, { a: 1, b: 2 }, { c: 3 }]);
-  }, 15_000);
+  });
 
   it('reads the change marks without a token, and may not write them', async () => {
     const db = createDevRealtimeDatabase({

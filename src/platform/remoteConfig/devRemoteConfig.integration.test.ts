@@ -4,14 +4,14 @@ import { firstValueFrom } from 'rxjs';
 import { openFetchEventStream } from '@/platform/realtimeDatabase/fetchEventStream';
 import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
 import { createDevRemoteConfigSource } from '@/platform/remoteConfig/devRemoteConfigSource';
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 
 describe('remote configuration against the development backend', () => {
   let backend: DevBackend;
   beforeAll(async () => {
     backend = await startDevBackend(0, { echo: false });
-  }, 30_000);
-  afterAll(() => backend.stop());
+  }, backendHookTimeoutMs);
+  afterAll(() => backend?.stop());
 
   it('fetches the seeded values and follows a change to one key', async () => {
     const url = `${backend.url}/remoteConfig`;
@@ -35,5 +35,5 @@ describe('remote configuration against the development backend', () => {
     expect(JSON.parse(remoteConfig.getString('report_players'))).toEqual({ value: true });
     await remoteConfig.activate();
     expect(JSON.parse(remoteConfig.getString('report_players'))).toEqual({ value: false });
-  }, 15_000);
+  });
 });

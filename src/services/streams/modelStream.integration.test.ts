@@ -26,15 +26,15 @@ import { installCrashReporting } from '@/platform/crashReporting/crashReporting'
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { createDevRealtimeDatabase } from '@/platform/realtimeDatabase/devRealtimeDatabase';
 import { openFetchEventStream } from '@/platform/realtimeDatabase/fetchEventStream';
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 
 import { eventStreamProvider } from './eventStreamProvider';
 
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend(0, { echo: false });
-}, 30_000);
-afterAll(() => backend.stop());
+}, backendHookTimeoutMs);
+afterAll(() => backend?.stop());
 
 async function signedInContainer() {
   await fetch(`${backend.url}/__dev/reset`, { method: 'POST' });
@@ -58,7 +58,8 @@ async function signedInContainer() {
   return { store, database };
 }
 
-async function eventually<T>(read: () => T | null, what: string, timeoutMs = 8_000): Promise<T> {
+// Polls until well before the test's own timeout: on a busy machine the backend answers slowly.
+async function eventually<T>(read: () => T | null, what: string, timeoutMs = 45_000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = read();
@@ -97,5 +98,5 @@ describe('a model stream against the development backend', () => {
     } finally {
       unsubscribe();
     }
-  }, 20_000);
+  });
 });

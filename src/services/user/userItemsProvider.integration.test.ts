@@ -6,7 +6,7 @@ import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
 import { firebaseUserProvider, readIdToken } from '@/services/auth/authStateProviders';
 import { DevBackendAuth } from '@/platform/auth/DevBackendAuth';
 import { createDevRealtimeDatabase } from '@/platform/realtimeDatabase/devRealtimeDatabase';
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 
 import { userItemsProvider } from './userItemsProvider';
 import { UserRemoteStoreItem } from '@/api/client/userRemoteStore/UserRemoteStoreItem';
@@ -14,8 +14,8 @@ import { UserRemoteStoreItem } from '@/api/client/userRemoteStore/UserRemoteStor
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend(0, { echo: false });
-}, 30_000);
-afterAll(() => backend.stop());
+}, backendHookTimeoutMs);
+afterAll(() => backend?.stop());
 
 describe('the per-user remote store against the development backend', () => {
   it("writes and reads a signed-in user's items with the user's own ID token", async () => {
@@ -45,5 +45,5 @@ describe('the per-user remote store against the development backend', () => {
     const anonymous = createDevRealtimeDatabase({ baseUrl });
     await expect(anonymous.read('u/uid-player2/w/filteringState')).rejects.toThrow('401');
     unsubscribe();
-  }, 15_000);
+  });
 });

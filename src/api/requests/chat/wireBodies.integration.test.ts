@@ -3,7 +3,7 @@ import { operationAlias } from '@/api/client/request/buildOperationDocument';
 import { ChatScopeArgs } from '@/api/models/chat/ChatScopeArgs';
 import { DateTime } from '@/api/schema/DateTime';
 import { ChatType } from '@/api/schema/enums';
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 import { loggedRequests as loggedRequestsOf, signedInApiService } from '@/test/devBackendApi';
 
 import { ChatAddInteractionToAllMutation } from './ChatAddInteractionToAllMutation';
@@ -12,8 +12,8 @@ import { ChatQuery } from './ChatQuery';
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend(0, { echo: false });
-}, 30_000);
-afterAll(() => backend.stop());
+}, backendHookTimeoutMs);
+afterAll(() => backend?.stop());
 
 const chatSelection = `{
     firebaseRef {

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/test/nodeEnvironment.js */
 import { operationAlias } from '@/api/client/request/buildOperationDocument';
 import { UserUpdateOwnPersonalInfoVariables } from '@/api/schema/account/accountVariables';
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 import { loggedRequests, signedInApiService } from '@/test/devBackendApi';
 
 import { UserDeviceMutation } from './UserDeviceMutation';
@@ -11,8 +11,8 @@ import { UserUpdateOwnPersonalInfoMutation } from './UserUpdateOwnPersonalInfoMu
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend(0, { echo: false });
-}, 30_000);
-afterAll(() => backend.stop());
+}, backendHookTimeoutMs);
+afterAll(() => backend?.stop());
 
 async function lastRequest() {
   const logged = await loggedRequests(backend.url);

@@ -3,7 +3,7 @@ import { EventsBasicQuery } from '@/api/requests/events/EventsBasicQuery';
 import { CursorInput, EventFilterInput } from '@/api/schema/inputs';
 import { addDays, deviceTimeZone, todayIn } from '@/i18n/dates/CalendarDay';
 import { signedInApiService } from '@/test/devBackendApi';
-import { startDevBackend, type DevBackend } from '@/test/devBackend';
+import { backendHookTimeoutMs, startDevBackend, type DevBackend } from '@/test/devBackend';
 import { ScrollController } from '@/ui/scroll/ScrollController';
 import { eventLocalDay } from '@/features/events/dates/eventLocalTime';
 import { EventListMobx } from '@/features/events/list/EventListMobx';
@@ -13,8 +13,8 @@ import { basicGamesOf } from '@/features/events/providers/basicGames';
 let backend: DevBackend;
 beforeAll(async () => {
   backend = await startDevBackend(0, { echo: false });
-}, 30_000);
-afterAll(() => backend.stop());
+}, backendHookTimeoutMs);
+afterAll(() => backend?.stop());
 
 async function until(holds: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 8_000;
@@ -83,5 +83,5 @@ describe('the games list against the development backend', () => {
     } finally {
       store.dispose();
     }
-  }, 30_000);
+  });
 });
