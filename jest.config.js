@@ -45,7 +45,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/jestSetupAfterEnv.ts'],
       // The SVG mock comes first, so that "@/../assets/x.svg" imports are mocked too.
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/test/svgMock.tsx',

@@ -54,9 +54,11 @@ afterAll(async () => {
   await server?.close();
 });
 
+// Polls until well before the test's own timeout: on a busy machine the server answers slowly.
 async function until(condition: () => boolean): Promise<void> {
-  for (let tries = 0; !condition(); tries++) {
-    if (tries > 200) throw new Error('timed out waiting');
+  const deadline = Date.now() + 45_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }

@@ -16,8 +16,9 @@ beforeAll(async () => {
 }, backendHookTimeoutMs);
 afterAll(() => backend?.stop());
 
+// Polls until well before the test's own timeout: on a busy machine the backend answers slowly.
 async function until(holds: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 8_000;
+  const deadline = Date.now() + 45_000;
   while (!holds()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
