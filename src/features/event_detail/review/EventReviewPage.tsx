@@ -214,18 +214,20 @@ export function EventReviewPage({ review }: { review: EventReviewFragment }) {
       />
       <View style={styles.gap10} />
       <View style={styles.row}>
-        <AppButton
-          testID="eventReviewPage.skip"
-          child={
-            <Text style={[styles.skipText, { color: colorScheme.primary }]}>
-              {t.eventReviewPage.skip}
-            </Text>
-          }
-          color="transparent"
-          disabled={busy}
-          borderRadius={10}
-          onPressed={() => void onFinish({ skip: true })}
-        />
+        <View style={styles.fill}>
+          <AppButton
+            testID="eventReviewPage.skip"
+            child={
+              <Text style={[styles.skipText, { color: colorScheme.primary }]}>
+                {t.eventReviewPage.skip}
+              </Text>
+            }
+            color="transparent"
+            disabled={busy}
+            borderRadius={10}
+            onPressed={() => void onFinish({ skip: true })}
+          />
+        </View>
       </View>
       <View style={styles.gap20} />
     </View>
@@ -235,7 +237,7 @@ export function EventReviewPage({ review }: { review: EventReviewFragment }) {
 const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
   upper: { flexGrow: 0, flexShrink: 1 },
-  title: { textAlign: 'center', fontWeight: '400' },
+  title: { textAlign: 'center' },
   gameLine: { flexDirection: 'row', justifyContent: 'center', columnGap: 5, flexWrap: 'wrap' },
   centred: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
@@ -244,6 +246,7 @@ const styles = StyleSheet.create({
   commentsHeading: { marginVertical: 16 },
   comment: { minHeight: 80, borderWidth: 1, borderRadius: 25, padding: 16, fontSize: 15 },
   row: { flexDirection: 'row' },
+  fill: { flex: 1 },
   skipText: { fontSize: 17, fontWeight: '400' },
   gap10: { height: 10 },
   gap16: { height: 16 },
