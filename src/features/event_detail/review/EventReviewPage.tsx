@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/buttons/AppButton';
 import { AppChip } from '@/ui/buttons/AppChip';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
+import { maxContentWidth } from '@/ui/frame/PageBody';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/ui/modals/snackBars';
 import { BodyText } from '@/ui/theme/BodyText';
@@ -235,7 +236,8 @@ export function EventReviewPage({ review }: { review: EventReviewFragment }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexShrink: 1 },
+  // The sheet spans the window; its content keeps to the centred content column.
+  sheet: { flexShrink: 1, width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
   upper: { flexGrow: 0, flexShrink: 1 },
   title: { textAlign: 'center' },
   gameLine: { flexDirection: 'row', justifyContent: 'center', columnGap: 5, flexWrap: 'wrap' },
