@@ -195,6 +195,24 @@ describe('EventCheckInPage', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('"Done" with everyone marked still sends one request, without entries', async () => {
+    serveGame({
+      guests: [
+        { code: 'G1', label: 'Bea', arrival: 'ABSENT' },
+        { code: 'G2', label: 'Carlos', arrival: 'LATE' },
+      ],
+    });
+    await harness.signIn();
+    const sent = answerMarks([], saved);
+    const router = await show(<EventCheckInPage eventId="e1" />);
+    await settle();
+    await fireEvent.press(screen.getByTestId('checkInDone'));
+    await settle();
+    expect(sent()).toBe(1);
+    expect(screen.getByText('Check-in completed')).toBeOnTheScreen();
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the page open after a failed "Done" and lets it be tapped again', async () => {
     serveGame();
     await harness.signIn();

@@ -161,6 +161,19 @@ describe('EventReviewPage', () => {
     },
   );
 
+  it.each<[string, string[], number]>([
+    ['a chip tapped twice', ['star.4', 'trait.balancedTeams', 'trait.balancedTeams'], 4],
+    ['a chip the final rating no longer offers', ['star.4', 'trait.greatOrganizer', 'star.2'], 2],
+  ])('sends an empty trait list for %s', async (_case, taps, rating) => {
+    await openSheet();
+    const input = stars(rating).copyWith({ feedbackTraits: [] });
+    harness!.answer(completion(input), () => ({ data: true }));
+    for (const tap of taps) await press(`eventReviewPage.${tap}`);
+    await press('eventReviewPage.submit');
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(harness!.requestsOf(completion(input))).toHaveLength(1);
+  });
+
   it('sends a double tap once', async () => {
     await openSheet();
     let release: (answer: Answer) => void = () => undefined;

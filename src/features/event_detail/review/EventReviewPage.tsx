@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/buttons/AppButton';
 import { AppChip } from '@/ui/buttons/AppChip';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
+import { maxContentWidth } from '@/ui/frame/PageBody';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { showErrorSnackBar, showSuccessSnackBar } from '@/ui/modals/snackBars';
 import { BodyText } from '@/ui/theme/BodyText';
@@ -214,18 +215,20 @@ export function EventReviewPage({ review }: { review: EventReviewFragment }) {
       />
       <View style={styles.gap10} />
       <View style={styles.row}>
-        <AppButton
-          testID="eventReviewPage.skip"
-          child={
-            <Text style={[styles.skipText, { color: colorScheme.primary }]}>
-              {t.eventReviewPage.skip}
-            </Text>
-          }
-          color="transparent"
-          disabled={busy}
-          borderRadius={10}
-          onPressed={() => void onFinish({ skip: true })}
-        />
+        <View style={styles.fill}>
+          <AppButton
+            testID="eventReviewPage.skip"
+            child={
+              <Text style={[styles.skipText, { color: colorScheme.primary }]}>
+                {t.eventReviewPage.skip}
+              </Text>
+            }
+            color="transparent"
+            disabled={busy}
+            borderRadius={10}
+            onPressed={() => void onFinish({ skip: true })}
+          />
+        </View>
       </View>
       <View style={styles.gap20} />
     </View>
@@ -233,9 +236,10 @@ export function EventReviewPage({ review }: { review: EventReviewFragment }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexShrink: 1 },
+  // The sheet spans the window; its content keeps to the centred content column.
+  sheet: { flexShrink: 1, width: '100%', maxWidth: maxContentWidth, alignSelf: 'center' },
   upper: { flexGrow: 0, flexShrink: 1 },
-  title: { textAlign: 'center', fontWeight: '400' },
+  title: { textAlign: 'center' },
   gameLine: { flexDirection: 'row', justifyContent: 'center', columnGap: 5, flexWrap: 'wrap' },
   centred: { textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center' },
@@ -244,6 +248,7 @@ const styles = StyleSheet.create({
   commentsHeading: { marginVertical: 16 },
   comment: { minHeight: 80, borderWidth: 1, borderRadius: 25, padding: 16, fontSize: 15 },
   row: { flexDirection: 'row' },
+  fill: { flex: 1 },
   skipText: { fontSize: 17, fontWeight: '400' },
   gap10: { height: 10 },
   gap16: { height: 16 },
