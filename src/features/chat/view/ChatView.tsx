@@ -313,7 +313,8 @@ const styles = StyleSheet.create({
   lineMine: { justifyContent: 'flex-end' },
   avatarSlot: { width: 36, marginRight: 6 },
   column: { flexShrink: 1, alignItems: 'flex-start' },
-  columnMine: { alignItems: 'flex-end' },
+  // Own messages keep clear of the avatars' column, so a long one still reads as own.
+  columnMine: { alignItems: 'flex-end', marginLeft: 42 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   strip: { height: 24 },
   login: { position: 'absolute', bottom: 10, left: 16, right: 16, alignItems: 'center' },
