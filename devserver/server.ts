@@ -20,6 +20,7 @@ import { pushStateOf } from './push/PushState';
 import { handlePictures } from './picturesRoute';
 import { handleMedia } from './mediaRoute';
 import { handleBasemap } from './basemapRoute';
+import { handleLinkPreview } from './linkPreviewRoute';
 import { resetObjectStore } from './storage/objectStore';
 import { handleResizeSwitch, handleStorage, storagePathPrefix } from './storage/storageRoutes';
 import { RequestLog } from './RequestLog';
@@ -75,6 +76,7 @@ async function route(
   if (path === '/__dev/payments') return handlePaymentSettings(req, res, state);
   if (path.startsWith('/media/')) return handleMedia(req, res, path);
   if (path === '/basemap') return handleBasemap(req, res, url.searchParams);
+  if (path === '/linkPreview') return handleLinkPreview(req, res, url.searchParams);
   if (path.startsWith(storagePathPrefix)) return handleStorage(req, res, state, path);
   if (path === '/__dev/storage/resize') return handleResizeSwitch(req, res, state);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);

@@ -1,4 +1,5 @@
 import type { EventRecord } from './events';
+import { seededPreviewLink, seededUnknownLink } from './linkPreviews';
 import { chatPenPals } from './users';
 import { daysFrom } from './time';
 
@@ -185,6 +186,8 @@ export function seedChats(now: Date, events: readonly EventRecord[]): ChatSeed {
       [
         { author: tomas, text: 'Thanks for the game!' },
         { author: lucia, text: 'Anytime' },
+        { author: tomas, text: `The pitch rules are here: ${seededPreviewLink}` },
+        { author: lucia, text: `My club's page: ${seededUnknownLink}` },
         { author: tomas, text: 'Same time next week?' },
       ],
       2,

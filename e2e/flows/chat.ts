@@ -8,6 +8,9 @@ const visible = { state: 'visible', timeout: 30_000 } as const;
 const gone = { state: 'detached', timeout: 30_000 } as const;
 const playersChat = 'chat-user-player1-player2';
 const gameChat = 'chat-event-bcn-p2-a';
+const linkChat = 'chat-user-player1-tomas';
+const previewLink = 'https://fields.example.com/poblenou/rules';
+const unknownLink = 'https://club.example.org/members';
 
 // Each page signs in once and moves on inside the app from there.
 async function signIn(page: Page, webUrl: string, email: string, password: string, to: string) {
@@ -188,7 +191,40 @@ function chatBetweenTwoBrowsers(width: number): Flow {
         );
         await shot(first, `chat-${tag}-list-second-page`);
 
+        // A known link shows its preview, an unknown one none; the preview's title opens
+        // nothing, the link itself a new tab.
+        await first.goto(`${webUrl}/messages/${linkChat}`);
+        await first.getByTestId('userChatPage').waitFor(visible);
+        const previewTitle = first.getByTestId('chatMessage.linkPreview.title');
+        await previewTitle.waitFor(visible);
+        assert.equal(await previewTitle.textContent(), 'Poblenou Sports Park: pitch rules');
+        await first.getByTestId('chatMessage.linkPreview.image').waitFor(visible);
+        await messageText(first, unknownLink).waitFor(visible);
+        assert.equal(await first.getByTestId('chatMessage.linkPreview').count(), 1);
+        await shot(first, `chat-${tag}-link-preview`);
+        const chatUrl = first.url();
+        const pagesBefore = first.context().pages().length;
+        await previewTitle.click();
+        await first.waitForTimeout(500);
+        assert.equal(first.url(), chatUrl);
+        assert.equal(first.context().pages().length, pagesBefore);
+        await first
+          .context()
+          .route(`${previewLink}*`, (route) =>
+            route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Pitch rules</p>' }),
+          );
+        const [tab] = await Promise.all([
+          first.context().waitForEvent('page'),
+          first.getByTestId('chatMessage.link').filter({ hasText: previewLink }).click(),
+        ]);
+        await tab.waitForLoadState();
+        assert.equal(tab.url(), previewLink);
+        assert.equal(first.url(), chatUrl);
+        await tab.close();
+
         // A game chat's title opens its game.
+        await first.goto(`${webUrl}/messages`);
+        await first.getByTestId('messagesPage').waitFor(visible);
         await first.getByTestId(`chatListTile.${gameChat}`).scrollIntoViewIfNeeded();
         await first.getByTestId(`chatListTile.${gameChat}`).click();
         await first.getByTestId('eventChatPage').waitFor(visible);
@@ -206,7 +242,11 @@ function chatBetweenTwoBrowsers(width: number): Flow {
           await signedOut.goto(`${webUrl}/event/event-bcn-p2-a/chat`);
           await signedOut.getByTestId('chatView.login').waitFor(visible);
           assert.equal(await signedOut.getByTestId('chatComposer.input').isEditable(), false);
-          assert.equal(await signedOut.getByTestId('messageActions.report').count(), 0);
+          // The backend gives a game's chat only to its players: signed out, no message shows,
+          // so no menu (and no Report) is offered at all.
+          await signedOut.getByTestId('chatMessagesSkeleton').waitFor(visible);
+          assert.equal(await signedOut.getByTestId('chatMessage.text').count(), 0);
+          assert.equal(await signedOut.locator('[data-testid$=".more"]').count(), 0);
           await shot(signedOut, `chat-${tag}-signed-out`);
         } finally {
           await signedOut.context().close();

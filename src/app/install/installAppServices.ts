@@ -31,6 +31,11 @@ import { readBuildSettings } from '@/services/config/buildSettings';
 import { defaultChatAvatarUrlProvider } from '@/services/config/defaultChatAvatar';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { setCrashReportingUserId } from '@/platform/crashReporting/crashReporting';
+import {
+  createDevBackendLinkPreviews,
+  noLinkPreviews,
+} from '@/platform/linkPreview/devBackendLinkPreviews';
+import { linkPreviewsProvider } from '@/features/chat';
 import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
 
 /** Every service the app installs at start-up, in order. */
@@ -67,6 +72,19 @@ export const appServiceInstallers: readonly ServiceInstaller[] = [
     name: 'default chat avatar',
     install: (container) =>
       container.set(defaultChatAvatarUrlProvider, readBuildSettings().defaultChatAvatarUrl || null),
+  },
+  {
+    // Only the development backend answers previews, from the links it knows.
+    name: 'link previews',
+    install: (container) => {
+      const settings = readBuildSettings();
+      container.set(
+        linkPreviewsProvider,
+        settings.backend === 'dev'
+          ? createDevBackendLinkPreviews({ baseUrl: settings.devBackendUrl })
+          : noLinkPreviews,
+      );
+    },
   },
   { name: 'joining and payment', install: installJoinServices },
   {

@@ -5,3 +5,4 @@ export { ChatByIdPage } from '@/features/chat/pages/ChatByIdPage';
 export { EventChatPage } from '@/features/chat/pages/EventChatPage';
 export { UserChatPage } from '@/features/chat/pages/UserChatPage';
 export { chatModelStreamProvider } from '@/features/chat/scope/chatModelStreamProvider';
+export { linkPreviewsProvider } from '@/features/chat/view/linkPreviews';

@@ -8,6 +8,14 @@ import { EventQuery } from '@/api/requests/events/EventQuery';
 import { ChatMessageSendVariables } from '@/api/schema/chat/chatVariables';
 import { ChatType } from '@/api/schema/enums';
 import { eventPublicJson } from '@/api/schema/events/testing/eventFixtures';
+import type { JsonMap } from '@/api/schema/kinds';
+import { FakeLinking } from '@/platform/linking/FakeLinking';
+import { MemoryLinkPreviews } from '@/platform/linkPreview/MemoryLinkPreviews';
+import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { globalRef } from '@/services/container/providerContainer';
+import { signedInUid } from '@/ui/testing/signedInHarness';
+import { linkPreviewsProvider } from '@/features/chat/view/linkPreviews';
 import type { Router } from '@/services/navigation/Router';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import { setTimeFormats } from '@/i18n/dates/DateFormats';
@@ -24,6 +32,7 @@ import {
   flush,
   gameChatJson,
   gameScope,
+  messageJson,
   pageAnswer,
   pageQuery,
   testNow,
@@ -167,5 +176,104 @@ describe('a chat opened by its id', () => {
     expect(screen.queryByTestId('chatByIdPage.loading')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('notFound')).not.toBeOnTheScreen();
     expect(harness.requestsOf(byId('chat-x'))).toEqual([]);
+  });
+});
+
+describe('the messages of a chat view', () => {
+  const ruleLink = 'https://fields.example.com/rules';
+  let previews: MemoryLinkPreviews;
+  let linking: FakeLinking;
+
+  beforeEach(() => {
+    previews = new MemoryLinkPreviews({
+      [ruleLink]: { title: 'Pitch rules', description: 'Boots and bibs', imageUrl: null },
+    });
+    linking = new FakeLinking();
+    harness.store.set(linkPreviewsProvider, previews);
+    globalRef().set(linkingServicesProvider, linking);
+    // Links are told from the web app's own by the flavor's host.
+    jest.spyOn(FlavorConfig, 'webAppHost', 'get').mockReturnValue('kickorbit.example');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function showMessages(messages: JsonMap[]) {
+    const chat = gameChatJson({ latest: null });
+    harness.answer(byScope(gameScope()), () => ({ data: chat }));
+    harness.answer(byId('chat-e1'), () => ({ data: chat }));
+    harness.answer(pageQuery('chat-e1'), pageAnswer(messages));
+    harness.answer(new EventQuery({ eventId: 'e1' }), () => ({ data: eventPublicJson() }));
+    await harness.signIn();
+    await show(<EventChatPage eventId="e1" />);
+    await flush();
+  }
+
+  const withText = (json: JsonMap, message: string, extra: JsonMap = {}) => ({
+    ...json,
+    message,
+    ...extra,
+  });
+
+  it('names and pictures the other players only, and lays their endorsement past the name', async () => {
+    await showMessages([
+      withText(messageJson('m2', 1, signedInUid), 'Mine'),
+      withText(messageJson('m1', 5, 'uid-2'), 'Theirs', {
+        endorsement: { userFirebaseId: signedInUid, description: 'Great passer' },
+      }),
+    ]);
+    expect(screen.getAllByTestId('chatMessage.author')).toHaveLength(1);
+    expect(screen.getAllByTestId('chatMessage.avatar')).toHaveLength(1);
+    expect(screen.getByTestId('chatMessage.author')).toHaveTextContent('nora');
+    // The tag lies over the name's area, not beside it in the flow of the row.
+    const slot = screen.getByTestId('chatMessage.tagSlot');
+    expect(screen.getByTestId('chatMessage.nameArea')).toContainElement(slot);
+    expect(slot).toHaveStyle({ position: 'absolute', left: '100%', bottom: 0, width: 125 });
+    expect(screen.getByTestId('endorsementTag')).toHaveTextContent('Great passer');
+  });
+
+  it('opens a message link when tapped, previews it once, and its preview opens nothing', async () => {
+    await showMessages([
+      withText(messageJson('m3', 1), `Again: ${ruleLink}`),
+      withText(messageJson('m2', 2), 'No preview for https://club.example.org/members, sorry'),
+      withText(messageJson('m1', 3), `Rules: ${ruleLink}. And javascript:alert(1) stays text`),
+    ]);
+    await flush();
+    const links = screen.getAllByTestId('chatMessage.link');
+    expect(links.map((link) => link.props.children)).toEqual([
+      ruleLink,
+      'https://club.example.org/members',
+      ruleLink,
+    ]);
+    // Two messages with the same link share one lookup.
+    expect([...previews.asked].sort()).toEqual(['https://club.example.org/members', ruleLink]);
+    expect(screen.getAllByTestId('chatMessage.linkPreview')).toHaveLength(2);
+
+    await act(() => fireEvent.press(screen.getAllByTestId('chatMessage.linkPreview.title')[0]!));
+    expect(linking.launched).toEqual([]);
+    await act(() => fireEvent.press(links[1]!));
+    await flush();
+    expect(linking.launched).toEqual([
+      { url: 'https://club.example.org/members', mode: 'platformDefault' },
+    ]);
+  });
+
+  it('asks again for a preview whose lookup failed, once the message shows anew', async () => {
+    let failing = true;
+    harness.store.set(linkPreviewsProvider, {
+      fetchLinkPreview: async (url: string) => {
+        if (failing) throw new Error('offline');
+        return previews.fetchLinkPreview(url);
+      },
+    });
+    await showMessages([withText(messageJson('m1', 3), `Rules: ${ruleLink}`)]);
+    await flush();
+    expect(screen.getByTestId('chatMessage.text')).toHaveTextContent(`Rules: ${ruleLink}`);
+    expect(screen.queryByTestId('chatMessage.linkPreview')).not.toBeOnTheScreen();
+
+    failing = false;
+    await screen.unmountAsync();
+    await show(<EventChatPage eventId="e1" />);
+    await flush();
+    expect(screen.getByTestId('chatMessage.linkPreview.title')).toHaveTextContent('Pitch rules');
   });
 });

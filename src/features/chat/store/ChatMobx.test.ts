@@ -113,6 +113,23 @@ describe('loading pages', () => {
     ).toHaveLength(2);
   });
 
+  it('reads its pages afresh when shown again after its entry was left', async () => {
+    const { store } = await openGameChat(gameChatJson({ latest: messageJson('m3', 1) }));
+    const page = [messageJson('m3', 1), messageJson('m2', 2), messageJson('m1', 3)];
+    harness.answer(pageQuery('chat-e1'), pageAnswer(page));
+    store.setViewingChatScreen(true);
+    await flush();
+    store.setViewingChatScreen(false);
+    store.dispose();
+
+    // Started again, its stream begins anew, emptying the store before the chat comes back.
+    store.start();
+    store.setViewingChatScreen(true);
+    await flush();
+    expect(harness.requestsOf(pageQuery('chat-e1')).length).toBeGreaterThan(1);
+    expect(ids(store)).toEqual(['m3', 'm2', 'm1']);
+  });
+
   it('shows both of two messages sent within one change-mark window, in order', async () => {
     const { store } = await openGameChat(gameChatJson({ latest: messageJson('m1', 10) }));
     harness.answer(pageQuery('chat-e1'), pageAnswer([messageJson('m1', 10)]));

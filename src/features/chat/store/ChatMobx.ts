@@ -107,6 +107,7 @@ export class ChatMobx {
         setViewingChatScreen: action,
         setChatModelDirectly: action,
         setInfoCursor: action,
+        forgetPaging: action,
         setLoading: action,
         putMessage: action,
         messageVisibilityChanged: action,
@@ -123,6 +124,9 @@ export class ChatMobx {
     if (this.started) return;
     this.started = true;
     this.disposed = false;
+    // A store shown again after it was left reads its pages anew: its stream starts over and
+    // empties it, so what the last page said of older messages holds no more.
+    this.forgetPaging();
     this.disposers.push(
       listenProvider(this.ref, chatModelStreamProvider(this.scope), (_previous, chat) =>
         this.onChatDelivered(chat),
@@ -236,6 +240,11 @@ export class ChatMobx {
 
   setInfoCursor(info: ChatMessagesInfo | null): void {
     this.infoCursor = info;
+  }
+
+  forgetPaging(): void {
+    this.infoCursor = null;
+    this.visibleMessages.clear();
   }
 
   setLoading(loading: boolean): void {

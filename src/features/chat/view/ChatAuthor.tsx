@@ -42,7 +42,10 @@ export function ChatAvatar({ authorId }: { authorId: string }) {
   );
 }
 
-/** An author's nickname, with what another player endorsed them for. */
+/**
+ * An author's nickname, with what another player endorsed them for laid over the bottom of the
+ * name's area, in a slot reaching 125 px past its right edge; 5 px below the name.
+ */
 export function ChatAuthorName({
   authorId,
   endorsement,
@@ -53,7 +56,7 @@ export function ChatAuthorName({
   const face = useFace(authorId);
   const { colorScheme } = useAppTheme();
   return (
-    <View style={styles.nameRow}>
+    <View style={styles.nameArea} testID="chatMessage.nameArea">
       <Text
         testID="chatMessage.author"
         numberOfLines={1}
@@ -61,13 +64,28 @@ export function ChatAuthorName({
       >
         {face.nickname ?? ''}
       </Text>
-      {endorsement ? <EndorsementTag endorsement={endorsement} /> : null}
+      {endorsement ? (
+        <View style={styles.tagSlot} pointerEvents="none" testID="chatMessage.tagSlot">
+          <EndorsementTag endorsement={endorsement} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
+/** How far the endorsement's slot reaches past the right edge of the name. */
+export const endorsementReach = 125;
+
 const styles = StyleSheet.create({
   avatar: { width: 36, height: 36 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  name: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  nameArea: { alignSelf: 'flex-start', marginBottom: 5, maxWidth: '100%' },
+  name: { fontSize: 14, fontWeight: '700' },
+  tagSlot: {
+    position: 'absolute',
+    left: '100%',
+    bottom: 0,
+    width: endorsementReach,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
 });

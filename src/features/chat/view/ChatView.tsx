@@ -20,8 +20,8 @@ import { ChatMessageBubble, type BubbleFrame } from '@/features/chat/view/ChatMe
 import { ChatMessagesSkeleton } from '@/features/chat/view/ChatMessagesSkeleton';
 import { messageActions, type MessageAction } from '@/features/chat/view/messageActions';
 import { MessageActionsMenu, type MenuAnchor } from '@/features/chat/view/MessageActionsMenu';
+import { MessageText } from '@/features/chat/view/MessageText';
 import { isEmojiOnly, messageRows, type MessageRow } from '@/features/chat/view/messageLayout';
-import { isNative } from '@/platform/env';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { AppButton } from '@/ui/buttons/AppButton';
 import { srcIn } from '@/ui/icons/ColorFilter';
@@ -87,13 +87,7 @@ const MessageRowView = observer(function MessageRowView({
             plain={emoji}
             onOpenActions={(frame) => onOpenActions(message.id, mine, frame)}
           >
-            <Text
-              testID="chatMessage.text"
-              selectable={!isNative}
-              style={[emoji ? styles.emoji : styles.text, { color: colorScheme.onSurface }]}
-            >
-              {message.text}
-            </Text>
+            <MessageText text={message.text} large={emoji} />
           </ChatMessageBubble>
         </View>
       </View>
@@ -319,9 +313,8 @@ const styles = StyleSheet.create({
   lineMine: { justifyContent: 'flex-end' },
   avatarSlot: { width: 36, marginRight: 6 },
   column: { flexShrink: 1, alignItems: 'flex-start' },
-  columnMine: { alignItems: 'flex-end' },
-  text: { fontSize: 16 },
-  emoji: { fontSize: 40 },
+  // Own messages keep clear of the avatars' column, so a long one still reads as own.
+  columnMine: { alignItems: 'flex-end', marginLeft: 42 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   strip: { height: 24 },
   login: { position: 'absolute', bottom: 10, left: 16, right: 16, alignItems: 'center' },

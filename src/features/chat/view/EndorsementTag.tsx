@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChatMessageEndorsement } from '@/api/schema/chat/ChatMessageFragment';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
-/** What another player said of an author, beside the author's name. */
+/** What another player said of an author, 4 px after the author's name. */
 export function EndorsementTag({ endorsement }: { endorsement: ChatMessageEndorsement }) {
   const { colorScheme } = useAppTheme();
   if (!endorsement.description) return null;
@@ -17,6 +17,6 @@ export function EndorsementTag({ endorsement }: { endorsement: ChatMessageEndors
 }
 
 const styles = StyleSheet.create({
-  tag: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 2, marginLeft: 4 },
+  tag: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 2, marginLeft: 4, flexShrink: 1 },
   text: { fontSize: 12 },
 });

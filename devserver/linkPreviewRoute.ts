@@ -1,0 +1,21 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { HttpError, methodNotAllowed, sendJson } from './http';
+import { seedPictures } from './seed/pictures';
+import { seedLinkPreviews } from './seed/linkPreviews';
+
+/**
+ * GET /linkPreview?url=<link>: `{ preview }` from the seeded table, `preview: null` for a link it
+ * does not know. Nothing is ever fetched from the link itself.
+ */
+export function handleLinkPreview(
+  req: IncomingMessage,
+  res: ServerResponse,
+  params: URLSearchParams,
+): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') throw methodNotAllowed(['GET', 'HEAD']);
+  const url = params.get('url');
+  if (url === null || url === '') throw new HttpError(400, { error: 'url is required' });
+  const table = seedLinkPreviews(seedPictures(`http://127.0.0.1:${req.socket.localPort}`));
+  sendJson(res, 200, { preview: table.get(url) ?? null });
+}
