@@ -53,6 +53,12 @@ module.exports = defineConfig([
               group: platformOnlyModules.flatMap((name) => [name, `${name}/*`]),
               message: 'Reach this service through its facility in src/platform/.',
             },
+            {
+              // A package's index lists every face or icon set, and the web export then copies
+              // all of their font files, used or not.
+              regex: '^(@expo/vector-icons|@expo-google-fonts/[^/]+)$',
+              message: 'Import the one icon set or font face from its own module.',
+            },
           ],
         },
       ],
