@@ -16,7 +16,9 @@ describe('web font files', () => {
   }, 30_000);
 
   it('are WOFF2 files, and the web build imports every one of them', () => {
-    const webSource = readFileSync(path.join(__dirname, 'fontFiles.ts'), 'utf8');
+    const webSource = ['fontFiles.ts', '../icons/MaterialIcons.ts']
+      .map((file) => readFileSync(path.join(__dirname, file), 'utf8'))
+      .join('\n');
     const imported = [...webSource.matchAll(/assets\/fonts\/([\w.]+\.woff2)'/g)].map(
       (match) => match[1],
     );
