@@ -28,6 +28,24 @@ const platformOnlyModules = [
   'expo-linking',
 ];
 
+const platformOnly = {
+  group: platformOnlyModules.flatMap((name) => [name, `${name}/*`]),
+  message: 'Reach this service through its facility in src/platform/.',
+};
+
+// A font package's index lists every face, and the web export then copies all of their files,
+// used or not; the icon set's web font is our own WOFF2 copy.
+const ownFontFiles = [
+  {
+    regex: '^@expo-google-fonts/[^/]+$',
+    message: 'Import the one face from its own module.',
+  },
+  {
+    regex: '^@expo/vector-icons(/|$)',
+    message: 'Draw icons with @/ui/icons/MaterialIcons.',
+  },
+];
+
 module.exports = defineConfig([
   { ignores: ['node_modules/**', 'dist/**', 'e2e/output/**', '.expo/**'] },
   expoConfig,
@@ -43,20 +61,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/ui/icons/MaterialIcons*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformOnlyModules.flatMap((name) => [name, `${name}/*`]),
-              message: 'Reach this service through its facility in src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [platformOnly, ...ownFontFiles] }],
     },
+  },
+  {
+    files: ['src/ui/icons/MaterialIcons*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformOnly] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -10,6 +10,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web build's fonts are WOFF2 files (assets/fonts/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The build's settings end up inside transformed modules (the app config under `extra`), so the
 // transform cache belongs to this checkout and to one set of settings: two builds with other

@@ -4,6 +4,7 @@ import { boxesFlow } from './boxes';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
+import { fontFlows } from './fonts';
 import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
@@ -31,6 +32,7 @@ export const flows: Flow[] = [
   ...termsFlows,
   ...trackingFlows,
   ...staffFlows,
+  ...fontFlows,
   ...citySelectionFlows,
   ...chatFlows,
   ...gamePageFlows,

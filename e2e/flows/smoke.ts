@@ -7,13 +7,13 @@ import { screenshotDir, type Flow } from '../harness';
 export const smoke: Flow = {
   name: 'the app shows its splash, then the games page under its title',
   async run({ page, webUrl, screenshot }) {
-    // Holding the staff screens' fonts back keeps the splash up long enough to be seen; the word
-    // mark's face loads, so the splash shows it.
+    // Holding the word mark's face back keeps the splash up long enough to be seen; the splash
+    // shows the word mark in the system face meanwhile, as a slow first visit does.
     let releaseFonts: () => void = () => undefined;
     const fontsHeld = new Promise<void>((resolve) => {
       releaseFonts = resolve;
     });
-    await page.route(/RobotoMono.*\.ttf(\?.*)?$/, async (route) => {
+    await page.route(/BebasNeue.*\.woff2(\?.*)?$/, async (route) => {
       await fontsHeld;
       await route.continue();
     });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 /** A glyph of the Material icon font by name. */

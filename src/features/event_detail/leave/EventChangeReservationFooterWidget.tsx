@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useStore } from 'jotai';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';

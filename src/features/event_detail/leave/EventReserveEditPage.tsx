@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';

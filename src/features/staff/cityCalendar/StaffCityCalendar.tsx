@@ -15,32 +15,49 @@ import { reportError } from '@/platform/crashReporting/crashReporting';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { cssColor } from '@/ui/theme/colors';
-import { FontFamily } from '@/ui/theme/fonts';
+import { useFontFace } from '@/ui/theme/fonts';
 
 const unpublishedGrey = cssColor(0xff6c6c70);
 const timeColumnWidth = 80;
 const venueColumnWidth = 80;
 
-function Counts({ counts, testID }: { counts: StatusCounts; testID: string }) {
+function Counts({
+  counts,
+  fontFamily,
+  testID,
+}: {
+  counts: StatusCounts;
+  fontFamily: string | undefined;
+  testID: string;
+}) {
   const { colorScheme } = useAppTheme();
   // A zero is a blank of the same width, so the numbers of a column stay aligned.
   const shown = (count: number) => (count === 0 ? ' ' : String(count));
+  const count = [styles.count, { fontFamily }];
   return (
     <View style={styles.counts} testID={testID}>
-      <Text style={[styles.count, { color: unpublishedGrey }]} testID={`${testID}.unpublished`}>
+      <Text style={[count, { color: unpublishedGrey }]} testID={`${testID}.unpublished`}>
         {shown(counts.unpublished)}
       </Text>
-      <Text style={[styles.count, { color: colorScheme.tertiary }]} testID={`${testID}.confirmed`}>
+      <Text style={[count, { color: colorScheme.tertiary }]} testID={`${testID}.confirmed`}>
         {shown(counts.confirmed)}
       </Text>
-      <Text style={[styles.count, { color: colorScheme.error }]} testID={`${testID}.cancelled`}>
+      <Text style={[count, { color: colorScheme.error }]} testID={`${testID}.cancelled`}>
         {shown(counts.cancelled)}
       </Text>
     </View>
   );
 }
 
-function TableRow({ row, venueIds }: { row: DayTableRow; venueIds: readonly string[] }) {
+function TableRow({
+  row,
+  venueIds,
+  countFont,
+}: {
+  row: DayTableRow;
+  venueIds: readonly string[];
+  countFont: string | undefined;
+}) {
   const { colorScheme } = useAppTheme();
   return (
     <View style={styles.row} testID={`staffCityCalendar.row.${row.key}`}>
@@ -51,7 +68,11 @@ function TableRow({ row, venueIds }: { row: DayTableRow; venueIds: readonly stri
       </View>
       {row.cells.map((counts, index) => (
         <View key={venueIds[index] ?? index} style={styles.venueCell}>
-          <Counts counts={counts} testID={`staffCityCalendar.cell.${row.key}.${venueIds[index]}`} />
+          <Counts
+            counts={counts}
+            fontFamily={countFont}
+            testID={`staffCityCalendar.cell.${row.key}.${venueIds[index]}`}
+          />
         </View>
       ))}
     </View>
@@ -75,6 +96,8 @@ export const StaffCityCalendar = observer(function StaffCityCalendar({
 }) {
   const api = useApiService();
   const { colorScheme } = useAppTheme();
+  // The counts' face loads with the first calendar; they show in the system face until then.
+  const countFont = useFontFace('monoBold');
   const [store] = useState(
     () => new StaffCityCalendarMobx({ reportError: (error) => void reportError(error) }),
   );
@@ -121,9 +144,9 @@ export const StaffCityCalendar = observer(function StaffCityCalendar({
           ))}
         </View>
         {table.rows.map((row) => (
-          <TableRow key={row.key} row={row} venueIds={table.venueIds} />
+          <TableRow key={row.key} row={row} venueIds={table.venueIds} countFont={countFont} />
         ))}
-        <TableRow row={table.total} venueIds={table.venueIds} />
+        <TableRow row={table.total} venueIds={table.venueIds} countFont={countFont} />
       </View>
     </ScrollView>
   );
@@ -139,5 +162,5 @@ const styles = StyleSheet.create({
   header: { fontWeight: '600', fontSize: 13 },
   centred: { textAlign: 'center' },
   counts: { flexDirection: 'row', gap: 5, justifyContent: 'center' },
-  count: { fontFamily: FontFamily.monoBold, fontSize: 14 },
+  count: { fontSize: 14 },
 });

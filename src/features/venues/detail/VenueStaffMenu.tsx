@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { View } from 'react-native';
 
 import { Role } from '@/api/schema/enums';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { observer } from 'mobx-react-lite';
