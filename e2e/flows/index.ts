@@ -10,6 +10,7 @@ import { chatFlows } from './chat';
 import { joinFlows } from './join';
 import { gamePageFlows } from './gamePage';
 import { localeFlows } from './locale';
+import { pageSplashFlows } from './pageSplash';
 import { profileFlows } from './profiles';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -23,6 +24,7 @@ import { venuesFlows } from './venues';
 
 export const flows: Flow[] = [
   smoke,
+  ...pageSplashFlows,
   ...localeFlows,
   ...shellFlows,
   boxesFlow,
