@@ -10,19 +10,11 @@ import { findChromium } from '../e2e/harness';
 import { startDevBackend } from '../scripts/devBackend';
 import { serveStatic } from '../scripts/staticServer';
 import { exportWeb } from '../scripts/webExport';
+import { describeTimes, median, quantile } from './stats';
 
 const runs = 5;
 const viewport = { width: 412, height: 860 };
 const firstRow = '[data-testid^="eventRow.event-bench-"]';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
-const percentile = (values: number[], share: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-};
 
 async function timeTo(context: BrowserContext, url: string, selector: string): Promise<number> {
   const page = await context.newPage();
@@ -100,21 +92,25 @@ async function main() {
         await timeTo(context, `${web.url}/nowhere`, '[data-testid="notFoundPage.message"]'),
       );
       const frames = await scrollFrames(context, web.url);
-      p95.push(percentile(frames, 0.95));
+      p95.push(quantile(frames, 0.95));
       medianFrame.push(median(frames));
       slowShare.push(frames.filter((frame) => frame > 33.4).length / Math.max(1, frames.length));
     }
     const row = median(toRow);
     const notFound = median(toNotFound);
     console.log(
-      `games list, 1,000 games, chromium ${viewport.width} × ${viewport.height}, medians of ${runs} runs after a warm-up`,
+      `games list, 1,000 games, chromium ${viewport.width} × ${viewport.height}, ${runs} interleaved runs after a warm-up`,
     );
     console.log(
-      `  wheel scroll, first game to last: p95 frame ${median(p95).toFixed(1)} ms (goal ≤ 16.7 ms), median frame ${median(medianFrame).toFixed(1)} ms, frames over two refreshes ${(100 * median(slowShare)).toFixed(1)} %`,
+      `  wheel scroll, first game to last: p95 frame ${describeTimes(p95, 1)} (goal ≤ 16.7 ms), median frame ${describeTimes(medianFrame, 1)}, frames over two refreshes ${describeTimes(
+        slowShare.map((share) => 100 * share),
+        1,
+        '%',
+      )}`,
     );
-    console.log(`  navigation to the first game row: ${row} ms`);
-    console.log(`  navigation to the not-found page: ${notFound} ms`);
-    console.log(`  ratio: ${(row / notFound).toFixed(2)}`);
+    console.log(`  navigation to the first game row: ${describeTimes(toRow, 0)}`);
+    console.log(`  navigation to the not-found page: ${describeTimes(toNotFound, 0)}`);
+    console.log(`  ratio of medians: ${(row / notFound).toFixed(2)}`);
   } finally {
     await browser.close().catch(() => undefined);
     await web.close().catch(() => undefined);

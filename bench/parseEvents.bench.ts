@@ -1,7 +1,6 @@
 // Parsing 1,000 game records of the event fragment from JSON text, beside JSON.parse alone.
-import { performance } from 'node:perf_hooks';
-
 import { EventPublicFragment } from '../src/api/schema/events/EventPublicFragment';
+import { describeTimes, median, timeSideBySide } from './stats';
 
 const statuses = ['CONFIRMED', 'CANCELLED', 'UNPUBLISHED', 'POSTPONED'];
 
@@ -69,28 +68,19 @@ function event(n: number) {
 
 const text = JSON.stringify(Array.from({ length: 1000 }, (_, n) => event(n)));
 
-function median(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
-
 const parseOnly = () => JSON.parse(text) as unknown;
 const parseAndRead = () =>
   (JSON.parse(text) as Record<string, never>[]).map((json) => EventPublicFragment.fromJson(json));
 
-// Warm both paths up before measuring.
-median(parseOnly, 20);
-median(parseAndRead, 20);
-const jsonMs = median(parseOnly, 60);
-const recordsMs = median(parseAndRead, 60);
+const rounds = 60;
+const warmUp = 20;
+const times = timeSideBySide(parseAndRead, parseOnly, { rounds, warmUp });
+const ratio = median(times.first) / median(times.second);
 
 console.log(`1,000 event records, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
-console.log(`JSON.parse alone:              ${jsonMs.toFixed(2)} ms`);
-console.log(`JSON.parse + fromJson (typed): ${recordsMs.toFixed(2)} ms`);
-console.log(`ratio:                         ${(recordsMs / jsonMs).toFixed(2)}x`);
+console.log(`${rounds} interleaved rounds after ${warmUp} warm-up rounds`);
+console.log(`JSON.parse alone:              ${describeTimes(times.second)}`);
+console.log(`JSON.parse + fromJson (typed): ${describeTimes(times.first)}`);
+console.log(
+  `ratio of medians:              ${ratio.toFixed(2)}× (goal ≤ 2×: ${ratio <= 2 ? 'reached' : 'not reached'}); per round ${describeTimes(times.ratios, 2, '×')}`,
+);

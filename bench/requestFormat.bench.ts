@@ -1,7 +1,6 @@
 // Building the merged request of a 50-query batch, beside graphql's parse and print alone of the
 // same document text; and how many POSTs 50 queries issued within one window cause.
 import { parse, print } from 'graphql';
-import { performance } from 'node:perf_hooks';
 
 import { ApiService } from '../src/api/client/ApiService';
 import type { FetchLike } from '../src/api/client/links/HttpLink';
@@ -11,9 +10,13 @@ import { mergeOperations } from '../src/api/client/request/mergeOperations';
 import { rootAliases } from '../src/api/client/testing/fakeFetch';
 import { testQuery } from '../src/api/client/testing/TestOperation';
 import { LocalCrashReporting } from '../src/platform/crashReporting/LocalCrashReporting';
+import { describeTimes, median, timeSideBySide } from './stats';
 
 const batchSize = 50;
-const rounds = 300;
+const rounds = 60;
+const warmUp = 10;
+// One sample is the mean of this many calls: one call takes a fraction of a millisecond.
+const batch = 10;
 
 const cityFragment = `fragment CityFragment on City {
   id
@@ -36,16 +39,13 @@ const queries = Array.from({ length: batchSize }, (_, index) =>
   }),
 );
 
-function timePerRound(work: () => unknown): number {
-  for (let i = 0; i < 20; i++) work();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) work();
-  return (performance.now() - start) / rounds;
-}
-
 const documentText = buildOperationDocument(queries, 'op');
-const buildMs = timePerRound(() => encodeRequestBody(mergeOperations(queries)));
-const parsePrintMs = timePerRound(() => print(parse(documentText)));
+const times = timeSideBySide(
+  () => encodeRequestBody(mergeOperations(queries)),
+  () => print(parse(documentText)),
+  { rounds, warmUp, batch },
+);
+const ratio = median(times.first) / median(times.second);
 
 async function postsForOneWindow(): Promise<number> {
   let posts = 0;
@@ -71,11 +71,16 @@ async function postsForOneWindow(): Promise<number> {
 
 void postsForOneWindow().then((posts) => {
   console.log(
-    `merged request of ${batchSize} queries (text, parse, print, body): ${buildMs.toFixed(3)} ms`,
+    `${rounds} interleaved rounds of ${batch} calls each, after ${warmUp} warm-up rounds`,
   );
   console.log(
-    `graphql parse + print of the same text:               ${parsePrintMs.toFixed(3)} ms`,
+    `merged request of ${batchSize} queries (text, parse, print, body): ${describeTimes(times.first, 3)}`,
   );
-  console.log(`ratio: ${(buildMs / parsePrintMs).toFixed(2)}`);
+  console.log(
+    `graphql parse + print of the same text:               ${describeTimes(times.second, 3)}`,
+  );
+  console.log(
+    `ratio of medians: ${ratio.toFixed(2)}× (goal ≤ 1.2×: ${ratio <= 1.2 ? 'reached' : 'not reached'}); per round ${describeTimes(times.ratios, 2, '×')}`,
+  );
   console.log(`POSTs for ${batchSize} queries issued within one window: ${posts}`);
 });

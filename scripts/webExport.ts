@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { addBootSplashFont } from './bootSplashFont';
+
 /**
  * Runs `expo export` for the web in the given flavor, offline and without telemetry, with the
- * bundler's tree shaking: modules keep only the exports something imports.
+ * bundler's tree shaking: modules keep only the exports something imports; then gives the page's
+ * splash its word-mark face.
  */
 export function exportWeb(options: {
   flavor: string;
@@ -21,11 +24,12 @@ export function exportWeb(options: {
     CI: '1',
   };
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
-  return new Promise((resolve, reject) => {
+  const exported = new Promise<void>((resolve, reject) => {
     const child = spawn(path.join('node_modules', '.bin', 'expo'), args, { env, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export exited with code ${code}`)),
     );
   });
+  return exported.then(() => addBootSplashFont(options.outDir));
 }

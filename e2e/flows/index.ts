@@ -11,6 +11,7 @@ import { chatFlows } from './chat';
 import { joinFlows } from './join';
 import { gamePageFlows } from './gamePage';
 import { localeFlows } from './locale';
+import { pageSplashFlows } from './pageSplash';
 import { profileFlows } from './profiles';
 import { sessionFlows } from './session';
 import { shellFlows } from './shell';
@@ -24,6 +25,7 @@ import { venuesFlows } from './venues';
 
 export const flows: Flow[] = [
   smoke,
+  ...pageSplashFlows,
   ...localeFlows,
   ...shellFlows,
   boxesFlow,

@@ -15,6 +15,7 @@ import { setTimeFormats } from '@/i18n/dates/DateFormats';
 import { useAlwaysUse24HourFormat } from '@/i18n/dates/useAlwaysUse24HourFormat';
 import { syncDateFormatsWithLocale } from '@/i18n/dates/syncDateFormatsWithLocale';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
+import { releaseBootSplash } from '@/platform/bootSplash/bootSplash';
 import { recordError } from '@/platform/crashReporting/crashReporting';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { useAppFonts } from '@/ui/theme/fonts';
@@ -41,6 +42,12 @@ export function AppGate({ router }: { router: AppRouter }) {
   useClockFormats();
   useAppLifecycleForwarding();
   useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
+
+  // The page's own splash gives way once the app draws its word mark in its face, or its error.
+  const drawsItself = init.state === 'failed' || fonts.ready;
+  useEffect(() => {
+    if (drawsItself) releaseBootSplash();
+  }, [drawsItself]);
 
   const linksHandled = useRef(false);
   useEffect(() => {

@@ -6,8 +6,9 @@ import { FontFamily } from '@/ui/theme/fonts';
 
 const productName = 'KickOrbit';
 const measureSize = 100;
-// Until the word is measured, a display face's average advance stands in.
-const estimatedAdvance = 0.5;
+// Until the word is measured, the word-mark face's average advance stands in ("KickOrbit" is
+// 3.15 em wide in it), so that the first frame already shows the mark at its size.
+const estimatedAdvance = 0.35;
 
 /** The word mark: "KickOrbit" in white, scaled to fill a box at least `minWidth` wide. */
 export function AppLogo({ minWidth, testID = 'appLogo' }: { minWidth: number; testID?: string }) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNative } from '@/platform/env';
@@ -40,7 +40,13 @@ export function SplashLayout({
 }) {
   const { colorScheme } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const windowSize = useWindowDimensions();
+  // The layout fills the window; taking its size from there draws the logo in the first frame,
+  // before the layout pass reports the real one.
+  const [size, setSize] = useState(() => ({
+    width: Math.max(0, windowSize.width - insets.left - insets.right),
+    height: Math.max(0, windowSize.height - insets.top - insets.bottom),
+  }));
   const skip = entryMode === EntryMode.skipAnimation;
   const [progress] = useState(() => new Animated.Value(skip ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(skip ? 1 : 0));

@@ -1,0 +1,24 @@
+// The web page paints a splash of its own (public/index.html) before the bundle runs.
+import type { ReleaseBootSplash } from './types';
+
+const framesToSettle = 3;
+
+/**
+ * Removes the page's splash once the app's own view stands in its place: after the fonts the
+ * page is loading are in, and a few frames in which the app's splash lays out and measures its
+ * word mark, so that no frame shows the mark missing or in another face.
+ */
+export const releaseBootSplash: ReleaseBootSplash = () => {
+  if (typeof document === 'undefined') return;
+  const splash = document.getElementById('boot-splash');
+  if (!splash) return;
+  const removeAfterFrames = (left: number) => {
+    if (left === 0) splash.remove();
+    else requestAnimationFrame(() => removeAfterFrames(left - 1));
+  };
+  const fontsIn = document.fonts?.ready ?? Promise.resolve();
+  fontsIn.then(
+    () => removeAfterFrames(framesToSettle),
+    () => removeAfterFrames(framesToSettle),
+  );
+};
