@@ -153,6 +153,8 @@ function chatBetweenTwoBrowsers(width: number): Flow {
         );
         await shot(first, `chat-${tag}-offline`);
         await first.context().setOffline(false);
+        // The snack bar lies over the composer until it goes.
+        await first.getByTestId('snackBar').waitFor({ state: 'detached', timeout: 60_000 });
         await first.getByTestId('chatComposer.send').click();
         await messageText(second, offline).waitFor(visible);
 
