@@ -1,6 +1,7 @@
 import type { Flow } from '../harness';
 import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
+import { browserBackFlows } from './browserBack';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
@@ -25,6 +26,7 @@ export const flows: Flow[] = [
   smoke,
   ...localeFlows,
   ...shellFlows,
+  ...browserBackFlows,
   boxesFlow,
   ...healingFlows,
   ...signInFlows,
