@@ -1,6 +1,7 @@
 import type { Flow } from '../harness';
 import { accessibilityFlows } from './accessibility';
 import { boxesFlow } from './boxes';
+import { browserBackFlows } from './browserBack';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
@@ -28,6 +29,7 @@ export const flows: Flow[] = [
   ...pageSplashFlows,
   ...localeFlows,
   ...shellFlows,
+  ...browserBackFlows,
   boxesFlow,
   ...healingFlows,
   ...signInFlows,

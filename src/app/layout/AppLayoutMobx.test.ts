@@ -35,6 +35,9 @@ describe('AppLayoutMobx', () => {
     [[AppPage.myProfile, AppPage.userProfile, null], true, 3],
     [[AppPage.venueMap, AppPage.login], false, 1],
     [[AppPage.redirect], false, 0],
+    [[AppPage.venueDetail], true, 1],
+    [[AppPage.venueDetail, AppPage.venueAccess], true, 1],
+    [[AppPage.eventList, AppPage.venueDetail], true, 0],
   ])('with the stack %j shows the navigation: %s, selecting tab %i', (stack, showNav, index) => {
     const layout = storeWith(stack);
     expect(layout.showNav).toBe(showNav);

@@ -18,6 +18,9 @@ export const tabPages: readonly AppPage[] = [
   AppPage.myProfile,
 ];
 
+// Pages that belong to a tab other than Games while no tab page is below them.
+const tabOfPage: ReadonlyMap<AppPage, AppPage> = new Map([[AppPage.venueDetail, AppPage.venueMap]]);
+
 // The flow pages that take the whole screen: no navigation while one is on top.
 const pagesWithoutNav: ReadonlySet<AppPage> = new Set([
   AppPage.login,
@@ -83,7 +86,8 @@ export class AppLayoutMobx {
 
   get bottomNavIndex(): number {
     const bottom = this.bottomPage;
-    const index = bottom === null ? -1 : tabPages.indexOf(bottom);
+    const tab = bottom === null ? null : (tabOfPage.get(bottom) ?? bottom);
+    const index = tab === null ? -1 : tabPages.indexOf(tab);
     return index < 0 ? 0 : index;
   }
 

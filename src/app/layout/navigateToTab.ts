@@ -11,23 +11,27 @@ function reload(layout: AppLayoutMobx, fromDate: CalendarDay | null): void {
 
 /**
  * A tap on a tab of the bottom bar: Games tapped on the games list reloads it from its first day
- * with games; every tap goes to the tab's page, replacing the stack.
+ * with games; every tap goes to the tab's page, replacing the stack with a history entry of its
+ * own, so the browser's Back returns to the page shown before.
  */
 export function onBottomTabTap(router: AppRouter, layout: AppLayoutMobx, page: AppPage): void {
   const list = layout.currentEventListMobx;
   if (page === AppPage.eventList && layout.topPage === AppPage.eventList && list) {
     reload(layout, list.firstDateWithEvents);
   }
-  router.goNamed(page);
+  router.goNamed(page, {}, { addsHistoryEntry: true });
 }
 
-/** A tap on a tab of the side panel: Games also reloads the list from the start of today. */
+/**
+ * A tap on a tab of the side panel: like a bottom-bar tap it goes to the tab's page with a history
+ * entry of its own; Games also reloads the list from the start of today.
+ */
 export function onSideTabTap(
   router: AppRouter,
   layout: AppLayoutMobx,
   page: AppPage,
   today: CalendarDay = todayIn(deviceTimeZone()),
 ): void {
-  router.goNamed(page);
+  router.goNamed(page, {}, { addsHistoryEntry: true });
   if (page === AppPage.eventList && layout.currentEventListMobx) reload(layout, today);
 }

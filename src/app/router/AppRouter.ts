@@ -23,6 +23,18 @@ export interface PageParams {
   readonly entry: PageEntry;
 }
 
+/**
+ * What the last change of the stack does to the browser's history: `add` makes a new entry (a
+ * push, a tab switch), `replace` changes the current one.
+ */
+export type HistoryStep = 'add' | 'replace';
+
+/** How `go` treats the browser's history. */
+export interface GoOptions {
+  /** Whether the new stack gets a history entry of its own (a tab switch), else replaces it. */
+  readonly addsHistoryEntry?: boolean;
+}
+
 type NavState = StackNavigationState<ParamListBase>;
 type NavRoute = NavState['routes'][number];
 
@@ -35,7 +47,8 @@ const locationNamed = (
   },
 ) => table.namedLocation(name, parameters);
 
-function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
+/** Whether two page stacks hold the same pages at the same locations. */
+export function sameStack(a: readonly PageEntry[], b: readonly PageEntry[]): boolean {
   return (
     a.length === b.length &&
     a.every((entry, i) => entry.key === b[i]?.key && entry.uri === b[i]?.uri)
@@ -68,6 +81,7 @@ export class AppRouter implements Router {
   private notFoundCount = 0;
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly popResults = new Map<string, unknown>();
+  private step: HistoryStep = 'replace';
 
   constructor(
     readonly table: RouteTable,
@@ -90,9 +104,20 @@ export class AppRouter implements Router {
     return this.entries.length > 1;
   }
 
+  /** What the last change of the stack does to the browser's history. */
+  get lastStep(): HistoryStep {
+    return this.step;
+  }
+
   /** Replaces the page stack with the pages of a location. */
-  go(location: string): void {
-    this.update(this.entriesFor(location));
+  go(location: string, { addsHistoryEntry = false }: GoOptions = {}): void {
+    this.update(this.entriesFor(location), addsHistoryEntry ? 'add' : 'replace');
+  }
+
+  /** Puts back a page stack the router had before (an entry of the browser's history). */
+  restore(entries: readonly PageEntry[]): void {
+    if (entries.length === 0) return;
+    this.update(entries, 'replace');
   }
 
   /** Pushes the page of a location; settles with its pop result, or undefined once it is gone. */
@@ -101,7 +126,7 @@ export class AppRouter implements Router {
     const result = new Promise<T | undefined>((resolve) => {
       this.waiting.set(entry.key, resolve as (result: unknown) => void);
     });
-    this.update([...this.entries, entry]);
+    this.update([...this.entries, entry], 'add');
     return result;
   }
 
@@ -119,7 +144,7 @@ export class AppRouter implements Router {
         rest[rest.length - 1] = { ...below, uri: joinLocation(below.matchedLocation, query) };
       }
     }
-    this.update(rest);
+    this.update(rest, 'replace');
   }
 
   namedLocation(
@@ -132,8 +157,12 @@ export class AppRouter implements Router {
     return locationNamed(this.table, name, parameters);
   }
 
-  goNamed(name: AppPage, parameters: Parameters<AppRouter['namedLocation']>[1] = {}): void {
-    this.go(this.namedLocation(name, parameters));
+  goNamed(
+    name: AppPage,
+    parameters: Parameters<AppRouter['namedLocation']>[1] = {},
+    options: GoOptions = {},
+  ): void {
+    this.go(this.namedLocation(name, parameters), options);
   }
 
   pushNamed<T = unknown>(
@@ -171,7 +200,7 @@ export class AppRouter implements Router {
 
   /**
    * The navigation state of the page stack: shells hold their pages in nested stacks. The keys
-   * of the container's current state are kept, so the browser history sees pushes and pops.
+   * of the container's current state are kept, so the navigators keep the screens they show.
    */
   navigationState(entries: readonly PageEntry[] = this.entries): NavState {
     const current = this.navigation?.isReady()
@@ -246,7 +275,7 @@ export class AppRouter implements Router {
     if (!state) return;
     const entries = entriesOf(state);
     if (entries.length === 0 || sameStack(entries, this.entries)) return;
-    this.setEntries(entries);
+    this.setEntries(entries, 'replace');
   }
 
   /** Applies pending changes once the container is ready. */
@@ -258,14 +287,15 @@ export class AppRouter implements Router {
     navigation.dispatch(CommonActions.reset(this.navigationState()));
   }
 
-  private update(entries: readonly PageEntry[]): void {
-    this.setEntries(entries);
+  private update(entries: readonly PageEntry[], step: HistoryStep): void {
+    this.setEntries(entries, step);
     this.applyToNavigation();
   }
 
-  private setEntries(entries: readonly PageEntry[]): void {
+  private setEntries(entries: readonly PageEntry[], step: HistoryStep): void {
     if (sameStack(entries, this.entries)) return;
     this.entries = entries;
+    this.step = step;
     const present = new Set(entries.map((entry) => entry.key));
     for (const [key, resolve] of [...this.waiting]) {
       if (present.has(key)) continue;

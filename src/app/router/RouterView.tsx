@@ -1,7 +1,6 @@
 import {
   NavigationContainer,
   useNavigationContainerRef,
-  type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
@@ -13,6 +12,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageScreen, shellScreen, type AppRouter, type PageParams } from '@/app/router/AppRouter';
+import { bindBrowserHistory } from '@/app/router/browserHistory';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { pageTitle } from '@/app/router/pageTitles';
 import { appPageOfName } from '@/services/navigation/AppPage';
@@ -92,7 +92,7 @@ function Screens() {
 
 /**
  * The routed pages: a navigation container that keeps the router's page stack, with the
- * browser's address bar and history following it on the web.
+ * browser's address bar and history following the router on the web.
  */
 export function RouterView({ router, title }: { router: AppRouter; title: string }) {
   const navigation = useNavigationContainerRef<ParamListBase>();
@@ -100,30 +100,15 @@ export function RouterView({ router, title }: { router: AppRouter; title: string
   const { theme } = useAppTheme();
   const [initialState] = useState(() => router.navigationState());
   useEffect(() => router.attachNavigation(navigation), [router, navigation]);
-  const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(
-    () =>
-      isWeb
-        ? {
-            prefixes: [],
-            getStateFromPath: (path) =>
-              router.navigationStateForPath(path) as unknown as ReturnType<
-                NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>
-              >,
-            getPathFromState: (state) => router.locationOfNavigationState(state),
-            // A location the history brings back replaces the stack with its pages.
-            getActionFromState: () => undefined,
-          }
-        : // On phones the app's links reach the router once the app is ready, not before.
-          undefined,
-    [router],
-  );
+  // On the web the router keeps the browser's history and address bar itself; the app's links
+  // reach it once the app is ready.
+  useEffect(() => (isWeb ? bindBrowserHistory(router, window) : undefined), [router]);
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer
         ref={navigation}
         theme={theme.navigation}
         initialState={initialState}
-        linking={linking}
         documentTitle={{
           formatter: (_options, route) => {
             const entry = (route?.params as PageParams | undefined)?.entry;
