@@ -49,7 +49,12 @@ describe('the seed’s pictures and videos', () => {
   const mediaKey = /image|picture|photo|video|avatar|icon|cover|logo|thumbnail/i;
 
   /** Every web address found below a key that names a picture or a video, with its path. */
-  function mediaAddresses(value: unknown, at: string, underMedia: boolean, found: string[][]) {
+  function mediaAddresses(
+    value: unknown,
+    at: string,
+    underMedia: boolean,
+    found: [string, string][],
+  ) {
     if (typeof value === 'string') {
       if (underMedia && /^https?:\/\//.test(value)) found.push([at, value]);
     } else if (Array.isArray(value)) {
