@@ -5,6 +5,7 @@ import type { DevState } from './DevState';
 import { notificationsSyncName } from './graphql/notificationResolvers';
 import { HttpError, methodNotAllowed, readJsonObject, sendJson } from './http';
 import { writeChangeMark } from './rtdb/changeMarks';
+import { seedPictures } from './seed/pictures';
 import type { NotificationRecord, NotificationType } from './seed/notifications';
 
 const types: readonly NotificationType[] = [
@@ -46,7 +47,8 @@ export async function handleDevNotifications(
     eventId: event.id,
     type,
     coverImageUrl:
-      event.coverImageUrl ?? state.data.notifications[0]?.coverImageUrl ?? 'https://example.org/',
+      event.coverImageUrl ??
+      seedPictures(`http://127.0.0.1:${req.socket.localPort}`)('notifications/default.png'),
     appPath: optionalText(body.appPath, 'appPath'),
     readAt: null,
     subject: optionalText(body.subject, 'subject'),

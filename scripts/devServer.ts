@@ -45,15 +45,21 @@ export function startExpoDevServer(options: {
   return { url: `http://127.0.0.1:${options.port}`, exited, stop };
 }
 
-/** Resolves once the server answers at `url`, or fails when `exited` settles or time runs out. */
+/**
+ * Resolves once the server answers at `url`, or fails when `exited` settles or time runs out.
+ * Metro's first start on a busy machine (cold caches, several builds at once) can take minutes,
+ * so the wait is long, and says every minute that it is still waiting.
+ */
 export async function waitUntilServing(
   url: string,
   exited: Promise<unknown>,
-  timeoutMs = 120_000,
+  timeoutMs = 600_000,
 ): Promise<void> {
   let ended = false;
   void exited.then(() => (ended = true));
-  const deadline = Date.now() + timeoutMs;
+  const started = Date.now();
+  const deadline = started + timeoutMs;
+  let nextNote = started + 60_000;
   let lastError: unknown;
   while (Date.now() < deadline) {
     if (ended) throw new Error(`the server for ${url} exited before it answered`);
@@ -64,6 +70,11 @@ export async function waitUntilServing(
       lastError = new Error(`status ${reply.status}`);
     } catch (error) {
       lastError = error;
+    }
+    if (Date.now() >= nextNote) {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      console.log(`still waiting for ${url} to answer (${seconds} s); Ctrl+C stops`);
+      nextNote += 60_000;
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }

@@ -13,4 +13,5 @@ export function seedMediaUrl(origin: string): SeedMedia {
 /** The media files there are, by name, and their types. */
 export const seedMediaFiles: Readonly<Record<string, string>> = {
   'venues/poblenou.webm': 'video/webm',
+  'venues/zilker-fields.webm': 'video/webm',
 };

@@ -43,3 +43,40 @@ describe('buildSeedData', () => {
     );
   });
 });
+
+describe('the seed’s pictures and videos', () => {
+  const origin = 'http://127.0.0.1:45678';
+  const mediaKey = /image|picture|photo|video|avatar|icon|cover|logo|thumbnail/i;
+
+  /** Every web address found below a key that names a picture or a video, with its path. */
+  function mediaAddresses(
+    value: unknown,
+    at: string,
+    underMedia: boolean,
+    found: [string, string][],
+  ) {
+    if (typeof value === 'string') {
+      if (underMedia && /^https?:\/\//.test(value)) found.push([at, value]);
+    } else if (Array.isArray(value)) {
+      value.forEach((item, index) => mediaAddresses(item, `${at}[${index}]`, underMedia, found));
+    } else if (value && typeof value === 'object') {
+      for (const [key, item] of Object.entries(value)) {
+        mediaAddresses(item, `${at}.${key}`, underMedia || mediaKey.test(key), found);
+      }
+    }
+    return found;
+  }
+
+  it('are all served by the backend itself', () => {
+    const found = mediaAddresses(
+      buildSeedData(new Date('2025-03-10T09:30:00.000Z'), origin),
+      'data',
+      false,
+      [],
+    );
+    // The walk does reach the venues' videos and the players' photos.
+    expect(found.some(([at]) => /coverVideoUrl$/.test(at))).toBe(true);
+    expect(found.length).toBeGreaterThan(50);
+    expect(found.filter(([, url]) => !url.startsWith(`${origin}/`))).toEqual([]);
+  });
+});

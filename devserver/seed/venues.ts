@@ -143,7 +143,7 @@ export function seedVenues(
       traitIds: ['trait-outdoor', 'trait-seven-a-side'],
       parking: { type: 'DIFFICULT', details: 'Paid parking on weekends.' },
       pictures: pictures('zilker', 2),
-      coverVideoUrl: 'https://video.kickorbit.test/venues/zilker.mp4',
+      coverVideoUrl: media('venues/zilker-fields.webm'),
       firebaseId: 'atx-zilker',
       iconImage: picture('venues/zilker/icon.png'),
     },

@@ -46,13 +46,24 @@ async function npmStart(flavor: string, distRoot: string): Promise<Started> {
       WEB_DIST_DIR: distRoot,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so that stopping it reaches the export and the backend it started
+    // too, as Ctrl+C in a terminal does, even when it is stopped in the middle of its export.
+    detached: true,
   });
   const output: string[] = [];
   child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
-    child.kill('SIGINT');
+    const group = -child.pid!;
+    process.kill(group, 'SIGINT');
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 15_000))]);
+    // Whatever of the group outlives its leader (an export busy on a loaded machine) goes too.
+    try {
+      process.kill(group, 'SIGKILL');
+    } catch {
+      // the whole group has ended
+    }
     await exited;
   };
   let timer: NodeJS.Timeout | undefined;
@@ -67,8 +78,8 @@ async function npmStart(flavor: string, distRoot: string): Promise<Started> {
         reject(new Error(`npm start (${flavor}) ended before serving:\n${output.join('\n')}`)),
       );
       timer = setTimeout(
-        () => reject(new Error(`npm start (${flavor}) did not serve within 3 minutes`)),
-        180_000,
+        () => reject(new Error(`npm start (${flavor}) did not serve within 10 minutes`)),
+        600_000,
       );
     });
     assert.equal(url, `http://127.0.0.1:${webPort}`);

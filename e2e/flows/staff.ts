@@ -14,6 +14,50 @@ async function signInFromGate(page: Page, email: string, password: string): Prom
   await page.getByTestId('login.submit').click();
 }
 
+/** The texts of the elements matching `selector` that do not fit their box: cut or wrapped. */
+function unfitTexts(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (elements) =>
+    elements
+      .filter((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lineTops = new Set(
+          Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
+        );
+        return (
+          lineTops.size > 1 ||
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+const tilePrices = '[data-testid^="staffEventTile."][data-testid$=".price"]';
+
+/** Every game tile's price shows whole on one line, at phone width and on a wide screen. */
+async function pricesFit(
+  page: Page,
+  mode: 'Week' | 'Day',
+  shot: (name: string) => Promise<string>,
+) {
+  await page.setViewportSize({ width: 400, height: 860 });
+  await page.getByTestId(`staffCalendar.mode.${mode}`).click();
+  await page.getByTestId(`staff${mode}View`).waitFor(visible);
+  await page.locator(tilePrices).first().waitFor(visible);
+  for (const width of [400, 1200]) {
+    await page.setViewportSize({ width, height: 860 });
+    const prices = await page.locator(tilePrices).allTextContents();
+    assert.ok(
+      prices.length > 0 && prices.every((price) => /^€\d+\.\d{2}$/.test(price)),
+      prices.join(),
+    );
+    assert.deepEqual(await unfitTexts(page, tilePrices), [], `${mode} view at ${width} px`);
+    await shot(`staff-venue-${mode.toLowerCase()}${width > 1000 ? '-wide' : ''}`);
+  }
+}
+
 const staffSeesCities: Flow = {
   name: "staff: a staff member sees the cities, a city's weekly chart and a venue's month",
   flavor: staffFlavor,
@@ -30,6 +74,24 @@ const staffSeesCities: Flow = {
     await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
     await page.getByTestId('staffChart.range').waitFor(visible);
     await screenshot('staff-city-chart');
+    // A venue name cut to fit its column shows whole while the pointer rests on it.
+    const venueNames = '[data-testid^="staffCityCalendar.venue."]:not([data-testid$=".holder"])';
+    await page.locator(venueNames).first().waitFor(visible);
+    const [cut] = await unfitTexts(page, venueNames);
+    assert.ok(cut, 'no venue name is cut at phone width');
+    const cutName = page.locator(venueNames).filter({ hasText: cut });
+    await cutName.hover();
+    await page.waitForFunction(
+      (name) =>
+        Array.from(document.querySelectorAll('[data-testid^="staffCityCalendar.venue."]')).some(
+          (element) =>
+            element.textContent === name && element.scrollHeight <= element.clientHeight + 1,
+        ),
+      cut,
+      { timeout: 5_000 },
+    );
+    await screenshot('staff-city-venue-hovered');
+    await page.mouse.move(0, 0);
     await page.setViewportSize({ width: 1200, height: 860 });
     await screenshot('staff-city-chart-wide');
     await page.setViewportSize({ width: 412, height: 860 });
@@ -53,6 +115,24 @@ const staffSeesCities: Flow = {
     await screenshot('staff-venue-month');
     await page.setViewportSize({ width: 1200, height: 860 });
     await screenshot('staff-venue-month-wide');
+
+    await pricesFit(page, 'Week', screenshot);
+    await pricesFit(page, 'Day', screenshot);
+
+    // An id the backend does not know shows the not-found text on either page.
+    await page.setViewportSize({ width: 412, height: 860 });
+    for (const [path, testId] of [
+      ['/city/city-nowhere', 'staffCity.notFound'],
+      ['/venue/venue-nowhere', 'staffVenue.notFound'],
+    ] as const) {
+      await page.goto(`${webUrl}${path}`);
+      await page.getByTestId(testId).waitFor(visible);
+      assert.equal(
+        await page.getByTestId(testId).textContent(),
+        "Sorry, we couldn't find what you're looking for",
+      );
+    }
+    await screenshot('staff-venue-unknown');
   },
 };
 

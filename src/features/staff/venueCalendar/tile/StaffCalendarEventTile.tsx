@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     borderRadius: 20,
-    paddingHorizontal: 10,
+    // Narrow: a week's seven columns share a phone's width, and the price must fit whole.
+    paddingHorizontal: 4,
     paddingVertical: 4,
     overflow: 'hidden',
   },
