@@ -6,6 +6,11 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The build's flavor, written into the bundle in place of `process.env.EXPO_PUBLIC_APP_FLAVOR`:
+// the route table picks the flavor's pages with it at build time, so one kind of app does not
+// carry the other's. It always follows APP_FLAVOR (as the app config does, staging when unset).
+process.env.EXPO_PUBLIC_APP_FLAVOR = process.env.APP_FLAVOR ?? 'staging';
+
 // SVG files under assets/ import as components.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');

@@ -5,7 +5,7 @@ import { createPageStackSync } from '@/app/layout/syncPageStack';
 import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { RouteTable } from '@/app/router/RouteTable';
-import { userRoutes } from '@/app/router/routesForFlavor';
+import { userRoutes } from '@/app/router/playerRoutes';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 

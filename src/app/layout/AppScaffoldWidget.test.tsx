@@ -13,7 +13,7 @@ import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import { RouteTable } from '@/app/router/RouteTable';
-import { userRoutes } from '@/app/router/routesForFlavor';
+import { userRoutes } from '@/app/router/playerRoutes';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 import { renderScreen } from '@/test/render';

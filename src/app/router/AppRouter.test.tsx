@@ -1,7 +1,8 @@
 import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { RouteTable } from '@/app/router/RouteTable';
-import { adminRoutes, userRoutes } from '@/app/router/routesForFlavor';
+import { userRoutes } from '@/app/router/playerRoutes';
+import { adminRoutes } from '@/app/router/staffRoutes';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 

@@ -5,7 +5,8 @@ import { AppRouter } from '@/app/router/AppRouter';
 import { pageKindOptions } from '@/app/router/pageTransitions';
 import { RouteTable } from '@/app/router/RouteTable';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
-import { adminRoutes, userRoutes } from '@/app/router/routesForFlavor';
+import { userRoutes } from '@/app/router/playerRoutes';
+import { adminRoutes } from '@/app/router/staffRoutes';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 

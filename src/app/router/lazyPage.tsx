@@ -1,0 +1,64 @@
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/ui/theme/AppTheme';
+
+/** A component whose code loads on first render (or on `preload`), with nothing but the page's background meanwhile. */
+export type LazyPage<P extends object> = ((props: P) => ReactElement) & {
+  /** Starts loading the code, once; resolves when it is there. */
+  preload(): Promise<void>;
+};
+
+// While a page's code loads, the page's own background stays on screen: no spinner, no flash.
+function PageBackground() {
+  const { colorScheme } = useAppTheme();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colorScheme.surface }]}
+      testID="lazyPage.loading"
+    />
+  );
+}
+
+/**
+ * A page whose module the bundler may put in a chunk of its own: `load` imports the module and
+ * picks the component. A failed load is not kept, so the next render tries again; the error
+ * reaches the page's error boundary.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  // React keeps a lazy component's failure for good, so a failed load makes a fresh one.
+  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => {
+      try {
+        return { default: await start() };
+      } catch (error) {
+        Lazy = fresh();
+        throw error;
+      }
+    });
+  let Lazy = fresh();
+  const Page = (props: P) => (
+    <Suspense fallback={<PageBackground />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  return Object.assign(Page, { preload: () => start().then(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+import type { AppPage } from '@/services/navigation/AppPage';
+import type { AppRoute, RouteState } from '@/app/router/routeTypes';
+
+/** A path parameter is always there when its route matched. */
+export const param = (state: RouteState, name: string): string => state.pathParameters[name] ?? '';
+
+/** A route whose page takes the game of the path's `eventId`. */
+export const eventRoute = (
+  path: string,
+  name: AppPage,
+  Page: ComponentType<{ eventId: string }>,
+  kind: 'slide' | 'fade' = 'slide',
+): AppRoute => ({
+  path,
+  name,
+  kind,
+  build: (state) => <Page key={param(state, 'eventId')} eventId={param(state, 'eventId')} />,
+});
+
+/** A route whose page takes nothing. */
+export const plain = (
+  path: string,
+  name: AppPage,
+  Page: ComponentType,
+  kind: 'slide' | 'none' = 'slide',
+): AppRoute => ({
+  path,
+  name,
+  kind,
+  build: () => <Page />,
+});
