@@ -2,7 +2,7 @@ import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
 import { bindBrowserHistory, type HistoryWindow } from '@/app/router/browserHistory';
 import { RouteTable } from '@/app/router/RouteTable';
-import { userRoutes } from '@/app/router/routesForFlavor';
+import { userRoutes } from '@/app/router/playerRoutes';
 import { onBottomTabTap } from '@/app/layout/navigateToTab';
 import { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
