@@ -3,8 +3,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-/** The word mark's font file as the export names it: `<name>.<content hash>.ttf`. */
-const wordMarkFont = /^BebasNeue_400Regular\.[0-9a-f]{20,}\.ttf$/;
+/** The word mark's font file as the export names it: `<name>.<content hash>.woff2`. */
+const wordMarkFont = /^BebasNeue_400Regular\.[0-9a-f]{20,}\.woff2$/;
 
 /** The family name the page's splash styles use (see public/index.html). */
 export const bootSplashFamily = 'KickOrbitWordMark';
@@ -29,8 +29,8 @@ export function withBootSplashFont(html: string, fontUrl: string): string {
   if (!/^\/[A-Za-z0-9/_.@%+-]+$/.test(fontUrl))
     throw new Error(`unexpected font address ${fontUrl}`);
   const head = [
-    `<link rel="preload" href="${fontUrl}" as="font" type="font/ttf" crossorigin />`,
-    `<style id="boot-splash-font">@font-face{font-family:'${bootSplashFamily}';src:url('${fontUrl}') format('truetype');font-display:block}</style>`,
+    `<link rel="preload" href="${fontUrl}" as="font" type="font/woff2" crossorigin />`,
+    `<style id="boot-splash-font">@font-face{font-family:'${bootSplashFamily}';src:url('${fontUrl}') format('woff2');font-display:block}</style>`,
   ].join('\n');
   return html.replace('</head>', `${head}\n</head>`);
 }

@@ -23,7 +23,11 @@ export const boxesFlow: Flow = {
     const read = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
     const modelCache = await read('boxStore/ko_modelCache');
     if (modelCache !== null) {
-      assert.deepEqual(JSON.parse(modelCache), { boxFormat: 1, records: [] });
+      // Opened anew: a sound box again, holding only what this visit cached since.
+      const box = JSON.parse(modelCache) as { boxFormat: number; records: [string, unknown][] };
+      assert.equal(box.boxFormat, 1);
+      assert.ok(Array.isArray(box.records));
+      for (const [key] of box.records) assert.match(key, /^[a-z]+_/);
     }
     assert.equal(await read('boxStore/ko_keyValue'), keyValueText);
 

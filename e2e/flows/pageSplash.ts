@@ -139,7 +139,7 @@ const caching: Flow = {
       [script.cache, script.encoding],
       ['public, max-age=31536000, immutable', 'br'],
     );
-    const fonts = own.filter((entry) => entry.url.endsWith('.ttf'));
+    const fonts = own.filter((entry) => entry.url.endsWith('.woff2'));
     assert.ok(fonts.length > 0, 'no font loaded');
     for (const font of fonts) assert.equal(font.cache, 'public, max-age=31536000, immutable');
   },
