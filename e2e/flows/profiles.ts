@@ -251,16 +251,18 @@ function profileFlow(width: number): Flow {
         await page.mouse.wheel(0, 20_000);
       }
       await page.getByTestId('pastGamesList.loadMore').waitFor(gone);
-      // Three pages, 15, 15 and 10, none of them twice, each row once its game has loaded.
+      // Three pages, 15, 15 and 10, none of them twice, each row once its game has loaded. Games
+      // player1 joined that ended since the backend was seeded join the list too, so it can hold
+      // more than the seeded 40.
       await page.waitForFunction(
-        () =>
-          new Set(
-            Array.from(
-              document.querySelectorAll(
-                '[data-testid="playerGamesList.past"] [data-testid^="eventRow.event-"]',
-              ),
-            ).map((row) => row.getAttribute('data-testid')),
-          ).size === 40,
+        () => {
+          const ids = Array.from(
+            document.querySelectorAll(
+              '[data-testid="playerGamesList.past"] [data-testid^="eventRow.event-"]',
+            ),
+          ).map((row) => row.getAttribute('data-testid'));
+          return ids.length >= 40 && new Set(ids).size === ids.length;
+        },
         undefined,
         { timeout: 30_000 },
       );
