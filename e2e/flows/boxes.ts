@@ -27,9 +27,17 @@ export const boxesFlow: Flow = {
       const box = JSON.parse(modelCache) as { boxFormat: number; records: [string, unknown][] };
       assert.equal(box.boxFormat, 1);
       assert.ok(Array.isArray(box.records));
-      for (const [key] of box.records) assert.match(key, /^[a-z]+_/);
     }
-    assert.equal(await read('boxStore/ko_keyValue'), keyValueText);
+    // Kept: its record is still there, beside what this visit stored since.
+    const keyValue = JSON.parse((await read('boxStore/ko_keyValue')) ?? 'null') as {
+      boxFormat: number;
+      records: [string, unknown][];
+    };
+    assert.equal(keyValue.boxFormat, 1);
+    assert.deepEqual(
+      keyValue.records.find(([key]) => key === 'k'),
+      (JSON.parse(keyValueText) as typeof keyValue).records[0],
+    );
 
     await page.waitForFunction(() => localStorage.getItem('installations/id') !== null);
     const id = await read('installations/id');

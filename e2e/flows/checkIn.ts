@@ -46,6 +46,20 @@ async function waitChecked(page: Page, testID: string, expected: boolean): Promi
 }
 
 /** Nobody but the organiser gets rows or "Done", even once the game has loaded. */
+/** Marks lucia On Time and Bea Late, and waits until both marks have reached the backend. */
+async function markLuciaOnTimeAndBeaLate(organizer: Page): Promise<void> {
+  await organizer.getByTestId(`eventCheckInGuest.${lucia}.onTime`).click();
+  await organizer.getByTestId(`eventCheckInGuest.${bea}.late`).click();
+  await waitChecked(organizer, `eventCheckInGuest.${lucia}.onTime`, true);
+  await waitChecked(organizer, `eventCheckInGuest.${bea}.late`, true);
+  assert.equal(await checked(organizer, `eventCheckInGuest.${lucia}.late`), false);
+  await organizer.waitForFunction(
+    () => document.querySelectorAll('[data-testid$=".onTime"][aria-disabled="true"]').length === 0,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 async function expectNoControls(page: Page): Promise<void> {
   await page.getByTestId('eventCheckInPage').waitFor(visible);
   // Long enough for the game to arrive from the backend.
@@ -118,19 +132,7 @@ function checkInAt(width: number): Flow {
         await shot(organizer, `checkIn-${tag}-organizer`);
         assert.deepEqual(await audit(organizer, `check-in at ${tag}`), []);
 
-        await organizer.getByTestId(`eventCheckInGuest.${lucia}.onTime`).click();
-        await organizer.getByTestId(`eventCheckInGuest.${bea}.late`).click();
-        await waitChecked(organizer, `eventCheckInGuest.${lucia}.onTime`, true);
-        await waitChecked(organizer, `eventCheckInGuest.${bea}.late`, true);
-        assert.equal(await checked(organizer, `eventCheckInGuest.${lucia}.late`), false);
-        // Both marks reach the backend before "Done".
-        await organizer.waitForFunction(
-          () =>
-            document.querySelectorAll('[data-testid$=".onTime"][aria-disabled="true"]').length ===
-            0,
-          undefined,
-          { timeout: 30_000 },
-        );
+        await markLuciaOnTimeAndBeaLate(organizer);
         await shot(organizer, `checkIn-${tag}-marked`);
 
         await organizer.getByTestId('checkInDone').click();
@@ -226,17 +228,7 @@ function checkInSheetAt(width: number): Flow {
         await checkInSheet(organizer).getByTestId(`eventCheckInGuest.${lucia}`).waitFor(visible);
         assert.equal(await organizer.getByTestId('eventDetailPage').count(), 1);
         assert.equal(new URL(organizer.url()).pathname, `/event/${eventId}`);
-        await organizer.getByTestId(`eventCheckInGuest.${lucia}.onTime`).click();
-        await organizer.getByTestId(`eventCheckInGuest.${bea}.late`).click();
-        await waitChecked(organizer, `eventCheckInGuest.${lucia}.onTime`, true);
-        await waitChecked(organizer, `eventCheckInGuest.${bea}.late`, true);
-        await organizer.waitForFunction(
-          () =>
-            document.querySelectorAll('[data-testid$=".onTime"][aria-disabled="true"]').length ===
-            0,
-          undefined,
-          { timeout: 30_000 },
-        );
+        await markLuciaOnTimeAndBeaLate(organizer);
         await shot(organizer, `checkInSheet-${tag}-marked`);
 
         await checkInSheet(organizer).getByTestId('checkInDone').click();

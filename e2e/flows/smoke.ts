@@ -17,7 +17,8 @@ export const smoke: Flow = {
       await fontsHeld;
       await route.continue();
     });
-    await page.goto(webUrl);
+    // The page preloads that face, so its load event waits for it too.
+    await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
     await page.getByTestId('appSplash').waitFor({ state: 'visible', timeout: 30_000 });
     // Page screenshots wait for the held fonts; the browser's own capture does not.
     const cdp = await page.context().newCDPSession(page);

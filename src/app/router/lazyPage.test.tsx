@@ -35,7 +35,17 @@ class Boundary extends Component<{ children: ReactNode }, { error: Error | null 
 }
 
 describe('a lazily loaded page', () => {
-  it('shows only the background until its code is there, then the page with its props, loading once', async () => {
+  it("shows the app's splash while the first page of the app loads", async () => {
+    const code = deferred<typeof Greeting>();
+    const Page = lazyPage(() => code.promise);
+    await renderScreen(<Page name="Ana" />);
+    expect(screen.getByTestId('appSplash')).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.queryByTestId('appSplash')).toBeNull();
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+  });
+
+  it('once a page has been drawn, shows only the background until its code is there, then the page with its props, loading once', async () => {
     const code = deferred<typeof Greeting>();
     const load = jest.fn(() => code.promise);
     const Page = lazyPage(load);

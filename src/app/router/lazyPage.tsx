@@ -1,12 +1,14 @@
 import {
   lazy,
   Suspense,
+  useEffect,
   type ComponentType,
   type LazyExoticComponent,
   type ReactElement,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppSplashView } from '@/app/AppSplashView';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 /** A component whose code loads on first render (or on `preload`), with nothing but the page's background meanwhile. */
@@ -15,9 +17,21 @@ export type LazyPage<P extends object> = ((props: P) => ReactElement) & {
   preload(): Promise<void>;
 };
 
+// Until the first page is drawn, a page whose code is still loading shows the app's splash, so
+// that the start goes from the splash straight to the page; after that, the page's background.
+let firstPageDrawn = false;
+
+function FirstPageDrawn() {
+  useEffect(() => {
+    firstPageDrawn = true;
+  }, []);
+  return null;
+}
+
 // While a page's code loads, the page's own background stays on screen: no spinner, no flash.
 function PageBackground() {
   const { colorScheme } = useAppTheme();
+  if (!firstPageDrawn) return <AppSplashView />;
   return (
     <View
       style={[styles.page, { backgroundColor: colorScheme.surface }]}
@@ -54,6 +68,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const Page = (props: P) => (
     <Suspense fallback={<PageBackground />}>
       <Lazy {...props} />
+      <FirstPageDrawn />
     </Suspense>
   );
   return Object.assign(Page, { preload: () => start().then(() => undefined) });
