@@ -9,7 +9,7 @@ import { UserSetupMutation } from '@/api/requests/users/UserSetupMutation';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import { setCrashReportingUserIdHook } from '@/app/init/appInitHooks';
 import type { ProviderContainer } from '@/services/container/providerContainer';
-import { showTermsAgreementIfRequired } from '@/features/account';
+import { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgreement';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /** How often a signed-in user's record is looked for before giving up. */

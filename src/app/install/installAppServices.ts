@@ -6,13 +6,11 @@ import {
   setCrashReportingUserIdHook,
   startPushNotificationServiceHook,
 } from '@/app/init/appInitHooks';
-import { reserveSetNameHook } from '@/features/event_detail';
-import {
-  showEditNameDialog,
-  citySyncProvider,
-  startPushNotificationService,
-  trackUserCreatedProvider,
-} from '@/features/account';
+import { reserveSetNameHook } from '@/features/event_detail/join/reserveSetNameHook';
+import { trackUserCreatedProvider } from '@/features/account/auth/authServiceProvider';
+import { citySyncProvider } from '@/features/account/city/citySyncProvider';
+import { showEditNameDialog } from '@/features/account/profile/name/EditNameDialog';
+import { startPushNotificationService } from '@/features/account/push/PushNotificationService';
 import { userSelfStreamProvider } from '@/services/user/signedInUserProviders';
 import { storedModelFactories } from '@/app/init/storedModelFactories';
 import { installPlatformServices } from '@/app/install/installPlatformServices';
@@ -35,7 +33,7 @@ import {
   createDevBackendLinkPreviews,
   noLinkPreviews,
 } from '@/platform/linkPreview/devBackendLinkPreviews';
-import { linkPreviewsProvider } from '@/features/chat';
+import { linkPreviewsProvider } from '@/features/chat/view/linkPreviews';
 import { showInAppMessageBanner } from '@/ui/modals/InAppMessageBanner';
 
 /** Every service the app installs at start-up, in order. */

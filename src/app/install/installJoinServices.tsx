@@ -1,7 +1,7 @@
 import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { TestCardSheetRoute } from '@/app/install/TestCardSheetRoute';
-import { onEventJoined } from '@/features/event_detail';
+import { onEventJoined } from '@/features/event_detail/join/onEventJoined';
 import { readBuildSettings } from '@/services/config/buildSettings';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { paymentSheetProvider } from '@/services/payments/paymentSheetProvider';

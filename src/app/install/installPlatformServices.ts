@@ -51,7 +51,7 @@ import {
   ensurePhotoPermissionProvider,
   fileStorageProvider,
   imagePickerProvider,
-} from '@/features/account';
+} from '@/features/account/profile/photo/photoFacilities';
 
 /**
  * Installs the platform facilities the configuration picks into a provider container: accounts,

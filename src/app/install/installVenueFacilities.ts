@@ -4,7 +4,7 @@ import {
   dynamicLinksProvider,
   mapLauncherProvider,
   mapViewFacilityProvider,
-} from '@/features/venues';
+} from '@/features/venues/facilities/venueFacilities';
 import { LocalDynamicLinks } from '@/platform/dynamicLinks/LocalDynamicLinks';
 import { LocalMapLauncher, localMapApp } from '@/platform/mapLauncher/LocalMapLauncher';
 import { createLocalMapViewFacility } from '@/platform/mapView/localMapView';

@@ -2,8 +2,8 @@ import { createElement, type ReactNode } from 'react';
 
 import { tabPages } from '@/app/layout/AppLayoutMobx';
 import { AppPage } from '@/services/navigation/AppPage';
-import { UnreadChatsBadge } from '@/features/chat';
-import { NewNotificationsBadge } from '@/features/account';
+import { UnreadChatsBadge } from '@/features/chat/list/UnreadChatsBadge';
+import { NewNotificationsBadge } from '@/features/account/notifications/NotificationsBell';
 import type { Translations } from '@/i18n/strings/en';
 import { iconAsset, type IconAssetPath } from '@/ui/icons/iconAssets';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
