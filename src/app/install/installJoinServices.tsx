@@ -1,7 +1,7 @@
 import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
-import { TestCardSheetRoute } from '@/app/install/TestCardSheetRoute';
-import { onEventJoined } from '@/features/event_detail/join/onEventJoined';
+import { runPostJoinFlow } from '@/features/event_detail/join/postJoinFlow';
+import { loadOnFirstUse } from '@/services/async/loadOnFirstUse';
 import { readBuildSettings } from '@/services/config/buildSettings';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { paymentSheetProvider } from '@/services/payments/paymentSheetProvider';
@@ -11,6 +11,10 @@ import type { PaymentSheet } from '@/platform/payments/types';
 import { UnavailablePaymentSheet } from '@/platform/payments/UnavailablePaymentSheet';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
 
+// The test card sheet comes after a tap on pay: its code loads then, and a failed load is tried
+// again on the next payment.
+const testCardSheetCode = loadOnFirstUse(() => import('@/app/install/TestCardSheetRoute'));
+
 // Against the development backend the test card sheet pays; elsewhere no payment service is
 // reachable until the vendor's adapter exists, and a payment fails saying so.
 function configuredPaymentSheet(): PaymentSheet {
@@ -18,10 +22,14 @@ function configuredPaymentSheet(): PaymentSheet {
   if (settings.backend !== 'dev') return new UnavailablePaymentSheet();
   return new LocalPaymentSheet({
     backendUrl: settings.devBackendUrl,
-    chooser: async (summary) =>
-      (await showAppBottomSheet<TestCardChoice>(<TestCardSheetRoute summary={summary} />, {
-        showHandle: false,
-      })) ?? null,
+    chooser: async (summary) => {
+      const { TestCardSheetRoute } = await testCardSheetCode();
+      return (
+        (await showAppBottomSheet<TestCardChoice>(<TestCardSheetRoute summary={summary} />, {
+          showHandle: false,
+        })) ?? null
+      );
+    },
   });
 }
 
@@ -30,7 +38,7 @@ export function installJoinServices(container: ProviderContainer): void {
   container.set(paymentSheetProvider, configuredPaymentSheet());
   // A payment link names no currency: the reports say "EUR".
   container.set(onEventJoinedProvider, (ref, eventId, amountPaid, guestCodes) =>
-    onEventJoined(
+    runPostJoinFlow(
       { ref, router: ref.get(appRouterProvider) },
       Math.round(amountPaid * 100),
       eventId,

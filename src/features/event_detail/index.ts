@@ -31,7 +31,7 @@ export {
 } from '@/features/event_detail/checkin/guestKinds';
 export { EventReservePage } from '@/features/event_detail/join/EventReservePage';
 export { reserveSetNameHook } from '@/features/event_detail/join/reserveSetNameHook';
-export { onEventJoined } from '@/features/event_detail/join/onEventJoined';
+export { runPostJoinFlow } from '@/features/event_detail/join/postJoinFlow';
 export { EventReviewPage } from '@/features/event_detail/review/EventReviewPage';
 export { usePendingReview } from '@/features/event_detail/review/usePendingReview';
 export {

@@ -10,7 +10,8 @@ import { remoteConfigJsonProvider } from '@/services/remoteConfig/remoteConfigPr
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
 import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { loggedInUserStateProvider } from '@/services/user/signedInUserProviders';
-import { TermsAgreementPage } from '@/features/account/terms/TermsAgreementPage';
+import { loadOnFirstUse } from '@/services/async/loadOnFirstUse';
+import type { TermsAgreementPage as TermsAgreementPageType } from '@/features/account/terms/TermsAgreementPage';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
@@ -108,12 +109,19 @@ export async function onTermsDecision(
   close();
 }
 
+// Most sign-ins have nothing to agree to: the sheet's code loads when it is first shown.
+const termsAgreementPageCode = loadOnFirstUse(
+  () => import('@/features/account/terms/TermsAgreementPage'),
+);
+
 function TermsAgreementSheet({
   container,
   policies,
+  TermsAgreementPage,
 }: {
   container: ProviderContainer;
   policies: PlatformPoliciesAndTermsFragment;
+  TermsAgreementPage: typeof TermsAgreementPageType;
 }) {
   const route = useModalRoute();
   return (
@@ -126,7 +134,8 @@ function TermsAgreementSheet({
 
 /**
  * Shows the terms sheet, which only accepting or declining closes; settles once it has closed.
- * While one is open, another request does nothing.
+ * While one is open (or its code loads), another request does nothing; a failed load of its code
+ * rejects, and the next request tries again.
  */
 export async function showTermsAgreementSheet(
   container: ProviderContainer,
@@ -135,11 +144,15 @@ export async function showTermsAgreementSheet(
   if (container.get(termsSheetShowingProvider)) return;
   container.set(termsSheetShowingProvider, true);
   try {
-    await showAppBottomSheet(<TermsAgreementSheet container={container} policies={policies} />, {
-      isDismissible: false,
-      enableDrag: false,
-      showHandle: false,
-    });
+    const { TermsAgreementPage } = await termsAgreementPageCode();
+    await showAppBottomSheet(
+      <TermsAgreementSheet
+        container={container}
+        policies={policies}
+        TermsAgreementPage={TermsAgreementPage}
+      />,
+      { isDismissible: false, enableDrag: false, showHandle: false },
+    );
   } finally {
     container.set(termsSheetShowingProvider, false);
   }

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
 
 import { AllowedCurrencies } from '@/api/schema/enums';
 import type { ProviderContainer } from '@/services/container/providerContainer';
@@ -11,7 +12,8 @@ import { useTranslations } from '@/i18n/TranslationProvider';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import type { EventReserveJoinMobx } from '@/features/event_detail/join/EventReserveJoinMobx';
 import { useEventReserveJoinMobx } from '@/features/event_detail/join/eventReserveJoinMobxScopedProvider';
-import { onEventJoined } from '@/features/event_detail/join/onEventJoined';
+import type { onEventJoined } from '@/features/event_detail/join/onEventJoined';
+import { preloadPostJoinFlow, runPostJoinFlow } from '@/features/event_detail/join/postJoinFlow';
 import { EventReserveConfirmButtonWidget } from '@/features/event_detail/join/page/EventReserveConfirmButtonWidget';
 import { EventReserveJoinModeDropdownWidget } from '@/features/event_detail/join/page/EventReserveJoinModeDropdownWidget';
 import { EventReservePaymentInfoWidget } from '@/features/event_detail/join/page/EventReservePaymentInfoWidget';
@@ -30,7 +32,7 @@ export async function joinSequence(
   ref: ProviderContainer,
   router: Pick<Router, 'canPop' | 'pop' | 'go' | 'goNamed'>,
   store: EventReserveJoinMobx,
-  joined: typeof onEventJoined = onEventJoined,
+  joined: typeof onEventJoined = runPostJoinFlow,
 ): Promise<void> {
   const event = store.eventModelMobx.event;
   if (event === null) return;
@@ -49,6 +51,8 @@ export const EventReserveFooterWidget = observer(function EventReserveFooterWidg
   const ref = useStore();
   const router = useRouter();
   const { colorScheme } = useAppTheme();
+  // The confirmation sheet's code loads while the user fills in the form, not after the join.
+  useEffect(preloadPostJoinFlow, []);
   return (
     <View style={styles.footer} testID="eventReserveFooter">
       <EventReservePromoCodeFormWidget />
