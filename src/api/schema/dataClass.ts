@@ -48,7 +48,7 @@ const READ_RECORD_LIST = 7;
 interface NestedRecords {
   readonly Target: RecordConstructor;
   readonly plan: ReadPlan;
-  /** For a list of records: the item kind and whether it holds null. */
+  /** The kind of one record (of a list: the item kind), and whether it holds null. */
   readonly item: Kind<unknown>;
   readonly itemNullable: boolean;
 }
