@@ -74,11 +74,13 @@ const parseAndRead = () =>
 
 const rounds = 60;
 const warmUp = 20;
-const times = timeSideBySide(parseAndRead, parseOnly, { rounds, warmUp });
+const times = timeSideBySide(parseAndRead, parseOnly, { rounds, warmUp, collectGarbage: true });
 const ratio = median(times.first) / median(times.second);
 
 console.log(`1,000 event records, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
-console.log(`${rounds} interleaved rounds after ${warmUp} warm-up rounds`);
+console.log(
+  `${rounds} interleaved rounds after ${warmUp} warm-up rounds, a full garbage collection before each sample`,
+);
 console.log(`JSON.parse alone:              ${describeTimes(times.second)}`);
 console.log(`JSON.parse + fromJson (typed): ${describeTimes(times.first)}`);
 console.log(

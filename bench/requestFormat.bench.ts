@@ -43,7 +43,7 @@ const documentText = buildOperationDocument(queries, 'op');
 const times = timeSideBySide(
   () => encodeRequestBody(mergeOperations(queries)),
   () => print(parse(documentText)),
-  { rounds, warmUp, batch },
+  { rounds, warmUp, batch, collectGarbage: true },
 );
 const ratio = median(times.first) / median(times.second);
 
@@ -71,7 +71,7 @@ async function postsForOneWindow(): Promise<number> {
 
 void postsForOneWindow().then((posts) => {
   console.log(
-    `${rounds} interleaved rounds of ${batch} calls each, after ${warmUp} warm-up rounds`,
+    `${rounds} interleaved rounds of ${batch} calls each, after ${warmUp} warm-up rounds, a full garbage collection before each sample`,
   );
   console.log(
     `merged request of ${batchSize} queries (text, parse, print, body): ${describeTimes(times.first, 3)}`,

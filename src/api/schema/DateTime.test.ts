@@ -35,6 +35,56 @@ describe('DateTime', () => {
     expect(result).toBe(written);
   });
 
+  // The backend's own form is read without the pattern: it must land on the same instant as the
+  // same time written in a form only the pattern reads.
+  it.each<[string, string]>([
+    ['2024-05-01T22:00:00Z', '2024-05-01T22:00:00+00:00'],
+    ['2024-05-01T22:00:00.5Z', '2024-05-01T22:00:00,5+0000'],
+    ['2024-05-01T22:00:00.123Z', '20240501T220000.123+00'],
+    ['2024-05-01T22:00:00.123456Z', '2024-05-01T22:00:00.123456+00:00'],
+    ['2024-05-01T22:00:00.1234567891Z', '2024-05-01T22:00:00.1234567891+00:00'],
+    ['2024-05-01 22:00:00,25z', '2024-05-01T22:00:00.25+00:00'],
+    ['2024-02-29T23:59:59.999Z', '2024-02-29T23:59:59.999+00:00'],
+    ['2000-02-29T00:00:00Z', '2000-02-29T00:00:00+00:00'],
+    ['1969-12-31T23:59:59.999999Z', '1969-12-31T23:59:59.999999+00:00'],
+    ['0100-03-01T00:00:00Z', '0100-03-01T00:00:00+00:00'],
+    ['9999-12-31T23:59:59Z', '9999-12-31T23:59:59+00:00'],
+  ])('reads %j as the instant of %j', (text, general) => {
+    const value = DateTime.parse(text);
+    expect(value.isUtc).toBe(true);
+    expect(value.equals(DateTime.parse(general))).toBe(true);
+  });
+
+  it.each([
+    '2023-02-29T00:00:00Z',
+    '2100-02-29T00:00:00Z',
+    '2024-04-31T00:00:00Z',
+    '2024-05-01T24:00:00Z',
+    '2024-05-01T23:60:00Z',
+    '2024-05-01T23:59:60Z',
+    '2024-00-01T00:00:00Z',
+    '2024-05-00T00:00:00Z',
+    '2024-05-0aT00:00:00Z',
+    '2024-05-01T00:00:00.Z',
+    '2024-05-01T00:00:00.12a4Z',
+    '2024-05-01T00:00:00:00Z',
+    '2024-05-01X00:00:00Z',
+  ])('fails %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DateFormatError);
+  });
+
+  it("lands on Date's own instant at times spread over four centuries", () => {
+    const first = Date.UTC(1900, 0, 1);
+    const day = 86_400_000;
+    const misses: string[] = [];
+    // A step of a day and an hour or so, so the times of day change too.
+    for (let ms = first; ms < Date.UTC(2300, 0, 1); ms += day + 3_723_456) {
+      const text = new Date(ms).toISOString();
+      if (DateTime.parse(text).millisecondsSinceEpoch !== ms) misses.push(text);
+    }
+    expect(misses).toEqual([]);
+  });
+
   it('keeps values without a zone as local time and writes them without "Z"', () => {
     const value = DateTime.parse('2024-05-01');
     expect(value.isUtc).toBe(false);

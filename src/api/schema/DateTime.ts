@@ -14,6 +14,44 @@ const isoPattern =
 
 const MS_PER_MINUTE = 60_000;
 
+const CHAR_0 = 48;
+const CHAR_DASH = 45;
+const CHAR_COLON = 58;
+const CHAR_DOT = 46;
+const CHAR_COMMA = 44;
+const CHAR_SPACE = 32;
+const CHAR_T = 84;
+const CHAR_Z = 90;
+const CHAR_LOWER_Z = 122;
+
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * Days from 1970-01-01 to a date of the proleptic Gregorian calendar (what Date.UTC counts),
+ * by arithmetic alone; month and day must be in range.
+ */
+function daysFromCivil(year: number, month: number, day: number): number {
+  // Counted in 400-year eras of years that start in March, so the leap day ends the year.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/** The number written by `count` ASCII digits from `start`, or -1 if any is no digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - CHAR_0;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 interface Fields {
   year: number;
   month: number;
@@ -88,6 +126,60 @@ export class DateTime {
    * without is local time. Fails with "Invalid date format" on text of any other form.
    */
   static parse(text: string): DateTime {
+    return DateTime.parseTimestamp(text) ?? DateTime.parseAnyForm(text);
+  }
+
+  /**
+   * The form the backend sends, 2024-05-01T22:00:00.000Z (any fraction digits, or none), read
+   * digit by digit; null for any other form, which the pattern then reads.
+   */
+  private static parseTimestamp(text: string): DateTime | null {
+    const length = text.length;
+    if (length < 20) return null;
+    const zone = text.charCodeAt(length - 1);
+    if (zone !== CHAR_Z && zone !== CHAR_LOWER_Z) return null;
+    const separator = text.charCodeAt(10);
+    if (
+      text.charCodeAt(4) !== CHAR_DASH ||
+      text.charCodeAt(7) !== CHAR_DASH ||
+      (separator !== CHAR_T && separator !== CHAR_SPACE) ||
+      text.charCodeAt(13) !== CHAR_COLON ||
+      text.charCodeAt(16) !== CHAR_COLON
+    ) {
+      return null;
+    }
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 2);
+    const day = digitsAt(text, 8, 2);
+    const hour = digitsAt(text, 11, 2);
+    const minute = digitsAt(text, 14, 2);
+    const second = digitsAt(text, 17, 2);
+    // Six fraction digits, padded with zeros; digits past the sixth are dropped.
+    let fraction = 0;
+    if (length > 20) {
+      const mark = text.charCodeAt(19);
+      if ((mark !== CHAR_DOT && mark !== CHAR_COMMA) || length === 21) return null;
+      for (let i = 20; i < length - 1; i++) {
+        const digit = text.charCodeAt(i) - CHAR_0;
+        if (digit < 0 || digit > 9) return null;
+        if (i < 26) fraction = fraction * 10 + digit;
+      }
+      for (let i = length - 1; i < 26; i++) fraction *= 10;
+    }
+    // A negative result marks a non-digit; years below 100 take the general path.
+    if ((year | month | day | hour | minute | second) < 0 || year < 100) return null;
+    const millisecond = Math.floor(fraction / 1000);
+    if (!inRange({ year, month, day, hour, minute, second, millisecond })) {
+      throw new DateFormatError(text);
+    }
+    const ms =
+      daysFromCivil(year, month, day) * MS_PER_DAY +
+      ((hour * 60 + minute) * 60 + second) * 1000 +
+      millisecond;
+    return new DateTime(ms, fraction - millisecond * 1000, true);
+  }
+
+  private static parseAnyForm(text: string): DateTime {
     const match = isoPattern.exec(text);
     if (!match) throw new DateFormatError(text);
     const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] =

@@ -1,5 +1,7 @@
 import { dataClass, parseRecord } from './dataClass';
-import { DataParseError, t, type JsonMap } from './kinds';
+import { DateTime } from './DateTime';
+import { clientEnum } from './enumType';
+import { DataParseError, t, type Json, type JsonMap } from './kinds';
 
 const Location = dataClass('Location', { coordinates: t.list(t.double.nullable).nullable });
 
@@ -97,5 +99,109 @@ describe('data classes', () => {
     expect(new Location({ coordinates: [1] }).equals(Location.fromJson({ coordinates: [1] }))).toBe(
       true,
     );
+  });
+});
+
+describe('reading records', () => {
+  class Child extends dataClass('Child', { id: t.string, at: t.dateTime.nullable }) {}
+  const Action = clientEnum('Action', ['FOLLOW', 'UNFOLLOW']);
+  class Row extends dataClass('Row', {
+    name: t.string,
+    count: t.int,
+    ratio: t.double.nullable,
+    on: t.bool,
+    action: t.enum(Action).nullable,
+    child: t.object(Child),
+    children: t.list(t.object(Child).nullable).nullable,
+    required: t.list(t.object(Child)).nullable,
+    tags: t.list(t.string).nullable,
+    extra: t.json.nullable,
+  }) {}
+
+  const rowJson = (): JsonMap => ({
+    name: 'Ana',
+    count: 3,
+    ratio: 0.5,
+    on: true,
+    action: 'UNFOLLOW',
+    child: { id: 'c1', at: '2024-05-01T10:00:00.000Z' },
+    children: [{ id: 'c2', at: null }, null],
+    required: [{ id: 'c3' }],
+    tags: ['a'],
+    extra: { any: [1] },
+  });
+  const reversed = (json: JsonMap): JsonMap =>
+    Object.fromEntries(Object.entries(json).reverse()) as JsonMap;
+
+  it('reads the same record whatever the order of the keys and whatever keys lie between', () => {
+    const expected = Row.fromJson(rowJson());
+    const withOthers: JsonMap = { __typename: 'Row' };
+    for (const [key, value] of Object.entries(rowJson())) {
+      withOthers[key] = value;
+      withOthers[`${key}Other`] = 'x';
+    }
+    const { ratio: _ratio, ...withoutRatio } = rowJson();
+    for (const json of [reversed(rowJson()), withOthers, { ...rowJson(), ratio: null }]) {
+      const record = Row.fromJson(json);
+      expect(Object.keys(record)).toEqual(Object.keys(Row.fields));
+      expect(record.toJson()).toEqual({ ...expected.toJson(), ratio: json.ratio ?? null });
+    }
+    expect(Row.fromJson(withoutRatio).equals(Row.fromJson({ ...rowJson(), ratio: null }))).toBe(
+      true,
+    );
+    expect(expected.action).toBe(Action.unfollow);
+    expect(expected.child).toBeInstanceOf(Child);
+    expect(expected.child.at?.equals(DateTime.utc(2024, 5, 1, 10))).toBe(true);
+    expect(expected.children?.[0]).toBeInstanceOf(Child);
+    expect(expected.children?.[1]).toBeNull();
+  });
+
+  it.each<[string, Json | undefined, string]>([
+    ['name', 7, 'Row.name: expected a text, got 7'],
+    ['name', null, 'Row.name: expected a text, got null'],
+    ['count', 7.5, 'Row.count: expected an integer, got 7.5'],
+    ['count', undefined, 'Row.count: expected an integer, got nothing (the key is missing)'],
+    ['ratio', '1', 'Row.ratio: expected a number, got the text "1"'],
+    ['on', 'true', 'Row.on: expected true or false, got the text "true"'],
+    ['action', 'JUMP', 'Row.action: the text "JUMP" is no Action'],
+    ['action', 1, 'Row.action: expected a text (Action), got 1'],
+    ['child', [], 'Row.child: expected a map (Child), got a list'],
+    [
+      'child',
+      { at: null },
+      'Child.id: expected a text, got nothing (the key is missing) (at Row.child.id)',
+    ],
+    [
+      'child',
+      { id: 'c', at: 'soon' },
+      'Child.at: Invalid date format: the text "soon" (at Row.child.at)',
+    ],
+    ['children', {}, 'Row.children: expected a list (items: a map (Child) or null), got a map'],
+    ['children', [null, 3], 'Row.children: item 1: expected a map (Child), got 3'],
+    ['children', [null, { id: 1 }], 'Child.id: expected a text, got 1 (at Row.children[1].id)'],
+    ['required', [null], 'Row.required: item 0: expected a map (Child), got null'],
+    ['tags', ['a', 2], 'Row.tags: item 1: expected a text, got 2'],
+  ])('words a wrong %s (%j) as its kind does', (key, value, message) => {
+    const json = { ...rowJson(), [key]: value } as JsonMap;
+    if (value === undefined) delete json[key];
+    expect(() => Row.fromJson(json)).toThrow(DataParseError);
+    expect(() => Row.fromJson(json)).toThrow(message);
+    expect(() => Row.fromJson(reversed(json))).toThrow(message);
+  });
+
+  it("uses a nested class's own fromJson where it declares one", () => {
+    class Counted extends dataClass('Counted', { id: t.string }) {
+      static reads = 0;
+      static override fromJson<T>(this: new (values: never) => T, json: JsonMap): T {
+        Counted.reads += 1;
+        return new Counted({ id: `read ${String(json.id)}` }) as T;
+      }
+    }
+    const Holder = dataClass('Holder', {
+      one: t.object(Counted),
+      many: t.list(t.object(Counted)),
+    });
+    const holder = Holder.fromJson({ one: { id: 'a' }, many: [{ id: 'b' }] });
+    expect([holder.one.id, holder.many[0]?.id, Counted.reads]).toEqual(['read a', 'read b', 2]);
   });
 });

@@ -56,8 +56,11 @@ export interface EnumType<E extends string = string, K extends string = string> 
   readonly enumName: E;
   /** Every member in declaration order (the fallback last, where there is one). */
   readonly values: readonly EnumMember<E, K>[];
-  /** The member whose wire text is exactly `text`; the fallback (or null without one) else. */
-  fromWire(text: string): EnumMember<E, K> | null;
+  /**
+   * The member whose wire text is exactly `text`; the fallback (or null without one) else. A
+   * function of its own, which may be called detached from the type.
+   */
+  readonly fromWire: (text: string) => EnumMember<E, K> | null;
 }
 
 /** A GraphQL enum: the members of the schema followed by the fallback `$unknown`. */
@@ -67,7 +70,7 @@ export type GraphqlEnum<E extends string, W extends string> = EnumType<
 > &
   Members<E, W> & {
     readonly $unknown: EnumMember<E, '$unknown'>;
-    fromWire(text: string): EnumMember<E, CodeName<W> | '$unknown'>;
+    readonly fromWire: (text: string) => EnumMember<E, CodeName<W> | '$unknown'>;
   };
 
 /** The member type of an enum type: `type EventStatus = EnumValue<typeof EventStatus>`. */

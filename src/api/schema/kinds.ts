@@ -85,6 +85,17 @@ function mismatch(expected: string, value: unknown): never {
 }
 
 /**
+ * What a kind's values are, for reading loops that read the common kinds in place instead of
+ * calling `decode`: a text, number or flag as JSON has it, an enum member, a record of a generated
+ * class, a list, or anything else (read only through `decode`).
+ */
+export type KindShape =
+  | { readonly is: 'string' | 'int' | 'double' | 'bool' | 'other' }
+  | { readonly is: 'enum'; readonly type: EnumType<string, string> }
+  | { readonly is: 'record'; readonly type: JsonClass<JsonRecord> }
+  | { readonly is: 'list'; readonly item: Kind<unknown> };
+
+/**
  * The type of one field of a generated class: how its value is read from JSON, written to JSON,
  * compared, hashed and printed. `nullable` gives the kind that also holds null.
  */
@@ -92,6 +103,10 @@ export abstract class Kind<T> {
   /** What a fitting value is, for messages: "a text", "an integer". */
   abstract readonly expected: string;
   readonly isNullable: boolean = false;
+  /** What its values are; a reader that reads them in place must agree with `decode`. */
+  get shape(): KindShape {
+    return { is: 'other' };
+  }
   private nullableKind: Kind<T | null> | undefined;
 
   abstract decode(json: unknown): T;
@@ -99,6 +114,11 @@ export abstract class Kind<T> {
   abstract equals(a: T, b: T): boolean;
   abstract hash(value: T): number;
   abstract text(value: T): string;
+
+  /** The kind that reads the values other than null: this one, or the one a nullable kind holds. */
+  get nonNull(): Kind<unknown> {
+    return this;
+  }
 
   /** This kind, also holding null. */
   get nullable(): Kind<T | null> {
@@ -120,6 +140,9 @@ class NullableKind<T> extends Kind<T | null> {
   }
   override get nullable(): Kind<T | null> {
     return this;
+  }
+  override get nonNull(): Kind<unknown> {
+    return this.inner;
   }
   decode(json: unknown): T | null {
     return json === null || json === undefined ? null : this.inner.decode(json);
@@ -163,6 +186,9 @@ abstract class PrimitiveKind<T extends string | number | boolean> extends Kind<T
 
 class StringKind extends PrimitiveKind<string> {
   readonly expected = 'a text';
+  override get shape(): KindShape {
+    return { is: 'string' };
+  }
   decode(json: unknown): string {
     return typeof json === 'string' ? json : requiredValue(json, this.expected);
   }
@@ -175,6 +201,9 @@ class StringKind extends PrimitiveKind<string> {
 // takes any whole number and rejects 7.5; a double field takes any number.
 class IntKind extends PrimitiveKind<number> {
   readonly expected = 'an integer';
+  override get shape(): KindShape {
+    return { is: 'int' };
+  }
   decode(json: unknown): number {
     return typeof json === 'number' && Number.isInteger(json)
       ? json
@@ -187,6 +216,9 @@ class IntKind extends PrimitiveKind<number> {
 
 class DoubleKind extends PrimitiveKind<number> {
   readonly expected = 'a number';
+  override get shape(): KindShape {
+    return { is: 'double' };
+  }
   decode(json: unknown): number {
     return typeof json === 'number' ? json : requiredValue(json, this.expected);
   }
@@ -197,6 +229,9 @@ class DoubleKind extends PrimitiveKind<number> {
 
 class BoolKind extends PrimitiveKind<boolean> {
   readonly expected = 'true or false';
+  override get shape(): KindShape {
+    return { is: 'bool' };
+  }
   decode(json: unknown): boolean {
     return typeof json === 'boolean' ? json : requiredValue(json, this.expected);
   }
@@ -234,6 +269,9 @@ class EnumKind<M extends EnumMember> extends Kind<M> {
   constructor(readonly type: EnumType<string, string>) {
     super();
     this.expected = `a text (${type.enumName})`;
+  }
+  override get shape(): KindShape {
+    return { is: 'enum', type: this.type };
   }
   decode(json: unknown): M {
     if (typeof json !== 'string') return requiredValue(json, this.expected);
@@ -279,6 +317,9 @@ function isJsonMap(json: unknown): json is JsonMap {
 
 class ObjectKind<T extends JsonRecord> extends Kind<T> {
   readonly expected: string;
+  override get shape(): KindShape {
+    return { is: 'record', type: this.type };
+  }
   constructor(readonly type: JsonClass<T>) {
     super();
     this.expected = `a map (${type.className})`;
@@ -338,6 +379,9 @@ class VariantKind<T extends JsonRecord> extends Kind<T> {
 
 class ListKind<T> extends Kind<readonly T[]> {
   readonly expected: string;
+  override get shape(): KindShape {
+    return { is: 'list', item: this.item };
+  }
   constructor(readonly item: Kind<T>) {
     super();
     this.expected = `a list (items: ${item.expected})`;

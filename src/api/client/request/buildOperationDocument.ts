@@ -30,14 +30,17 @@ export function operationTypeText(type: OperationTypeNode): string {
   }
 }
 
-// The builder reads each operation's members once: the variable set is rebuilt on every access.
-interface OperationParts {
+/**
+ * An operation's members as the builder reads them, each once: the variable set is rebuilt and
+ * the hash code recomputed on every access.
+ */
+export interface OperationParts {
   readonly operation: ApiOperation<unknown>;
   readonly alias: string;
   readonly variables: readonly ApiOperationVariable[];
 }
 
-function partsOf(operation: ApiOperation<unknown>): OperationParts {
+export function operationParts(operation: ApiOperation<unknown>): OperationParts {
   return { operation, alias: operationAlias(operation), variables: [...operation.variables] };
 }
 
@@ -73,11 +76,18 @@ export function buildOperationDocument(
   operations: readonly ApiOperation<unknown>[],
   operationName: string,
 ): string {
-  const first = operations[0];
+  return buildDocumentOfParts(operations.map(operationParts), operationName);
+}
+
+/** `buildOperationDocument` of operations whose members are already read. */
+export function buildDocumentOfParts(
+  parts: readonly OperationParts[],
+  operationName: string,
+): string {
+  const first = parts[0]?.operation;
   if (!first) throw new Error('A document needs at least one operation');
-  const parts = operations.map(partsOf);
   const fragments = new Set<string>();
-  for (const operation of operations) {
+  for (const { operation } of parts) {
     for (const fragment of operation.fragmentTexts) fragments.add(fragment);
   }
   return (

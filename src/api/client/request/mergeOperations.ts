@@ -1,7 +1,7 @@
 import type { ApiOperation } from '@/api/client/operation/ApiOperation';
 import {
-  buildOperationDocument,
-  operationAlias,
+  buildDocumentOfParts,
+  operationParts,
   prefixedVariableName,
   requestOperationName,
 } from '@/api/client/request/buildOperationDocument';
@@ -13,15 +13,15 @@ import { parseOperationDocument } from '@/api/client/request/parseOperationDocum
  * a null value as JSON null.
  */
 export function mergeOperations(operations: Iterable<ApiOperation<unknown>>): GraphQLRequest {
-  const list = [...operations];
+  // Each operation's alias and variables are read once, for the map and the document alike.
+  const parts = Array.from(operations, operationParts);
   const variables: Record<string, unknown> = {};
-  for (const operation of list) {
-    const alias = operationAlias(operation);
-    for (const variable of operation.variables) {
+  for (const { alias, variables: list } of parts) {
+    for (const variable of list) {
       variables[prefixedVariableName(alias, variable)] = variable.value ?? null;
     }
   }
-  const document = parseOperationDocument(buildOperationDocument(list, requestOperationName));
+  const document = parseOperationDocument(buildDocumentOfParts(parts, requestOperationName));
   return new GraphQLRequest(
     { document, operationName: requestOperationName },
     variables,

@@ -173,6 +173,23 @@ describe('building', () => {
     });
   });
 
+  it('writes input objects inside lists as their JSON maps, beside plain values', () => {
+    const attendance = { toJson: () => ({ guestCode: 'G1', arrival: 'LATE' }) };
+    const marked = testQuery({
+      rootFieldName: 'eventSetGuestAttendance',
+      variables: [
+        ['eventId', 'e1', 'ID!'],
+        ['attendanceObjects', [attendance], '[AttendanceInput!]!'],
+      ],
+      selectionText: 'id',
+      hashCode: 9,
+    });
+    expect(JSON.parse(encodeRequestBody(mergeOperations([marked]))).variables).toEqual({
+      eventSetGuestAttendance_9_eventId: 'e1',
+      eventSetGuestAttendance_9_attendanceObjects: [{ guestCode: 'G1', arrival: 'LATE' }],
+    });
+  });
+
   it('fails on a selection the parser rejects', () => {
     const broken = testQuery({ rootFieldName: 'cityPublic', selectionText: 'id {', hashCode: 8 });
     expect(() => toApiOperationRequest(broken)).toThrow(/Syntax Error/);

@@ -1,7 +1,7 @@
 import type { ApiOperation } from '@/api/client/operation/ApiOperation';
 import {
-  buildOperationDocument,
-  operationAlias,
+  buildDocumentOfParts,
+  operationParts,
   prefixedVariableName,
   requestOperationName,
 } from '@/api/client/request/buildOperationDocument';
@@ -13,15 +13,13 @@ import { parseOperationDocument } from '@/api/client/request/parseOperationDocum
  * still declares them, so the server sees them as not provided.
  */
 export function toApiOperationRequest(operation: ApiOperation<unknown>): ApiOperationRequest {
-  const alias = operationAlias(operation);
+  const parts = operationParts(operation);
   const variables: Record<string, unknown> = {};
-  for (const variable of operation.variables) {
+  for (const variable of parts.variables) {
     if (variable.value === null || variable.value === undefined) continue;
-    variables[prefixedVariableName(alias, variable)] = variable.value;
+    variables[prefixedVariableName(parts.alias, variable)] = variable.value;
   }
-  const document = parseOperationDocument(
-    buildOperationDocument([operation], requestOperationName),
-  );
+  const document = parseOperationDocument(buildDocumentOfParts([parts], requestOperationName));
   return new ApiOperationRequest(
     { document, operationName: requestOperationName },
     variables,
