@@ -91,9 +91,11 @@ function newUserAt(width: number, height: number): Flow {
         true,
         'skeleton rows before the games',
       );
+      // The first day still to play: late in Barcelona's evening, or once its date is ahead of
+      // the browser's, that is tomorrow.
       assert.match(
         (await firstHeader(page).textContent()) ?? '',
-        /^Today, \w{3} \d{1,2} \w+, \d{4}$/,
+        /^(Today|Tomorrow), \w{3} \d{1,2} \w+, \d{4}$/,
       );
       const firstRow = page.locator('[data-testid^="eventRow.event-bcn-"]').first();
       assert.match(
@@ -221,7 +223,7 @@ function newUserAt(width: number, height: number): Flow {
       await page.getByTestId('eventListEndFooter.backToTop').click();
       await page.waitForTimeout(1200);
       await firstHeader(page).waitFor(visible);
-      assert.match((await firstHeader(page).textContent()) ?? '', /^Today, /);
+      assert.match((await firstHeader(page).textContent()) ?? '', /^(Today|Tomorrow), /);
 
       // A row opens its game.
       const row = page.locator('[data-testid^="eventRow.event-bcn-"]').first();
