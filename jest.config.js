@@ -2,6 +2,11 @@
 process.env.TZ = 'Europe/Madrid';
 // Development backends that tests start in this process open their test controls.
 process.env.DEVSERVER_TEST_MODE = '1';
+// The test workers, which take this process's environment, collect their garbage after each test
+// file (src/test/collectingEnvironment.js).
+if (!/(^|\s)--expose-gc(\s|$)/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim();
+}
 
 // Packages that ship untranspiled ESM and so must go through Babel. The first entry repeats
 // jest-expo's own list, because overriding transformIgnorePatterns drops it.
@@ -43,6 +48,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test/collectingEnvironment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/test/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/jestSetupAfterEnv.ts'],

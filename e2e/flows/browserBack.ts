@@ -6,10 +6,6 @@ import type { Flow } from '../harness';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 
-// The Games list warns this way whenever it is shown again with a city chosen, by its tab as
-// well as by Back.
-const listRemountWarning = /Detected store mutation during atom read/;
-
 const tabPages = {
   eventList: ['/', 'eventsListPage'],
   messages: ['/messages', 'messagesPage'],
@@ -32,7 +28,6 @@ function backAndForward(width: number, height: number): Flow {
   return {
     name: `the browser's Back and Forward walk the tabs and pushed pages (${width} px)`,
     context: { locale: 'en-US', viewport: { width, height } },
-    tolerates: [listRemountWarning],
     async run({ page, webUrl, screenshot }) {
       await page.goto(`${webUrl}/`);
       await page.getByTestId('cityList.city.city-barcelona').click();

@@ -2,7 +2,9 @@
 // set-up would otherwise replace with the app's native fetch stub (see jestSetup.ts).
 const { TestEnvironment } = require('jest-environment-node');
 
-class NodeEnvironmentWithFetch extends TestEnvironment {
+const { collectingGarbage } = require('./collectingEnvironment');
+
+class NodeEnvironmentWithFetch extends collectingGarbage(TestEnvironment) {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;

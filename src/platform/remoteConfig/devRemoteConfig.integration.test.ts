@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/nodeEnvironment.js */
 import { firstValueFrom } from 'rxjs';
 
+import type { OpenEventStream } from '@/platform/realtimeDatabase/eventStream.types';
 import { openFetchEventStream } from '@/platform/realtimeDatabase/fetchEventStream';
 import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
 import { createDevRemoteConfigSource } from '@/platform/remoteConfig/devRemoteConfigSource';
@@ -15,16 +16,25 @@ describe('remote configuration against the development backend', () => {
 
   it('fetches the seeded values and follows a change to one key', async () => {
     const url = `${backend.url}/remoteConfig`;
-    const remoteConfig = createRemoteConfig(
-      createDevRemoteConfigSource({ url, openEventStream: openFetchEventStream }),
-    );
+    // The stream's first text carries the version already fetched.
+    let streamAnswered!: () => void;
+    const firstText = new Promise<void>((resolve) => (streamAnswered = resolve));
+    const openEventStream: OpenEventStream = (streamUrl, handlers) =>
+      openFetchEventStream(streamUrl, {
+        ...handlers,
+        onText(text) {
+          handlers.onText(text);
+          streamAnswered();
+        },
+      });
+    const remoteConfig = createRemoteConfig(createDevRemoteConfigSource({ url, openEventStream }));
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
     expect(JSON.parse(remoteConfig.getString('report_players'))).toEqual({ value: true });
     expect(remoteConfig.getString('event_filters')).toBe('');
 
     const update = firstValueFrom(remoteConfig.onConfigUpdated());
-    // Let the update stream connect and see the version already fetched.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The change is made once the update stream has connected and seen the version fetched.
+    await firstText;
     const put = await fetch(url, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json' },

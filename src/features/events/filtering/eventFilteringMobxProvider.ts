@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
 import { currentUserIdProvider } from '@/services/auth/authStateProviders';
-import { listenProvider } from '@/services/container/listenProvider';
+import { listenProviderAfterRead } from '@/services/container/listenProvider';
 import {
   providerContainerProvider,
   type ProviderContainer,
@@ -20,7 +20,8 @@ export function createEventFilteringMobx(container: ProviderContainer): EventFil
   return new EventFilteringMobx({
     userIds: {
       current: () => container.get(currentUserIdProvider),
-      listen: (listener) => listenAfterRead(container, listener),
+      // The store is made while a provider is read.
+      listen: (listener) => listenProviderAfterRead(container, currentUserIdProvider, listener),
     },
     itemsFor: (uid) =>
       uid === null
@@ -28,35 +29,6 @@ export function createEventFilteringMobx(container: ProviderContainer): EventFil
         : remoteUserItems(container.get(userRemoteStoreProvider), uid),
     reportError: (error) => void reportError(error),
   });
-}
-
-/**
- * Follows the signed-in user's id like `listenProvider`, but subscribes only once the current
- * task is done: the stores are made while a provider is read, and subscribing mounts the sign-in
- * state, which writes to the container, and a provider's read must not write. A change in
- * between still reaches the listener when the subscription starts.
- */
-function listenAfterRead(
-  container: ProviderContainer,
-  listener: (previous: string | null, next: string | null) => void,
-): () => void {
-  let stopped = false;
-  let stop = () => undefined as void;
-  let previous = container.get(currentUserIdProvider);
-  listener(null, previous);
-  void Promise.resolve().then(() => {
-    if (stopped) return;
-    stop = listenProvider(container, currentUserIdProvider, (_ignored, next) => {
-      if (next === previous) return;
-      const before = previous;
-      previous = next;
-      listener(before, next);
-    });
-  });
-  return () => {
-    stopped = true;
-    stop();
-  };
 }
 
 /** The Games tab's filters, one store for the container's life. */

@@ -79,6 +79,27 @@ describe('eventListMobxProvider', () => {
     stop();
     expect(secondDispose).toHaveBeenCalledTimes(1);
   });
+
+  it('gives a list shown again a fresh store that follows the header layout', async () => {
+    const store = await container({ datePillWithFilters: true });
+    const entry = eventListMobxProvider({
+      scrollController: new ScrollController(),
+      venueId: null,
+    });
+    const stopFirst = store.sub(entry, () => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    const first = store.get(entry);
+    stopFirst();
+
+    // Shown again once the layout has loaded: the new store is made in a read that must not
+    // write to the container (the console guard fails the test on the store's warning).
+    const stopAgain = store.sub(entry, () => undefined);
+    const again = store.get(entry);
+    expect(again).not.toBe(first);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.eventListFilterRowDisplay).toBe('datePillWithFilters');
+    stopAgain();
+  });
 });
 
 describe('eventsViewModelScopedProvider', () => {

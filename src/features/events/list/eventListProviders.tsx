@@ -5,7 +5,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import { loadState } from '@/services/async/loadState';
 import { selectedCityIdProvider } from '@/services/city/selectedCityProviders';
-import { listenProvider } from '@/services/container/listenProvider';
+import { listenProviderAfterRead } from '@/services/container/listenProvider';
 import { providerContainerProvider } from '@/services/container/providerContainer';
 import { eventRowLayoutFor } from '@/services/remoteConfig/EventRowRemoteConfig';
 import { RemoteConfig } from '@/services/remoteConfig/RemoteConfig';
@@ -68,13 +68,17 @@ export const eventListMobxProvider = atomFamily(
           eventFilteringMobx: shared ?? (ownFilters as EventFilteringMobx),
           reportError: (error) => void reportError(error),
         });
-        const stopFollowingLayout = listenProvider(container, filterRowFlags, (_previous, flags) =>
-          store.setEventListFilterRowDisplay(
-            eventRowLayoutFor(
-              flags?.state === 'hasData' ? flags.data : null,
-              store.eventListFilterRowDisplay,
+        // This runs in a read, which must not mount the layout's providers.
+        const stopFollowingLayout = listenProviderAfterRead(
+          container,
+          filterRowFlags,
+          (_previous, flags) =>
+            store.setEventListFilterRowDisplay(
+              eventRowLayoutFor(
+                flags?.state === 'hasData' ? flags.data : null,
+                store.eventListFilterRowDisplay,
+              ),
             ),
-          ),
         );
         current = { store, ownFilters, stopFollowingLayout };
         return store;
