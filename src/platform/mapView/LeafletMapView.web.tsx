@@ -4,7 +4,8 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { leafletCss } from '@/platform/mapView/leafletCss';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
+import { useLoaded } from '@/platform/codeLoading/useLoaded';
 import {
   paletteOfStyle,
   satellitePalette,
@@ -22,21 +23,11 @@ import type {
 
 type L = typeof Leaflet;
 
-// Leaflet reads `window` when it loads, so it is loaded on first use, in the browser only.
-let leaflet: L | null = null;
-function loadLeaflet(): L {
-  if (!leaflet) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    leaflet = require('leaflet') as L;
-    if (!document.getElementById('leaflet-css')) {
-      const style = document.createElement('style');
-      style.id = 'leaflet-css';
-      style.textContent = leafletCss;
-      document.head.appendChild(style);
-    }
-  }
-  return leaflet;
-}
+// Until Leaflet is there the map draws its background; a failed load leaves the background.
+const leafletCode = loadOnce(async () => {
+  const runtime = await import('@/platform/mapView/leafletRuntime.web');
+  return runtime.startLeaflet();
+});
 
 interface BasemapFeature {
   readonly type: 'Feature';
@@ -80,9 +71,10 @@ export function leafletMapView(basemapUrl: string | null) {
       apply: () => undefined,
     });
     const markersRef = useRef(new Map<string, { marker: Leaflet.Marker; source: MapMarker }>());
+    const L = useLoaded(leafletCode, 'The map');
 
     useEffect(() => {
-      const L = loadLeaflet();
+      if (!L) return undefined;
       const element = host.current as unknown as HTMLElement;
       const initial = latest.current;
       const gestures = {
@@ -197,7 +189,7 @@ export function leafletMapView(basemapUrl: string | null) {
         mapRef.current = null;
         map.remove();
       };
-    }, []);
+    }, [L]);
 
     useEffect(() => paletteRef.current.apply(), [props.mapType]);
 
@@ -205,8 +197,7 @@ export function leafletMapView(basemapUrl: string | null) {
     const { myLocationEnabled, myLocationButtonEnabled } = props;
     useEffect(() => {
       const map = mapRef.current;
-      if (!map || !myLocationEnabled || !navigator.geolocation) return undefined;
-      const L = loadLeaflet();
+      if (!map || !L || !myLocationEnabled || !navigator.geolocation) return undefined;
       let dot: Leaflet.CircleMarker | null = null;
       const watch = navigator.geolocation.watchPosition(
         ({ coords }) => {
@@ -246,12 +237,11 @@ export function leafletMapView(basemapUrl: string | null) {
         dot?.remove();
         button?.remove();
       };
-    }, [myLocationEnabled, myLocationButtonEnabled]);
+    }, [L, myLocationEnabled, myLocationButtonEnabled]);
 
     useEffect(() => {
       const map = mapRef.current;
-      if (!map) return;
-      const L = loadLeaflet();
+      if (!map || !L) return;
       const shown = markersRef.current;
       const wanted = new Set(props.markers.map((marker) => marker.id));
       for (const [id, entry] of shown) {
@@ -282,8 +272,15 @@ export function leafletMapView(basemapUrl: string | null) {
           shown.set(source.id, added);
         }
       }
-    }, [props.markers]);
+    }, [L, props.markers]);
 
-    return <View ref={host} testID={props.testID ?? 'mapView'} style={{ flex: 1 }} />;
+    const background = (props.mapType === 'satellite' ? satellitePalette : defaultStyle).background;
+    return (
+      <View
+        ref={host}
+        testID={props.testID ?? 'mapView'}
+        style={{ flex: 1, backgroundColor: background }}
+      />
+    );
   };
 }
