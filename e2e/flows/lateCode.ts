@@ -10,13 +10,13 @@ export const lateMapCodeFlow: Flow = {
   name: 'late code: a map whose code did not load keeps its box, and the next map loads it',
   context: { locale: 'en-US', viewport: { width: 412, height: 860 } },
   provokes: [
-    /request failed: GET .*\/leafletRuntime-[^ ]*\.js/,
-    /console.error: Failed to load resource: net::ERR_FAILED .*\/leafletRuntime-/,
+    /request failed: GET .*\/LeafletMap-[^ ]*\.js/,
+    /console.error: Failed to load resource: net::ERR_FAILED .*\/LeafletMap-/,
     /The map did not load/,
   ],
   async run({ page, webUrl, backendUrl, screenshot }) {
     await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
-    const mapCode = '**/leafletRuntime-*.js';
+    const mapCode = '**/LeafletMap-*.js';
     await page.route(mapCode, (route) => route.abort('failed'));
     const warned = page.waitForEvent('console', {
       predicate: (message) => message.text().includes('The map did not load'),
