@@ -22,6 +22,8 @@ export const lateMapCodeFlow: Flow = {
       predicate: (message) => message.text().includes('The map did not load'),
       timeout: 30_000,
     });
+    // Awaited below; a timeout meanwhile must fail the flow, not the whole run.
+    warned.catch(() => undefined);
     await page.goto(`${webUrl}/venue/venue-bcn-gracia`);
     await page.getByTestId('venueInfoTab').waitFor(visible);
     await warned;
