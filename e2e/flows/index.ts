@@ -10,6 +10,7 @@ import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
 import { joinFlows } from './join';
+import { lateMapCodeFlow } from './lateCode';
 import { gamePageFlows } from './gamePage';
 import { localeFlows } from './locale';
 import { pageSplashFlows } from './pageSplash';
@@ -47,6 +48,7 @@ export const flows: Flow[] = [
   ...settingsFlows,
   ...gamesPageFlows,
   ...venuesFlows,
+  lateMapCodeFlow,
   ...profileFlows,
   sideBySideFlow,
   exportsApartFlow,

@@ -1,289 +1,33 @@
-// The browser's map view on Leaflet: SVG layers only (no tiles, no WebGL), a vector basemap from
-// the configured service, PNG markers, and the camera callbacks of a phone map.
-import type * as Leaflet from 'leaflet';
-import { useEffect, useRef } from 'react';
+// The browser's map view. Leaflet and the map drawn with it are fetched when the first map is
+// drawn; until then the map's box shows the map's background.
 import { View } from 'react-native';
 
-import { leafletCss } from '@/platform/mapView/leafletCss';
-import {
-  paletteOfStyle,
-  satellitePalette,
-  type BasemapFeatureType,
-  type MapPalette,
-} from '@/platform/mapView/mapPalette';
-import type {
-  CameraPosition,
-  LatLng,
-  MapMarker,
-  MapStyleRule,
-  MapViewController,
-  MapViewProps,
-} from '@/platform/mapView/types';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
+import { useLoaded } from '@/platform/codeLoading/useLoaded';
+import { paletteOfStyle, satellitePalette } from '@/platform/mapView/mapPalette';
+import type { MapViewProps } from '@/platform/mapView/types';
 
-type L = typeof Leaflet;
+const mapCode = loadOnce(() => import('@/platform/mapView/LeafletMap.web'));
 
-// Leaflet reads `window` when it loads, so it is loaded on first use, in the browser only.
-let leaflet: L | null = null;
-function loadLeaflet(): L {
-  if (!leaflet) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    leaflet = require('leaflet') as L;
-    if (!document.getElementById('leaflet-css')) {
-      const style = document.createElement('style');
-      style.id = 'leaflet-css';
-      style.textContent = leafletCss;
-      document.head.appendChild(style);
-    }
-  }
-  return leaflet;
-}
+const background = {
+  normal: paletteOfStyle([]).background,
+  satellite: satellitePalette.background,
+} as const;
 
-interface BasemapFeature {
-  readonly type: 'Feature';
-  readonly properties: { readonly featureType: BasemapFeatureType; readonly name?: string };
-  readonly geometry: GeoJSON.Geometry;
-}
-
-function toLatLng(point: Leaflet.LatLng): LatLng {
-  return { latitude: point.lat, longitude: point.lng };
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function markerIcon(L: L, marker: MapMarker): Leaflet.Icon {
-  const { icon, anchor } = marker;
-  const width = icon.width / icon.pixelRatio;
-  const height = icon.height / icon.pixelRatio;
-  return L.icon({
-    iconUrl: `data:image/png;base64,${base64(icon.png)}`,
-    iconSize: [width, height],
-    iconAnchor: [anchor.x * width, anchor.y * height],
-    className: 'ko-map-marker',
-  });
-}
-
-const defaultStyle: MapPalette = paletteOfStyle([]);
-
-/** A map view factory reading the basemap around its first camera from `basemapUrl`. */
+/**
+ * A map view factory reading the basemap around its first camera from `basemapUrl`. A failed
+ * load leaves the background and is told like a basemap that did not load; the next map drawn
+ * loads again.
+ */
 export function leafletMapView(basemapUrl: string | null) {
   return function LeafletMapView(props: MapViewProps) {
-    const host = useRef<View>(null);
-    const latest = useRef(props);
-    latest.current = props;
-    const mapRef = useRef<Leaflet.Map | null>(null);
-    const paletteRef = useRef<{ style: MapPalette; apply: () => void }>({
-      style: defaultStyle,
-      apply: () => undefined,
-    });
-    const markersRef = useRef(new Map<string, { marker: Leaflet.Marker; source: MapMarker }>());
-
-    useEffect(() => {
-      const L = loadLeaflet();
-      const element = host.current as unknown as HTMLElement;
-      const initial = latest.current;
-      const gestures = {
-        dragging: initial.scrollGesturesEnabled ?? false,
-        scrollWheelZoom: initial.zoomGesturesEnabled ?? false,
-        touchZoom: initial.zoomGesturesEnabled ?? false,
-        doubleClickZoom: initial.zoomGesturesEnabled ?? false,
-        boxZoom: false,
-        keyboard: initial.scrollGesturesEnabled ?? false,
-      };
-      const map = L.map(element, {
-        ...gestures,
-        zoomControl: false,
-        attributionControl: false,
-        zoomSnap: 0,
-        renderer: L.svg({ padding: 0.5 }),
-        fadeAnimation: false,
-      });
-      mapRef.current = map;
-      if (initial.zoomControlsEnabled) L.control.zoom({ position: 'topright' }).addTo(map);
-      const { target, zoom } = initial.initialCameraPosition;
-      map.setView([target.latitude, target.longitude], zoom, { animate: false });
-
-      const basemap = L.geoJSON(undefined, { interactive: false });
-      basemap.addTo(map);
-      const paint = () => {
-        const palette =
-          latest.current.mapType === 'satellite' ? satellitePalette : paletteRef.current.style;
-        element.style.background = palette.background;
-        basemap.setStyle((feature) => {
-          const type = (feature as BasemapFeature | undefined)?.properties.featureType ?? 'road';
-          const look = palette.features[type] ?? palette.features.road;
-          const area = type === 'water' || type === 'poi.park';
-          return area
-            ? { stroke: false, fill: true, fillColor: look.color, fillOpacity: 1 }
-            : { stroke: true, color: look.color, weight: look.weight, opacity: 1, fill: false };
-        });
-      };
-      paletteRef.current.apply = paint;
-      paint();
-      if (basemapUrl) {
-        const url = `${basemapUrl}?lat=${target.latitude}&lng=${target.longitude}`;
-        fetch(url)
-          .then((response) => (response.ok ? response.json() : null))
-          .then((collection: GeoJSON.FeatureCollection | null) => {
-            if (!collection || mapRef.current !== map) return;
-            basemap.addData(collection);
-            paint();
-            basemap.bringToBack();
-          })
-          .catch((error: unknown) => console.warn(`The basemap did not load: ${String(error)}`));
-      }
-
-      const camera = (): CameraPosition => ({
-        target: toLatLng(map.getCenter()),
-        zoom: map.getZoom(),
-        bearing: 0,
-        tilt: 0,
-      });
-      map.on('movestart', () => latest.current.onCameraMoveStarted?.());
-      map.on('move', () => latest.current.onCameraMove?.(camera()));
-      map.on('moveend', () => latest.current.onCameraIdle?.());
-
-      // A move settles when the map comes to rest, or at once when it had nowhere to go.
-      const settle = (move: () => void) =>
-        new Promise<void>((resolve) => {
-          const done = () => {
-            map.off('moveend', done);
-            clearTimeout(timer);
-            resolve();
-          };
-          const timer = setTimeout(done, 1500);
-          map.on('moveend', done);
-          move();
-        });
-      const controller: MapViewController = {
-        async setMapStyle(json) {
-          paletteRef.current.style = paletteOfStyle(JSON.parse(json) as MapStyleRule[]);
-          paint();
-        },
-        animateToBounds: (bounds, padding) =>
-          settle(() =>
-            map.fitBounds(
-              [
-                [bounds.southwest.latitude, bounds.southwest.longitude],
-                [bounds.northeast.latitude, bounds.northeast.longitude],
-              ],
-              { padding: [padding, padding], animate: true, duration: 0.5, maxZoom: 18 },
-            ),
-          ),
-        animateToPosition: (position, zoom) =>
-          settle(() =>
-            map.setView([position.latitude, position.longitude], zoom, {
-              animate: true,
-              duration: 0.5,
-            }),
-          ),
-        async getScreenCoordinate(position) {
-          const point = map.latLngToContainerPoint([position.latitude, position.longitude]);
-          const ratio = window.devicePixelRatio || 1;
-          return { x: Math.round(point.x * ratio), y: Math.round(point.y * ratio) };
-        },
-      };
-
-      const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
-      resize.observe(element);
-      latest.current.onMapCreated?.(controller);
-      const markers = markersRef.current;
-      return () => {
-        resize.disconnect();
-        markers.clear();
-        mapRef.current = null;
-        map.remove();
-      };
-    }, []);
-
-    useEffect(() => paletteRef.current.apply(), [props.mapType]);
-
-    // The user's position and the button that centres it, while they are switched on.
-    const { myLocationEnabled, myLocationButtonEnabled } = props;
-    useEffect(() => {
-      const map = mapRef.current;
-      if (!map || !myLocationEnabled || !navigator.geolocation) return undefined;
-      const L = loadLeaflet();
-      let dot: Leaflet.CircleMarker | null = null;
-      const watch = navigator.geolocation.watchPosition(
-        ({ coords }) => {
-          const at: Leaflet.LatLngExpression = [coords.latitude, coords.longitude];
-          dot ??= L.circleMarker(at, {
-            radius: 7,
-            color: '#ffffff',
-            weight: 2,
-            fillColor: '#4285f4',
-            fillOpacity: 1,
-            interactive: false,
-          }).addTo(map);
-          dot.setLatLng(at);
-        },
-        () => undefined,
-      );
-      let button: Leaflet.Control | null = null;
-      if (myLocationButtonEnabled) {
-        const Button = L.Control.extend({
-          onAdd() {
-            const bar = L.DomUtil.create('div', 'leaflet-bar');
-            const link = L.DomUtil.create('a', '', bar);
-            link.href = '#';
-            link.textContent = '\u25CE';
-            link.setAttribute('data-testid', 'mapView.myLocation');
-            L.DomEvent.on(link, 'click', (event) => {
-              L.DomEvent.preventDefault(event);
-              if (dot) map.setView(dot.getLatLng(), Math.max(map.getZoom(), 15));
-            });
-            return bar;
-          },
-        });
-        button = new Button({ position: 'topright' }).addTo(map);
-      }
-      return () => {
-        navigator.geolocation.clearWatch(watch);
-        dot?.remove();
-        button?.remove();
-      };
-    }, [myLocationEnabled, myLocationButtonEnabled]);
-
-    useEffect(() => {
-      const map = mapRef.current;
-      if (!map) return;
-      const L = loadLeaflet();
-      const shown = markersRef.current;
-      const wanted = new Set(props.markers.map((marker) => marker.id));
-      for (const [id, entry] of shown) {
-        if (!wanted.has(id)) {
-          entry.marker.remove();
-          shown.delete(id);
-        }
-      }
-      for (const source of props.markers) {
-        const entry = shown.get(source.id);
-        const at: Leaflet.LatLngExpression = [source.position.latitude, source.position.longitude];
-        // Leaflet stacks markers by their height on the screen; the offset puts z-index first.
-        const zIndexOffset = source.zIndex * 10_000;
-        if (entry) {
-          if (entry.source.icon !== source.icon) entry.marker.setIcon(markerIcon(L, source));
-          entry.marker.setLatLng(at).setZIndexOffset(zIndexOffset);
-          entry.source = source;
-        } else {
-          const marker = L.marker(at, {
-            icon: markerIcon(L, source),
-            zIndexOffset,
-            keyboard: false,
-            alt: source.id,
-          }).addTo(map);
-          const added = { marker, source };
-          marker.on('click', () => added.source.onTap?.());
-          marker.getElement()?.setAttribute('data-testid', `mapView.marker.${source.id}`);
-          shown.set(source.id, added);
-        }
-      }
-    }, [props.markers]);
-
-    return <View ref={host} testID={props.testID ?? 'mapView'} style={{ flex: 1 }} />;
+    const code = useLoaded(mapCode, 'The map');
+    if (code) return <code.LeafletMap {...props} basemapUrl={basemapUrl} />;
+    return (
+      <View
+        testID={props.testID ?? 'mapView'}
+        style={{ flex: 1, backgroundColor: background[props.mapType] }}
+      />
+    );
   };
 }
