@@ -40,7 +40,7 @@ export const userRoutes: readonly AppRoute[] = [
   {
     shell: AppScaffoldWidget,
     routes: [
-      ...authRoutes(pages),
+      ...authRoutes(),
       plain('/', AppPage.eventList, EventsListPage, 'none'),
       { path: '/link', redirect: () => '/' },
       {

@@ -13,7 +13,7 @@ const StaffVenuePage = lazyPage(async () => (await pages()).StaffVenuePage);
 
 /** The staff flavors' routes: the sign-in routes, then the staff frame around its pages. */
 export const adminRoutes: readonly AppRoute[] = [
-  ...authRoutes(pages),
+  ...authRoutes(),
   {
     shell: StaffShell,
     routes: [
