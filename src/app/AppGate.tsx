@@ -42,6 +42,8 @@ export function AppGate({ router }: { router: AppRouter }) {
   useClockFormats();
   useAppLifecycleForwarding();
   useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
+  // The first pages' code loads while the app initialises, not once they build.
+  useEffect(() => router.preloadPages(), [router]);
 
   // The page's own splash gives way once the app draws its word mark in its face, or its error.
   const drawsItself = init.state === 'failed' || fonts.ready;

@@ -19,18 +19,21 @@ export function authRoutes(): readonly AppRoute[] {
       path: '/login',
       name: AppPage.login,
       kind: 'slide',
+      preload: LoginPage.preload,
       build: (state) => <LoginPage returnTo={returnTo(state)} />,
       routes: [
         {
           path: 'sign-up',
           name: AppPage.newAccount,
           kind: 'slide',
+          preload: SignUpRoute.preload,
           build: (state) => <SignUpRoute returnTo={returnTo(state)} />,
         },
         {
           path: 'reset-password',
           name: AppPage.resetPassword,
           kind: 'slide',
+          preload: ResetPasswordPage.preload,
           build: () => <ResetPasswordPage />,
         },
       ],
