@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -51,6 +51,11 @@ export function AppGate({ router }: { router: AppRouter }) {
     if (drawsItself) releaseBootSplash();
   }, [drawsItself]);
 
+  // The pages build in the background while the splash stays: React yields to the browser
+  // between their parts instead of building them in one long task.
+  const ready = init.state === 'done' && fonts.ready;
+  const pagesShown = useDeferredValue(ready);
+
   const linksHandled = useRef(false);
   useEffect(() => {
     if (init.state !== 'done' || linksHandled.current) return;
@@ -69,7 +74,7 @@ export function AppGate({ router }: { router: AppRouter }) {
       </SafeAreaView>
     );
   }
-  if (init.state === 'loading' || !fonts.ready) return <AppSplashView />;
+  if (!ready || !pagesShown) return <AppSplashView />;
   return <RouterView router={router} title={FlavorConfig.appTitle} />;
 }
 

@@ -59,15 +59,25 @@ export const appStartupSteps: StartupSteps = {
   runRootWidget: () => runRootWidget(<AppRoot />),
 };
 
+/** Lets the browser paint and handle input before start-up goes on. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Start-up after the flavor is set, each step finishing before the next; only the in-app messages
  * switch and the orientation request run alongside. A failing step ends start-up there: the root widget never runs.
+ * The longer steps run in tasks of their own, after the code's loading, so that start-up is
+ * several short tasks rather than one long one.
  */
 export async function startApp(steps: StartupSteps = appStartupSteps): Promise<void> {
+  await yieldToBrowser();
   await steps.initialiseBackendServices();
+  await yieldToBrowser();
   await steps.setUpCrashReporting();
   steps.allowInAppMessages().catch(recordUncaughtError);
   steps.chooseLocale();
+  await yieldToBrowser();
   steps.recordToolkitErrorsAsNonFatal();
   steps.lockPortrait().catch(recordUncaughtError);
   steps.runRootWidget();
