@@ -46,14 +46,21 @@ export function AppGate({ router }: { router: AppRouter }) {
   useEffect(() => router.preloadPages(), [router]);
 
   // The page's own splash gives way once the app draws its word mark in its face, or its error.
+  // The pages come once it is gone, so that it hands over to the app's splash, not to a page.
   const drawsItself = init.state === 'failed' || fonts.ready;
+  const [bootSplashGone, setBootSplashGone] = useState(false);
   useEffect(() => {
-    if (drawsItself) releaseBootSplash();
+    if (!drawsItself) return;
+    let mounted = true;
+    void releaseBootSplash().then(() => mounted && setBootSplashGone(true));
+    return () => {
+      mounted = false;
+    };
   }, [drawsItself]);
 
   // The pages build in the background while the splash stays: React yields to the browser
   // between their parts instead of building them in one long task.
-  const ready = init.state === 'done' && fonts.ready;
+  const ready = init.state === 'done' && fonts.ready && bootSplashGone;
   const pagesShown = useDeferredValue(ready);
 
   const linksHandled = useRef(false);
