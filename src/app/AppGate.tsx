@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,12 +42,26 @@ export function AppGate({ router }: { router: AppRouter }) {
   useClockFormats();
   useAppLifecycleForwarding();
   useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
+  // The first pages' code loads while the app initialises, not once they build.
+  useEffect(() => router.preloadPages(), [router]);
 
   // The page's own splash gives way once the app draws its word mark in its face, or its error.
+  // The pages come once it is gone, so that it hands over to the app's splash, not to a page.
   const drawsItself = init.state === 'failed' || fonts.ready;
+  const [bootSplashGone, setBootSplashGone] = useState(false);
   useEffect(() => {
-    if (drawsItself) releaseBootSplash();
+    if (!drawsItself) return;
+    let mounted = true;
+    void releaseBootSplash().then(() => mounted && setBootSplashGone(true));
+    return () => {
+      mounted = false;
+    };
   }, [drawsItself]);
+
+  // The pages build in the background while the splash stays: React yields to the browser
+  // between their parts instead of building them in one long task.
+  const ready = init.state === 'done' && fonts.ready && bootSplashGone;
+  const pagesShown = useDeferredValue(ready);
 
   const linksHandled = useRef(false);
   useEffect(() => {
@@ -67,7 +81,7 @@ export function AppGate({ router }: { router: AppRouter }) {
       </SafeAreaView>
     );
   }
-  if (init.state === 'loading' || !fonts.ready) return <AppSplashView />;
+  if (!ready || !pagesShown) return <AppSplashView />;
   return <RouterView router={router} title={FlavorConfig.appTitle} />;
 }
 

@@ -1,5 +1,9 @@
+import { Text } from 'react-native';
+
 import { AppPage } from '@/services/navigation/AppPage';
 import { AppRouter } from '@/app/router/AppRouter';
+import { lazyPage } from '@/app/router/lazyPage';
+import { plain } from '@/app/router/routeBuilders';
 import { RouteTable } from '@/app/router/RouteTable';
 import { userRoutes } from '@/app/router/playerRoutes';
 import { adminRoutes } from '@/app/router/staffRoutes';
@@ -100,5 +104,28 @@ describe('AppRouter', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     app.syncFromNavigation(elsewhere);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts loading the code of the stack's pages only; a failed load waits for its page", async () => {
+    const Page = () => <Text>page</Text>;
+    const loads = { a: jest.fn(async () => Page), b: jest.fn(), c: jest.fn(async () => Page) };
+    loads.b.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Page);
+    const pages = {
+      a: lazyPage(loads.a),
+      b: lazyPage(loads.b as () => Promise<typeof Page>),
+      c: lazyPage(loads.c),
+    };
+    const app = router('/a/b', [
+      {
+        ...plain('/a', AppPage.messages, pages.a),
+        routes: [plain('b', AppPage.chatById, pages.b)],
+      },
+      plain('/c', AppPage.venueMap, pages.c),
+    ]);
+    app.preloadPages();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loads.a, loads.b, loads.c].map((load) => load.mock.calls.length)).toEqual([1, 1, 0]);
+    await expect(pages.b.preload()).resolves.toBeUndefined();
+    expect(loads.b).toHaveBeenCalledTimes(2);
   });
 });

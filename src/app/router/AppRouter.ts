@@ -180,6 +180,18 @@ export class AppRouter implements Router {
     this.listeners.delete(listener);
   }
 
+  /**
+   * Starts loading the code of the stack's pages that load apart from the app's, so that it comes
+   * while the app starts. A load that fails here is tried again when its page builds.
+   */
+  preloadPages(): void {
+    for (const entry of this.entries) {
+      this.routeOf(entry)
+        ?.route.preload?.()
+        .catch(() => undefined);
+    }
+  }
+
   /** The route of a page; undefined for the not-found page. */
   routeOf(entry: PageEntry): IndexedRoute | undefined {
     return entry.routeId === null ? undefined : this.table.route(entry.routeId);

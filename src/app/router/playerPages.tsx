@@ -1,9 +1,9 @@
-// The player app's pages. The route table loads them all together, after the app has started,
-// as one chunk of their own: what they share is not split into a part that loads up front.
+// The player app's pages but the sign-in ones. The route table loads them all together, after the
+// app has started, as one chunk of their own: what they share is not split into a part that loads
+// up front.
 import { AccountManagementPage } from '@/features/account/profile/account/AccountManagementPage';
 import { DeleteAccountElement } from '@/features/account/settings/deletion/DeleteAccountElement';
 
-export * from '@/app/router/authPages';
 export { EventsListPage } from '@/app/pages/EventsListRoute';
 export { LinkLandingPage } from '@/app/landing/LinkLandingPage';
 export { EventDetailPage } from '@/features/event_detail/page/EventDetailPage';

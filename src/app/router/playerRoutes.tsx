@@ -40,13 +40,14 @@ export const userRoutes: readonly AppRoute[] = [
   {
     shell: AppScaffoldWidget,
     routes: [
-      ...authRoutes(pages),
+      ...authRoutes(),
       plain('/', AppPage.eventList, EventsListPage, 'none'),
       { path: '/link', redirect: () => '/' },
       {
         path: '/go',
         name: AppPage.redirect,
         kind: 'slide',
+        preload: LinkLandingPage.preload,
         build: (state) => <LinkLandingPage queryParameters={state.queryParameters} />,
       },
       {
@@ -63,6 +64,7 @@ export const userRoutes: readonly AppRoute[] = [
         path: '/venue/:venueId',
         name: AppPage.venueDetail,
         kind: 'slide',
+        preload: VenueDetailPage.preload,
         build: (state) => (
           <VenueDetailPage
             key={param(state, 'venueId')}
@@ -75,6 +77,7 @@ export const userRoutes: readonly AppRoute[] = [
             path: 'how-to-arrive',
             name: AppPage.venueAccess,
             kind: 'slide',
+            preload: VenueAccessPage.preload,
             build: (state) => (
               <VenueAccessPage key={param(state, 'venueId')} venueId={param(state, 'venueId')} />
             ),
@@ -89,6 +92,7 @@ export const userRoutes: readonly AppRoute[] = [
             path: ':userFirebaseId',
             name: AppPage.userProfile,
             kind: 'slide',
+            preload: UserProfilePage.preload,
             build: (state) => (
               <UserProfilePage
                 key={param(state, 'userFirebaseId')}
@@ -100,6 +104,7 @@ export const userRoutes: readonly AppRoute[] = [
                 path: 'chat',
                 name: AppPage.userChat,
                 kind: 'slide',
+                preload: UserChatPage.preload,
                 build: (state) => (
                   <UserChatPage
                     key={param(state, 'userFirebaseId')}
@@ -116,6 +121,7 @@ export const userRoutes: readonly AppRoute[] = [
         path: '/notifications',
         name: AppPage.notifications,
         kind: 'slide',
+        preload: NotificationsPage.preload,
         build: () => <NotificationsPage notFound={<NotFoundScaffoldWidget />} />,
       },
       {
@@ -125,6 +131,7 @@ export const userRoutes: readonly AppRoute[] = [
             path: ':chatId',
             name: AppPage.chatById,
             kind: 'slide',
+            preload: ChatByIdPage.preload,
             build: (state) => (
               <ChatByIdPage
                 key={param(state, 'chatId')}
@@ -146,6 +153,7 @@ export const userRoutes: readonly AppRoute[] = [
             path: 'notifications',
             name: AppPage.notificationsSettings,
             kind: 'slide',
+            preload: NotificationsSettingsPage.preload,
             build: () => <NotificationsSettingsPage notFound={<NotFoundScaffoldWidget />} />,
           },
         ],

@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import type { AppPage } from '@/services/navigation/AppPage';
 import type { AppRoute, RouteState } from '@/app/router/routeTypes';
 
+/** The code loading of a page that loads apart from the app (a `lazyPage`), else undefined. */
+export const preloadOf = (Page: object): (() => Promise<void>) | undefined =>
+  'preload' in Page && typeof Page.preload === 'function'
+    ? (Page.preload as () => Promise<void>)
+    : undefined;
+
 /** A path parameter is always there when its route matched. */
 export const param = (state: RouteState, name: string): string => state.pathParameters[name] ?? '';
 
@@ -17,6 +23,7 @@ export const eventRoute = (
   name,
   kind,
   build: (state) => <Page key={param(state, 'eventId')} eventId={param(state, 'eventId')} />,
+  preload: preloadOf(Page),
 });
 
 /** A route whose page takes nothing. */
@@ -30,4 +37,5 @@ export const plain = (
   name,
   kind,
   build: () => <Page />,
+  preload: preloadOf(Page),
 });

@@ -7,6 +7,7 @@ import { RouteTable } from '@/app/router/RouteTable';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { userRoutes } from '@/app/router/playerRoutes';
 import { adminRoutes } from '@/app/router/staffRoutes';
+import { isShellRoute, type AppRoute, type PathRoute } from '@/app/router/routeTypes';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 
@@ -167,5 +168,22 @@ describe('the staff route table', () => {
     const table = new RouteTable(adminRoutes);
     expect(table.route('/login')?.shellIndex).toBeNull();
     expect(table.route('/city/:cityId')?.shellIndex).toBe(0);
+  });
+});
+
+describe('both route tables', () => {
+  const pageRoutes = (routes: readonly AppRoute[]): PathRoute[] =>
+    routes.flatMap((route) =>
+      isShellRoute(route)
+        ? pageRoutes(route.routes)
+        : [...(route.build ? [route] : []), ...pageRoutes(route.routes ?? [])],
+    );
+
+  it.each([
+    ['player', userRoutes],
+    ['staff', adminRoutes],
+  ])('let every page of the %s table start loading its code before it builds', (_, routes) => {
+    const withoutPreload = pageRoutes(routes).filter((route) => !route.preload);
+    expect(withoutPreload.map((route) => route.path)).toEqual([]);
   });
 });

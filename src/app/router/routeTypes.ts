@@ -25,6 +25,8 @@ export interface PathRoute {
   readonly name?: AppPage;
   readonly kind?: PageKind;
   readonly build?: (state: RouteState) => ReactElement;
+  /** Starts loading the code of the page, when it loads apart from the app's, before it builds. */
+  readonly preload?: () => Promise<void>;
   /** A location to go to instead, or null to stay. */
   readonly redirect?: (state: RouteState) => string | null;
   readonly routes?: readonly AppRoute[];

@@ -13,7 +13,7 @@ const StaffVenuePage = lazyPage(async () => (await pages()).StaffVenuePage);
 
 /** The staff flavors' routes: the sign-in routes, then the staff frame around its pages. */
 export const adminRoutes: readonly AppRoute[] = [
-  ...authRoutes(pages),
+  ...authRoutes(),
   {
     shell: StaffShell,
     routes: [
@@ -24,12 +24,14 @@ export const adminRoutes: readonly AppRoute[] = [
             path: 'city/:cityId',
             name: AppPage.adminCity,
             kind: 'none',
+            preload: StaffCityPage.preload,
             build: (state) => <StaffCityPage cityId={param(state, 'cityId')} />,
           },
           {
             path: 'venue/:venueId',
             name: AppPage.adminVenueCalendar,
             kind: 'none',
+            preload: StaffVenuePage.preload,
             build: (state) => <StaffVenuePage venueId={param(state, 'venueId')} />,
           },
         ],

@@ -1,7 +1,6 @@
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { inAppMessagingProvider } from '@/services/analytics/engagement/inAppMessagingProvider';
 import { installAppServices } from '@/app/install/installAppServices';
-import { AppRoot } from '@/app/AppRoot';
 import { appStore, bindProviderContainer } from '@/services/container/providerContainer';
 import { onUncaughtError, onUnhandledRejection } from '@/app/startup/globalErrorHandlers';
 import { runRootWidget } from '@/app/startup/StartupHost';
@@ -56,18 +55,34 @@ export const appStartupSteps: StartupSteps = {
   chooseLocale: () => void LocaleSettings.instance.useDeviceLocale(),
   recordToolkitErrorsAsNonFatal: () => setToolkitErrorHook(false),
   lockPortrait: () => createScreenOrientation().lockPortrait(),
-  runRootWidget: () => runRootWidget(<AppRoot />),
+  runRootWidget: () => {
+    // The root widget's code first runs here, in a task of its own once the services are up, not
+    // in the one long task of the bundle's loading.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred require, still in the bundle
+    const { AppRoot } = require('@/app/AppRoot') as typeof import('@/app/AppRoot');
+    runRootWidget(<AppRoot />);
+  },
 };
+
+/** Lets the browser paint and handle input before start-up goes on. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /**
  * Start-up after the flavor is set, each step finishing before the next; only the in-app messages
  * switch and the orientation request run alongside. A failing step ends start-up there: the root widget never runs.
+ * The longer steps run in tasks of their own, after the code's loading, so that start-up is
+ * several short tasks rather than one long one.
  */
 export async function startApp(steps: StartupSteps = appStartupSteps): Promise<void> {
+  await yieldToBrowser();
   await steps.initialiseBackendServices();
+  await yieldToBrowser();
   await steps.setUpCrashReporting();
   steps.allowInAppMessages().catch(recordUncaughtError);
   steps.chooseLocale();
+  await yieldToBrowser();
   steps.recordToolkitErrorsAsNonFatal();
   steps.lockPortrait().catch(recordUncaughtError);
   steps.runRootWidget();
