@@ -1,7 +1,7 @@
 import { onEventJoinedProvider } from '@/app/landing/PendingActionService';
 import { appRouterProvider } from '@/app/router/appRouterProvider';
 import { runPostJoinFlow } from '@/features/event_detail/join/postJoinFlow';
-import { loadOnFirstUse } from '@/services/async/loadOnFirstUse';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import { readBuildSettings } from '@/services/config/buildSettings';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import { paymentSheetProvider } from '@/services/payments/paymentSheetProvider';
@@ -13,7 +13,7 @@ import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
 
 // The test card sheet comes after a tap on pay: its code loads then, and a failed load is tried
 // again on the next payment.
-const testCardSheetCode = loadOnFirstUse(() => import('@/app/install/TestCardSheetRoute'));
+const testCardSheetCode = loadOnce(() => import('@/app/install/TestCardSheetRoute'));
 
 // Against the development backend the test card sheet pays; elsewhere no payment service is
 // reachable until the vendor's adapter exists, and a payment fails saying so.
@@ -23,7 +23,7 @@ function configuredPaymentSheet(): PaymentSheet {
   return new LocalPaymentSheet({
     backendUrl: settings.devBackendUrl,
     chooser: async (summary) => {
-      const { TestCardSheetRoute } = await testCardSheetCode();
+      const { TestCardSheetRoute } = await testCardSheetCode.load();
       return (
         (await showAppBottomSheet<TestCardChoice>(<TestCardSheetRoute summary={summary} />, {
           showHandle: false,

@@ -10,7 +10,7 @@ import { remoteConfigJsonProvider } from '@/services/remoteConfig/remoteConfigPr
 import { authServiceProvider } from '@/features/account/auth/authServiceProvider';
 import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { loggedInUserStateProvider } from '@/services/user/signedInUserProviders';
-import { loadOnFirstUse } from '@/services/async/loadOnFirstUse';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import type { TermsAgreementPage as TermsAgreementPageType } from '@/features/account/terms/TermsAgreementPage';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
@@ -110,7 +110,7 @@ export async function onTermsDecision(
 }
 
 // Most sign-ins have nothing to agree to: the sheet's code loads when it is first shown.
-const termsAgreementPageCode = loadOnFirstUse(
+const termsAgreementPageCode = loadOnce(
   () => import('@/features/account/terms/TermsAgreementPage'),
 );
 
@@ -144,7 +144,7 @@ export async function showTermsAgreementSheet(
   if (container.get(termsSheetShowingProvider)) return;
   container.set(termsSheetShowingProvider, true);
   try {
-    const { TermsAgreementPage } = await termsAgreementPageCode();
+    const { TermsAgreementPage } = await termsAgreementPageCode.load();
     await showAppBottomSheet(
       <TermsAgreementSheet
         container={container}
