@@ -9,7 +9,6 @@ let released: Promise<void> | null = null;
  * page is loading are in, and a few frames in which the app's splash lays out and measures its
  * word mark, so that no frame shows the mark missing or in another face.
  */
-
 export const releaseBootSplash: ReleaseBootSplash = () => {
   if (typeof document === 'undefined') return Promise.resolve();
   released ??= new Promise<void>((resolve) => {
