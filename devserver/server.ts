@@ -162,6 +162,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
 
   const server = createServer((req, res) => void handle(req, res, state));
+  // An idle connection stays open well past what clients keep one for (browsers and undici, a few
+  // seconds), so the server never closes a socket just as a client sends its next request on it:
+  // with the event loop held up by the resize step, that race reset requests.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8787, loopbackHost, () => {

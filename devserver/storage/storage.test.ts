@@ -44,6 +44,7 @@ async function waitFor(path: string): Promise<Response> {
   while (Date.now() < deadline) {
     const reply = await read(path);
     if (reply.status === 200) return reply;
+    await reply.arrayBuffer();
     await pause(100);
   }
   return read(path);
