@@ -57,6 +57,11 @@ export interface EventListMobxOptions {
   readonly scope: EventListScope;
   readonly eventFilteringMobx: EventFilteringMobx;
   reportError(error: unknown): void;
+  /**
+   * When true, the store neither follows the scroll and the filters nor loads until `start()`:
+   * for a store made in a render that React may throw away. By default it starts at once.
+   */
+  readonly deferStart?: boolean;
 }
 
 /** The fixed heights the list is laid out with. */
@@ -125,8 +130,8 @@ export class EventListMobx {
 
   readonly scope: EventListScope;
   private readonly latest = new LatestLoad();
-  private readonly stopFilterReaction: IReactionDisposer;
-  private readonly stopScrollListener: () => void;
+  private stopFilterReaction: IReactionDisposer | null = null;
+  private stopScrollListener: (() => void) | null = null;
   private currentReload: Promise<void> | null = null;
   private disposed = false;
 
@@ -194,7 +199,13 @@ export class EventListMobx {
       },
       { name: '_EventListMobxBase' },
     );
-    this.stopScrollListener = options.scrollController.addListener((offset) =>
+    if (!options.deferStart) this.start();
+  }
+
+  /** Follows the scroll and the filters, loading the list now and on every filter change; once. */
+  start(): void {
+    if (this.disposed || this.stopFilterReaction !== null) return;
+    this.stopScrollListener = this.options.scrollController.addListener((offset) =>
       this.setScrollOffset(offset),
     );
     this.stopFilterReaction = autorun(() => {
@@ -511,9 +522,11 @@ export class EventListMobx {
   /** Stops the filter reaction, the scroll listener and a pending reload; drops running loads. */
   dispose(): void {
     this.disposed = true;
-    this.stopFilterReaction();
-    this.stopScrollListener();
-    cancelDebounce(this.reloadTag);
+    const started = this.stopFilterReaction !== null;
+    this.stopFilterReaction?.();
+    this.stopScrollListener?.();
+    // The reload tag is the scope's: a store that never started must not cancel another's reload.
+    if (started) cancelDebounce(this.reloadTag);
     this.latest.cancel();
   }
 

@@ -7,6 +7,7 @@ import { streamContainer } from '@/services/streams/testing/streamContainer';
 import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
 import { MemoryRemoteConfigSource } from '@/platform/remoteConfig/MemoryRemoteConfigSource';
 import { ScrollController } from '@/ui/scroll/ScrollController';
+import { EventListMobx } from '@/features/events/list/EventListMobx';
 import {
   eventListMobxProvider,
   useEventsViewModel,
@@ -78,6 +79,27 @@ describe('eventListMobxProvider', () => {
     const secondDispose = jest.spyOn(second, 'dispose');
     stop();
     expect(secondDispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads only the store of a list that is shown, not those of reads React throws away', async () => {
+    const store = await container({});
+    const reload = jest.spyOn(EventListMobx.prototype, 'reload');
+    // Each render attempt that never commits builds its own scroll controller, so its own entry.
+    const discarded = [1, 2, 3].map(() =>
+      store.get(eventListMobxProvider({ scrollController: new ScrollController(), venueId: null })),
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reload).not.toHaveBeenCalled();
+
+    const entry = eventListMobxProvider({
+      scrollController: new ScrollController(),
+      venueId: null,
+    });
+    const stop = store.sub(entry, () => undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(reload.mock.contexts).toEqual([store.get(entry)]);
+    expect(discarded).not.toContain(store.get(entry));
+    stop();
   });
 
   it('gives a list shown again a fresh store that follows the header layout', async () => {

@@ -5,7 +5,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { apiServiceProvider } from '@/services/api/apiServiceProvider';
 import { loadState } from '@/services/async/loadState';
 import { selectedCityIdProvider } from '@/services/city/selectedCityProviders';
-import { listenProviderAfterRead } from '@/services/container/listenProvider';
+import { listenProvider, listenProviderAfterRead } from '@/services/container/listenProvider';
 import { providerContainerProvider } from '@/services/container/providerContainer';
 import { eventRowLayoutFor } from '@/services/remoteConfig/EventRowRemoteConfig';
 import { RemoteConfig } from '@/services/remoteConfig/RemoteConfig';
@@ -33,6 +33,8 @@ interface ListParts {
   readonly store: EventListMobx;
   /** A venue's list has filters of its own, which go with it. */
   readonly ownFilters: EventFilteringMobx | null;
+  /** Starts the store and its following of the header layout, once the list is shown. */
+  readonly start: (inRead: boolean) => void;
   readonly stopFollowingLayout: () => void;
 }
 
@@ -45,6 +47,7 @@ interface ListParts {
 export const eventListMobxProvider = atomFamily(
   (key: EventListKey) => {
     let current: ListParts | null = null;
+    let mounted = false;
     const drop = () => {
       if (current === null) return;
       current.stopFollowingLayout();
@@ -67,28 +70,43 @@ export const eventListMobxProvider = atomFamily(
           scope: { cityId, venueId: key.venueId },
           eventFilteringMobx: shared ?? (ownFilters as EventFilteringMobx),
           reportError: (error) => void reportError(error),
+          // React may read this in renders it throws away, many times while the first page
+          // builds: only the store of the list that is shown loads and subscribes.
+          deferStart: true,
         });
-        // This runs in a read, which must not mount the layout's providers.
-        const stopFollowingLayout = listenProviderAfterRead(
-          container,
-          filterRowFlags,
-          (_previous, flags) =>
+        let stopFollowingLayout = () => undefined as void;
+        let started = false;
+        // In a read, subscribing must wait until the read is over: it mounts the layout's providers.
+        const start = (inRead: boolean) => {
+          if (started) return;
+          started = true;
+          store.start();
+          const follow = inRead ? listenProviderAfterRead : listenProvider;
+          stopFollowingLayout = follow(container, filterRowFlags, (_previous, flags) =>
             store.setEventListFilterRowDisplay(
               eventRowLayoutFor(
                 flags?.state === 'hasData' ? flags.data : null,
                 store.eventListFilterRowDisplay,
               ),
             ),
-        );
-        current = { store, ownFilters, stopFollowingLayout };
+          );
+        };
+        current = { store, ownFilters, start, stopFollowingLayout: () => stopFollowingLayout() };
+        // A new city while the list is shown: the new store starts at once.
+        if (mounted) start(true);
         return store;
       },
       (_get, set) => set(renewals, (count) => count + 1),
     );
     entry.onMount = (renew) => {
+      mounted = true;
       // A list shown again after it was dropped gets a fresh store.
       if (current === null) renew();
-      return drop;
+      else current.start(false);
+      return () => {
+        mounted = false;
+        drop();
+      };
     };
     entry.debugLabel = 'eventListMobxProvider';
     return entry;
