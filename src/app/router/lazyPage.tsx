@@ -9,6 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { AppSplashView } from '@/app/AppSplashView';
+import { loadOnce } from '@/platform/codeLoading/loadOnce';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 /** A component whose code loads on first render (or on `preload`), with nothing but the page's background meanwhile. */
@@ -46,19 +47,12 @@ function PageBackground() {
  * reaches the page's error boundary.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const code = loadOnce(load);
   // React keeps a lazy component's failure for good, so a failed load makes a fresh one.
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
-        return { default: await start() };
+        return { default: await code.load() };
       } catch (error) {
         Lazy = fresh();
         throw error;
@@ -71,7 +65,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       <FirstPageDrawn />
     </Suspense>
   );
-  return Object.assign(Page, { preload: () => start().then(() => undefined) });
+  return Object.assign(Page, { preload: () => code.load().then(() => undefined) });
 }
 
 const styles = StyleSheet.create({
