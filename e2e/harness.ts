@@ -26,6 +26,11 @@ export interface Flow {
   flavor?: string;
   context?: BrowserContextOptions;
   /**
+   * The flow builds or starts the app itself rather than using the run's shared export; it runs
+   * at the start, beside the exports, so that it does not stretch the end of the run.
+   */
+  buildsOwnApp?: boolean;
+  /**
    * The browser problems the flow provokes on purpose, matched against their descriptions (see
    * collectProblems); each must show up, and any other problem fails the flow.
    */
@@ -115,6 +120,7 @@ export async function runFlow(
   flow: Flow,
   urls: { web: string; backend: string },
   restartBackend: () => Promise<void>,
+  log: (line: string) => void,
 ) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -140,9 +146,8 @@ export async function runFlow(
     const slug = flow.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     await page
       .screenshot({ path: path.join(screenshotDir, `failed-${slug}.png`) })
-      .catch((shotError: unknown) => console.log(`    no screenshot: ${String(shotError)}`));
-    if (problems.length > 0)
-      console.log(`    browser problems:\n      ${problems.join('\n      ')}`);
+      .catch((shotError: unknown) => log(`    no screenshot: ${String(shotError)}`));
+    if (problems.length > 0) log(`    browser problems:\n      ${problems.join('\n      ')}`);
     throw error;
   } finally {
     await context.close();

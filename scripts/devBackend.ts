@@ -12,9 +12,17 @@ export interface DevBackend {
 export interface DevBackendOptions {
   /** Copies the backend's output lines to this process's output; default true. */
   echo?: boolean;
+  /**
+   * Takes each line the backend prints (its output and its errors) instead of this process's
+   * output, e.g. to keep a test's lines together; `echo` is then ignored.
+   */
+  onLine?: (line: string) => void;
   /** Opens the backend's test controls (reset, flags, pickers, tokens); only tests ask for it. */
   testMode?: boolean;
-  /** How long the backend may take to report its address; 30 s unless given. */
+  /**
+   * How long the backend may take to report its address; 120 s unless given, which a heavily
+   * loaded machine needs to compile and seed it (a few seconds when idle).
+   */
   startTimeoutMs?: number;
 }
 
@@ -32,7 +40,7 @@ export function startDevBackend(
     ['devserver/main.ts'],
     {
       env,
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', options.onLine ? 'pipe' : 'inherit'],
     },
   );
   const stop = () =>
@@ -44,13 +52,22 @@ export function startDevBackend(
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
-    const startTimeoutMs = options.startTimeoutMs ?? 30_000;
+    const startTimeoutMs = options.startTimeoutMs ?? 120_000;
     const timer = setTimeout(() => {
       void stop();
-      reject(new Error(`the development backend did not start within ${startTimeoutMs / 1000} s`));
+      reject(
+        new Error(
+          `the development backend did not report its address ("development backend on ` +
+            `http://127.0.0.1:<port>") within ${startTimeoutMs / 1000} s`,
+        ),
+      );
     }, startTimeoutMs);
+    if (options.onLine && child.stderr) {
+      createInterface({ input: child.stderr }).on('line', (line) => options.onLine?.(line));
+    }
     lines.on('line', (line) => {
-      if (options.echo !== false) process.stdout.write(`[devserver] ${line}\n`);
+      if (options.onLine) options.onLine(line);
+      else if (options.echo !== false) process.stdout.write(`[devserver] ${line}\n`);
       const match = /development backend on (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
       if (match?.[1]) {
         clearTimeout(timer);

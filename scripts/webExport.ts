@@ -12,6 +12,11 @@ export function exportWeb(options: {
   flavor: string;
   outDir: string;
   env?: Record<string, string>;
+  /**
+   * Takes what the export prints instead of this process's output, e.g. to print it whole once
+   * the export is over; a failed export's error then ends with its last lines.
+   */
+  onOutput?: (text: string) => void;
 }): Promise<void> {
   const env = {
     ...process.env,
@@ -24,11 +29,30 @@ export function exportWeb(options: {
     CI: '1',
   };
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
+  const { onOutput } = options;
   const exported = new Promise<void>((resolve, reject) => {
-    const child = spawn(path.join('node_modules', '.bin', 'expo'), args, { env, stdio: 'inherit' });
+    const child = spawn(path.join('node_modules', '.bin', 'expo'), args, {
+      env,
+      stdio: onOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let tail = '';
+    const take = (chunk: Buffer) => {
+      const text = chunk.toString();
+      tail = (tail + text).slice(-4000);
+      onOutput?.(text);
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', take);
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export exited with code ${code}`)),
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(
+              `expo export exited with code ${code}` +
+                (onOutput ? `; it ended with:\n${tail}` : ''),
+            ),
+          ),
     );
   });
   return exported.then(() => addBootSplashFont(options.outDir));

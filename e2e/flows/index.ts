@@ -52,6 +52,5 @@ export const flows: Flow[] = [
   ...profileFlows,
   sideBySideFlow,
   exportsApartFlow,
-  // Last: it restarts the backend.
   ...sessionFlows,
 ];

@@ -114,6 +114,7 @@ async function showsStaffApp(page: Page, url: string): Promise<void> {
 
 export const sideBySideFlow: Flow = {
   name: 'npm start of the player and the staff flavor side by side: each serves its own app',
+  buildsOwnApp: true,
   context: { locale: 'en-US' },
   async run({ page }) {
     const distRoot = path.join(outputDir, 'side-by-side');
@@ -145,6 +146,7 @@ export const sideBySideFlow: Flow = {
 /** Two exports of one flavor at once for two backends: each carries only its own address. */
 export const exportsApartFlow: Flow = {
   name: 'two exports at the same time for two backends each carry only their own address',
+  buildsOwnApp: true,
   context: { locale: 'en-US' },
   async run() {
     const root = path.join(outputDir, 'exports-apart');
@@ -157,6 +159,8 @@ export const exportsApartFlow: Flow = {
           flavor: 'staging',
           outDir: path.join(root, String(index)),
           env: { DEV_BACKEND_URL: backendUrl },
+          // Beside other flows its output would mix with theirs; a failure carries its end.
+          onOutput: () => undefined,
         }),
       ),
     );

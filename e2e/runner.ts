@@ -1,0 +1,276 @@
+// The browser end-to-end run: builds each flavor's web export once and serves it on loopback, then
+// runs the flows in parallel workers, each with its own development backend (test mode) and its
+// own browser, and stops all of it, also on failure.
+//
+// The exports are built for one backend address; each worker's browser resolves that address to
+// the worker's own backend (chromium's host resolver rules), so pages talk to it directly, with
+// the same requests, origins and failures as without the mapping. Each flow starts on freshly seeded data of its worker's backend, so a flow
+// that resets data, restarts the backend or changes its settings affects no other flow.
+import { mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDevBackend, type DevBackend } from '../scripts/devBackend';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { exportWeb } from '../scripts/webExport';
+import { flows } from './flows';
+import { findChromium, outputDir, runFlow, screenshotDir, type Flow } from './harness';
+
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Workers when E2E_WORKERS does not say: half the cores this process may use (a browser and a
+ * backend each, and the pages' own work), and no more than about 1.5 GB of memory each allows.
+ */
+function defaultWorkers(): number {
+  const byCores = Math.floor(os.availableParallelism() / 2);
+  const byMemory = Math.floor(os.totalmem() / (1.5 * 1024 ** 3));
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
+function workerCount(flowCount: number): number {
+  const setting = process.env.E2E_WORKERS;
+  const wanted = setting ? Number(setting) : defaultWorkers();
+  if (!Number.isInteger(wanted) || wanted < 1) {
+    throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${setting}"`);
+  }
+  return Math.min(wanted, Math.max(1, flowCount));
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * The backend address the run's exports are built for. Nothing needs to listen there: each
+ * worker's browser maps it to the worker's backend. It lies below the ports the system hands out
+ * for port 0, so no worker's backend ever gets it, and it stays the same from run to run.
+ */
+const builtFor = 'http://127.0.0.1:8799';
+
+interface FlowResult {
+  flow: Flow;
+  passed: boolean;
+  ms: number;
+}
+
+/** One worker: its backend and a browser whose pages reach it at the exports' backend address. */
+class Worker {
+  private backendUrl: string;
+  private fresh = true;
+
+  private constructor(
+    readonly index: number,
+    private readonly browser: Browser,
+    /** What the running flow printed, its backend's lines included. */
+    private readonly output: { lines: string[] },
+    private backend: DevBackend | undefined,
+  ) {
+    this.backendUrl = backend?.url ?? '';
+  }
+
+  private static startBackend(port: number, output: { lines: string[] }): Promise<DevBackend> {
+    return startDevBackend(port, {
+      testMode: true,
+      onLine: (line) => output.lines.push(`    [devserver] ${line}`),
+    });
+  }
+
+  static async start(index: number, executablePath: string): Promise<Worker> {
+    const output = { lines: [] as string[] };
+    const backend = await Worker.startBackend(0, output);
+    // Restarts keep the backend's port, so the browser's mapping holds for the worker's whole run.
+    const mapped = new URL(builtFor).host;
+    const browser = await chromium
+      .launch({
+        executablePath,
+        headless: true,
+        args: [...chromiumArgs, `--host-resolver-rules=MAP ${mapped} ${new URL(backend.url).host}`],
+      })
+      .catch(async (error: unknown) => {
+        await backend.stop();
+        throw error;
+      });
+    return new Worker(index, browser, output, backend);
+  }
+
+  private async startBackend(port: number): Promise<void> {
+    this.backend = await Worker.startBackend(port, this.output);
+    this.fresh = true;
+  }
+
+  private readonly restartBackend = async (): Promise<void> => {
+    const port = Number(new URL(this.backendUrl).port);
+    await this.backend?.stop();
+    this.backend = undefined;
+    await this.startBackend(port);
+  };
+
+  /** Gives the next flow freshly seeded data: a new backend's, or the old one's after a reset. */
+  private async prepareBackend(): Promise<void> {
+    if (this.backend === undefined) {
+      await this.startBackend(Number(new URL(this.backendUrl).port));
+      return;
+    }
+    if (this.fresh) return;
+    const reply = await fetch(`${this.backendUrl}/__dev/reset`, { method: 'POST' });
+    if (!reply.ok) throw new Error(`resetting the backend answered ${reply.status}`);
+  }
+
+  async run(flow: Flow, webUrl: string): Promise<FlowResult> {
+    this.output.lines = [];
+    const started = Date.now();
+    let passed = false;
+    try {
+      await this.prepareBackend();
+      this.fresh = false;
+      await runFlow(
+        this.browser,
+        flow,
+        { web: webUrl, backend: this.backendUrl },
+        this.restartBackend,
+        (line) => this.output.lines.push(line),
+      );
+      passed = true;
+    } catch (error) {
+      this.output.lines.push(`    ${error instanceof Error ? error.stack : String(error)}`);
+    }
+    const ms = Date.now() - started;
+    // The flow's lines together, after its result, so parallel flows do not mix.
+    const mark = passed ? '✓' : '✕';
+    const report = [
+      `  ${mark} ${flow.name} (${ms} ms, worker ${this.index})`,
+      ...this.output.lines,
+    ];
+    process.stdout.write(`${report.join('\n')}\n`);
+    return { flow, passed, ms };
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close().catch(() => undefined);
+    await this.backend?.stop().catch(() => undefined);
+  }
+}
+
+/** Exports a flavor into the run's output folder and serves it; logs how long the export took. */
+async function exportAndServe(flavor: string, builtFor: string): Promise<StaticServer> {
+  const started = Date.now();
+  const distDir = path.join(outputDir, `dist-${flavor}`);
+  // Its output would mix with the flows' lines; a failed export's error carries its end.
+  await exportWeb({
+    flavor,
+    outDir: distDir,
+    env: { DEV_BACKEND_URL: builtFor },
+    onOutput: () => undefined,
+  });
+  console.log(`e2e: exported ${flavor} in ${seconds(Date.now() - started)}`);
+  return serveStatic(distDir, 0);
+}
+
+export interface E2EOptions {
+  /** Runs only the flows whose names contain this. */
+  only?: string;
+  /**
+   * What the flows that use the shared exports wait for besides their export, such as the unit
+   * tests: the exports, the workers and the flows that build their own app start at once. When
+   * it fails, those flows are not run and the run fails.
+   */
+  gate?: Promise<void>;
+}
+
+/** Runs the flows; true when every selected flow ran and passed. */
+export async function runE2E(options: E2EOptions = {}): Promise<boolean> {
+  const runStarted = Date.now();
+  const { only } = options;
+  const selected = only ? flows.filter((flow) => flow.name.includes(only)) : flows;
+  if (selected.length === 0) {
+    console.log(`e2e: no flow's name contains "${only}"`);
+    return false;
+  }
+  const executablePath = findChromium();
+  mkdirSync(screenshotDir, { recursive: true });
+  const defaultFlavor = process.env.APP_FLAVOR ?? 'staging';
+  const flavorOf = (flow: Flow) => flow.flavor ?? defaultFlavor;
+  const gate = options.gate ?? Promise.resolve();
+  gate.catch(() => undefined);
+
+  const servers = new Map<string, Promise<StaticServer>>();
+  const workers: Worker[] = [];
+  const results: FlowResult[] = [];
+  try {
+    // Every flavor's export at once, beside the workers' start and the flows that need no export.
+    for (const flavor of new Set(selected.filter((f) => !f.buildsOwnApp).map(flavorOf))) {
+      const served = exportAndServe(flavor, builtFor);
+      served.catch(() => undefined);
+      servers.set(flavor, served);
+    }
+    // The flows that build the app themselves go first; the rest in the order they are listed.
+    const queue = [
+      ...selected.filter((flow) => flow.buildsOwnApp),
+      ...selected.filter((flow) => !flow.buildsOwnApp),
+    ];
+    const count = workerCount(queue.length);
+    console.log(`e2e: ${queue.length} flows in ${count} workers`);
+    // Resolves with the shared export's address, or says why the flow cannot run.
+    const appFor = async (flow: Flow): Promise<string> => {
+      try {
+        await gate;
+      } catch (error) {
+        throw new Error(`not run: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      try {
+        return (await servers.get(flavorOf(flow))!).url;
+      } catch (error) {
+        throw new Error(`the ${flavorOf(flow)} export failed: ${String(error)}`);
+      }
+    };
+    await Promise.all(
+      Array.from({ length: count }, async (_, index) => {
+        const worker = await Worker.start(index + 1, executablePath);
+        workers.push(worker);
+        for (let flow = queue.shift(); flow; flow = queue.shift()) {
+          let webUrl = '';
+          if (!flow.buildsOwnApp) {
+            try {
+              webUrl = await appFor(flow);
+            } catch (error) {
+              console.log(
+                `  ✕ ${flow.name}\n    ${error instanceof Error ? error.message : error}`,
+              );
+              results.push({ flow, passed: false, ms: 0 });
+              continue;
+            }
+          }
+          results.push(await worker.run(flow, webUrl));
+        }
+      }),
+    );
+  } finally {
+    await Promise.all(workers.map((worker) => worker.stop()));
+    const served = await Promise.allSettled(servers.values());
+    await Promise.all(
+      served.map((entry) =>
+        entry.status === 'fulfilled' ? entry.value.close().catch(() => undefined) : undefined,
+      ),
+    );
+  }
+  const passed = results.filter((result) => result.passed).length;
+  const failed = selected.length - passed;
+  console.log('e2e: the slowest flows');
+  for (const result of [...results].sort((a, b) => b.ms - a.ms).slice(0, 10)) {
+    console.log(`  ${seconds(result.ms).padStart(8)}  ${result.flow.name}`);
+  }
+  for (const result of results.filter((r) => !r.passed)) {
+    console.log(`e2e: failed: ${result.flow.name}`);
+  }
+  console.log(`e2e: ran in ${seconds(Date.now() - runStarted)}`);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0;
+}

@@ -1,0 +1,83 @@
+// `npm test`: the type check, lint, Jest and the browser flows. The checks run side by side, each
+// printed whole when it ends, then Jest; meanwhile the browser flows' web exports build and the
+// flows that build their own app run. The other flows start once all of that has passed.
+import { spawn } from 'node:child_process';
+
+import { runE2E } from '../e2e/runner';
+
+interface Step {
+  name: string;
+  command: string;
+  args: string[];
+}
+
+const checks: Step[] = [
+  { name: 'type check', command: 'tsc', args: ['--noEmit', '-p', '.'] },
+  { name: 'eslint', command: 'eslint', args: ['--concurrency', 'auto', '.'] },
+  { name: 'prettier', command: 'prettier', args: ['--check', '.'] },
+  {
+    name: 'layers',
+    command: 'depcruise',
+    args: ['src', 'devserver', '--config', '.dependency-cruiser.cjs'],
+  },
+];
+
+const jest: Step = { name: 'jest', command: 'jest', args: [] };
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/**
+ * Runs a step from node_modules/.bin. With `live`, its output goes straight through; otherwise
+ * it is kept and printed whole when the step ends. Fails when the step does.
+ */
+function runStep(step: Step, live = false): Promise<void> {
+  const started = Date.now();
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(`node_modules/.bin/${step.command}`, step.args, {
+      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      const text = Buffer.concat(output).toString().trimEnd();
+      const ok = code === 0;
+      const verdict = ok ? 'passed' : `failed (${signal ?? `exit code ${code}`})`;
+      process.stdout.write(
+        `${text ? `${text}\n` : ''}test: ${step.name} ${verdict} in ${seconds(Date.now() - started)}\n`,
+      );
+      if (ok) resolve();
+      else reject(new Error(`${step.name} failed`));
+    });
+  });
+}
+
+async function staticChecksThenJest(): Promise<void> {
+  const results = await Promise.allSettled(checks.map((step) => runStep(step)));
+  const failed = results.flatMap((result, index) =>
+    result.status === 'rejected' ? [checks[index]!.name] : [],
+  );
+  if (failed.length > 0) throw new Error(`${failed.join(', ')} failed`);
+  await runStep(jest, true);
+}
+
+async function main(): Promise<boolean> {
+  const started = Date.now();
+  const before = staticChecksThenJest();
+  const flows = runE2E({ gate: before });
+  const [checked, ran] = await Promise.allSettled([before, flows]);
+  const passed = checked.status === 'fulfilled' && ran.status === 'fulfilled' && ran.value;
+  if (checked.status === 'rejected') console.log(`test: ${String(checked.reason)}`);
+  if (ran.status === 'rejected') console.log(`test: the browser flows broke off: ${ran.reason}`);
+  console.log(`test: ${passed ? 'passed' : 'FAILED'} in ${seconds(Date.now() - started)}`);
+  return passed;
+}
+
+main().then(
+  (passed) => process.exit(passed ? 0 : 1),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  },
+);
