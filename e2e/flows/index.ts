@@ -6,6 +6,7 @@ import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
 import { fontFlows } from './fonts';
+import { frameFlows } from './frames';
 import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
@@ -28,6 +29,7 @@ import { venuesFlows } from './venues';
 export const flows: Flow[] = [
   smoke,
   ...pageSplashFlows,
+  ...frameFlows,
   ...localeFlows,
   ...shellFlows,
   ...browserBackFlows,

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoopingView, useLoopClock } from '@/ui/animations/loopMotion';
+import type { LoopClock } from '@/ui/animations/loopMotion.types';
 import { layoutGlyphSlots, swayingGlyphSeed, type GlyphSlot } from '@/ui/frame/swayingGlyphs';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
-import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
-const easeInOutSine = Easing.bezier(0.445, 0.05, 0.55, 0.95);
-const swayMs = 3500;
+// Ease-in-out-sine, each way.
+const sway = { durationMs: 3500, easing: [0.445, 0.05, 0.55, 0.95], alternate: true } as const;
 const glyphs = {
   common: SvgIconSource.asset('assets/icons/GrassTuft.svg'),
   rare: SvgIconSource.asset('assets/icons/GrassBlade.svg'),
@@ -31,26 +32,23 @@ function blend(from: string, to: string, share: number): string {
     .join('')}`.toUpperCase();
 }
 
-function Glyph({ slot, sway, color }: { slot: GlyphSlot; sway: Animated.Value; color: string }) {
-  const skewX = sway.interpolate({ inputRange: [0, 1], outputRange: ['-0.25rad', '0.25rad'] });
+function Glyph({ slot, clock, color }: { slot: GlyphSlot; clock: LoopClock; color: string }) {
   // Lean about the bottom centre: move it to the origin, skew, and move back.
   const half = slot.size / 2;
+  const mirror = slot.colorIndex === 1 ? -1 : 1;
   return (
-    <Animated.View
+    <LoopingView
+      clock={clock}
+      from={[
+        { translateY: half },
+        { skewX: '-0.25rad' },
+        { scaleX: mirror },
+        { translateY: -half },
+      ]}
+      to={[{ translateY: half }, { skewX: '0.25rad' }, { scaleX: mirror }, { translateY: -half }]}
       style={[
         styles.glyph,
-        {
-          left: slot.left,
-          top: slot.top,
-          width: slot.size,
-          height: slot.size,
-          transform: [
-            { translateY: half },
-            { skewX },
-            { scaleX: slot.colorIndex === 1 ? -1 : 1 },
-            { translateY: -half },
-          ],
-        },
+        { left: slot.left, top: slot.top, width: slot.size, height: slot.size },
       ]}
     >
       <SvgIcon
@@ -59,7 +57,7 @@ function Glyph({ slot, sway, color }: { slot: GlyphSlot; sway: Animated.Value; c
         height={slot.size}
         currentColor={color}
       />
-    </Animated.View>
+    </LoopingView>
   );
 }
 
@@ -75,7 +73,7 @@ export function SwayingGlyphRow({
 }) {
   const { colorScheme } = useAppTheme();
   const [width, setWidth] = useState(0);
-  const sway = useLoopAnimation(swayMs, { easing: easeInOutSine, reverse: true });
+  const clock = useLoopClock(sway);
   const colors = [
     blend(colorScheme.tertiary, colorScheme.surface, 0.1),
     blend(colorScheme.tertiary, colorScheme.surface, 0.2),
@@ -89,7 +87,7 @@ export function SwayingGlyphRow({
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {slots.map((slot, index) => (
-        <Glyph key={index} slot={slot} sway={sway} color={colors[slot.colorIndex]} />
+        <Glyph key={index} slot={slot} clock={clock} color={colors[slot.colorIndex]} />
       ))}
     </View>
   );

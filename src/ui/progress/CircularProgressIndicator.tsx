@@ -1,11 +1,13 @@
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { LocaleSettings } from '@/i18n/LocaleSettings';
-import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
+import { LoopingView, useLoopClock } from '@/ui/animations/loopMotion';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-const spinTurns = { inputRange: [0, 1], outputRange: ['0deg', '360deg'] };
+const turn = { durationMs: 1400, easing: 'linear' } as const;
+const unturned = [{ rotate: '0deg' }];
+const turned = [{ rotate: '360deg' }];
 
 /** An indeterminate round spinner: a three-quarter arc turning once every 1.4 s. */
 export function CircularProgressIndicator({
@@ -21,7 +23,7 @@ export function CircularProgressIndicator({
   trackColor?: string;
   testID?: string;
 }) {
-  const turn = useLoopAnimation(1400, { easing: Easing.linear });
+  const clock = useLoopClock(turn);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -32,9 +34,7 @@ export function CircularProgressIndicator({
       // Read when drawn: the splash shows it before the translations are provided.
       aria-label={LocaleSettings.instance.currentTranslations.loading}
     >
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { transform: [{ rotate: turn.interpolate(spinTurns) }] }]}
-      >
+      <LoopingView clock={clock} from={unturned} to={turned} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size}>
           <Circle
             cx={size / 2}
@@ -55,7 +55,7 @@ export function CircularProgressIndicator({
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </LoopingView>
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LocaleSettings } from '@/i18n/LocaleSettings';
-import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
+import { LoopingView, useLoopClock } from '@/ui/animations/loopMotion';
 import { AppTheme } from '@/ui/theme/AppTheme';
+
+const slide = { durationMs: 1800, easing: 'linear' } as const;
 
 /** An indeterminate progress bar: a bar sliding across the track, square corners. */
 export function LinearProgressIndicator({
@@ -18,11 +20,7 @@ export function LinearProgressIndicator({
   testID?: string;
 }) {
   const [width, setWidth] = useState(0);
-  const progress = useLoopAnimation(1800);
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-width * 0.4, width],
-  });
+  const clock = useLoopClock(slide);
   return (
     <View
       testID={testID}
@@ -32,11 +30,11 @@ export function LinearProgressIndicator({
       style={[styles.track, { height, backgroundColor: trackColor }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.View
-        style={[
-          styles.bar,
-          { width: width * 0.4, backgroundColor: color, transform: [{ translateX }] },
-        ]}
+      <LoopingView
+        clock={clock}
+        from={[{ translateX: -width * 0.4 }]}
+        to={[{ translateX: width }]}
+        style={[styles.bar, { width: width * 0.4, backgroundColor: color }]}
       />
     </View>
   );

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import {
-  Animated,
   StyleSheet,
   View,
   type LayoutRectangle,
@@ -9,16 +8,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useLoopAnimation } from '@/ui/progress/useLoopAnimation';
+import { LoopingView, useLoopClock } from '@/ui/animations/loopMotion';
+import type { LoopClock } from '@/ui/animations/loopMotion.types';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
 const base = '#151515';
-const sweepMs = 1500;
+const sweep = { durationMs: 1500, easing: 'linear' } as const;
 const colors = [base, base, AppTheme.dark.colorScheme.background, base, base] as const;
 const locations = [0, 0.35, 0.5, 0.65, 1] as const;
 
 interface ShimmerArea {
-  readonly progress: Animated.Value;
+  readonly clock: LoopClock;
   readonly width: number;
   readonly height: number;
 }
@@ -30,7 +30,7 @@ const ShimmerContext = createContext<ShimmerArea | null>(null);
  * the `ShimmerShape`s below, which lend it their shapes.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
-  const progress = useLoopAnimation(sweepMs);
+  const clock = useLoopClock(sweep);
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View
@@ -41,7 +41,7 @@ export function Shimmer({ children }: { children: ReactNode }) {
         );
       }}
     >
-      <ShimmerContext.Provider value={{ progress, ...size }}>{children}</ShimmerContext.Provider>
+      <ShimmerContext.Provider value={{ clock, ...size }}>{children}</ShimmerContext.Provider>
     </View>
   );
 }
@@ -67,33 +67,40 @@ export function ShimmerShape({
   const [frame, setFrame] = useState<LayoutRectangle | null>(null);
   const areaWidth = area && area.width > 0 ? area.width : (frame?.width ?? 0);
   const areaHeight = area && area.height > 0 ? area.height : (frame?.height ?? height);
-  const translateX = area
-    ? area.progress.interpolate({ inputRange: [0, 1], outputRange: [-areaWidth, areaWidth] })
-    : 0;
+  const band: ViewStyle = {
+    position: 'absolute',
+    left: -(frame?.x ?? 0),
+    top: -(frame?.y ?? 0),
+    width: areaWidth,
+    height: areaHeight,
+  };
+  const gradient = (
+    <LinearGradient
+      colors={colors}
+      locations={locations}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
   return (
     <View
       testID={testID}
       onLayout={(event) => setFrame(event.nativeEvent.layout)}
       style={[styles.shape, { width: width ?? '100%', height, borderRadius }, style]}
     >
-      <Animated.View
-        style={{
-          position: 'absolute',
-          left: -(frame?.x ?? 0),
-          top: -(frame?.y ?? 0),
-          width: areaWidth,
-          height: areaHeight,
-          transform: [{ translateX }],
-        }}
-      >
-        <LinearGradient
-          colors={colors}
-          locations={locations}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      {area ? (
+        <LoopingView
+          clock={area.clock}
+          from={[{ translateX: -areaWidth }]}
+          to={[{ translateX: areaWidth }]}
+          style={band}
+        >
+          {gradient}
+        </LoopingView>
+      ) : (
+        <View style={band}>{gradient}</View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { Flow } from '../harness';
+
+const viewports = [400, 1200];
+const visible = { state: 'visible', timeout: 30_000 } as const;
+const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' };
+
+/**
+ * Counts React's commits in the page through the hook React offers its developer tools, which
+ * production builds call too. A plain script: the bundler's helpers do not exist in the page.
+ */
+const commitCounter = `(() => {
+  window.commits_ = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() { window.commits_ += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+})()`;
+
+async function commitsDuring(page: Page, ms: number): Promise<number> {
+  const before = (await page.evaluate('window.commits_')) as number;
+  await page.waitForTimeout(ms);
+  return ((await page.evaluate('window.commits_')) as number) - before;
+}
+
+/** Whether the first child of the element with this test id moves on screen within 300 ms. */
+async function moves(page: Page, testId: string): Promise<boolean> {
+  const left = () =>
+    page
+      .getByTestId(testId)
+      .first()
+      .evaluate((element) => element.firstElementChild?.getBoundingClientRect().left ?? null);
+  const first = await left();
+  await page.waitForTimeout(300);
+  const second = await left();
+  return first !== null && second !== null && first !== second;
+}
+
+/** Holds the code the pages fetch after the entry until `release` is called. */
+async function holdPageCode(page: Page, webUrl: string): Promise<() => void> {
+  const html = await (await fetch(`${webUrl}/`)).text();
+  const entry = new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? []);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    if (!entry.has(new URL(route.request().url()).pathname)) await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function signIn(page: Page, webUrl: string, to: string) {
+  await page.goto(`${webUrl}/login?r=${encodeURIComponent(to)}`);
+  await page.getByTestId('login.email').fill(player1.email);
+  await page.getByTestId('login.password').fill(player1.password);
+  await page.getByTestId('login.submit').click();
+}
+
+function idleAnimations(width: number): Flow {
+  return {
+    name: `frames at ${width}px: the splash's bar and the skeletons' shimmer move without React rendering`,
+    context: { locale: 'en-US', viewport: { width, height: 860 } },
+    async run({ page, webUrl, backendUrl, screenshot }) {
+      await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
+      await page.addInitScript(commitCounter);
+
+      // The splash stays while the first page's code is held back.
+      const release = await holdPageCode(page, webUrl);
+      await page.goto(`${webUrl}/`);
+      await page.getByTestId('linearProgress').waitFor(visible);
+      await page.waitForTimeout(300);
+      assert.ok(await moves(page, 'linearProgress'), "the splash's bar stands still");
+      const onSplash = await commitsDuring(page, 1000);
+      assert.ok(onSplash <= 2, `${onSplash} React commits in a second on the idle splash`);
+      await screenshot(`frames-splash-${width}`);
+      release();
+      await page.getByTestId('eventsListPage').waitFor(visible);
+
+      // A page whose data does not come shows its skeleton rows.
+      await signIn(page, webUrl, '/messages');
+      await page.getByTestId('chatListTile.title').first().waitFor(visible);
+      await page.route('**/graphql', () => undefined);
+      await page.goto(`${webUrl}/messages`);
+      await page.getByTestId('chatListSkeleton').waitFor(visible);
+      await page.waitForTimeout(300);
+      assert.ok(await moves(page, 'skeletonBox'), 'the shimmer stands still');
+      const onSkeleton = await commitsDuring(page, 1000);
+      assert.ok(onSkeleton <= 2, `${onSkeleton} React commits in a second on the idle skeleton`);
+      await screenshot(`frames-skeleton-${width}`);
+    },
+  };
+}
+
+function pageByAddress(width: number): Flow {
+  return {
+    name: `frames at ${width}px: "/messages" opened by its address shows player1's chats as soon as the splash would go`,
+    context: { locale: 'en-US', viewport: { width, height: 860 } },
+    async run({ page, webUrl, backendUrl }) {
+      await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
+      await signIn(page, webUrl, '/messages');
+      await page.getByTestId('chatListTile.title').first().waitFor(visible);
+
+      // The splash's own time: the start of a page that loads nothing.
+      let started = Date.now();
+      await page.goto(`${webUrl}/nowhere`);
+      await page.getByTestId('notFoundPage.message').waitFor(visible);
+      const splash = Date.now() - started;
+
+      started = Date.now();
+      await page.goto(`${webUrl}/messages`);
+      await page.getByTestId('chatListTile.title').first().waitFor(visible);
+      const list = Date.now() - started;
+      // The list's own request comes on top of the start.
+      const allowed = Math.max(2 * splash, splash + 3000);
+      assert.ok(
+        list <= allowed,
+        `the chats came after ${list} ms; a page that loads nothing after ${splash} ms`,
+      );
+    },
+  };
+}
+
+export const frameFlows: Flow[] = [
+  ...viewports.map(idleAnimations),
+  ...viewports.map(pageByAddress),
+];
