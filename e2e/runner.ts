@@ -46,6 +46,9 @@ function workerCount(flowCount: number): number {
   return Math.min(wanted, Math.max(1, flowCount));
 }
 
+/** An export takes about 2.5 GB at its peak; two at once want room for the flows beside them. */
+const exportsAtOnce = () => os.totalmem() >= 12 * 1024 ** 3;
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 /**
@@ -205,10 +208,14 @@ export async function runE2E(options: E2EOptions = {}): Promise<boolean> {
   const workers: Worker[] = [];
   const results: FlowResult[] = [];
   try {
-    // Every flavor's export at once, beside the workers' start and the flows that need no export.
+    // Every flavor's export at once where memory allows, else one after the other, beside the
+    // workers' start and the flows that need no export.
+    let previous: Promise<unknown> = Promise.resolve();
     for (const flavor of new Set(selected.filter((f) => !f.buildsOwnApp).map(flavorOf))) {
-      const served = exportAndServe(flavor, builtFor);
+      const after = exportsAtOnce() ? Promise.resolve() : previous;
+      const served = after.then(() => exportAndServe(flavor, builtFor));
       served.catch(() => undefined);
+      previous = served.catch(() => undefined);
       servers.set(flavor, served);
     }
     // The flows that build the app themselves go first; the rest in the order they are listed.

@@ -1,5 +1,5 @@
-// `npm test`: the type check, lint, Jest and the browser flows. The checks run side by side, each
-// printed whole when it ends, then Jest; meanwhile the browser flows' web exports build and the
+// `npm test`: the type check, lint, Jest and the browser flows. The checks and Jest run side by
+// side, each printed whole when it ends; meanwhile the browser flows' web exports build and the
 // flows that build their own app run. The other flows start once all of that has passed.
 import { spawn } from 'node:child_process';
 
@@ -26,19 +26,16 @@ const jest: Step = { name: 'jest', command: 'jest', args: [] };
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
-/**
- * Runs a step from node_modules/.bin. With `live`, its output goes straight through; otherwise
- * it is kept and printed whole when the step ends. Fails when the step does.
- */
-function runStep(step: Step, live = false): Promise<void> {
+/** Runs a step from node_modules/.bin, printing its output whole when it ends; fails when it does. */
+function runStep(step: Step): Promise<void> {
   const started = Date.now();
   return new Promise<void>((resolve, reject) => {
     const child = spawn(`node_modules/.bin/${step.command}`, step.args, {
-      stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     const output: Buffer[] = [];
-    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       const text = Buffer.concat(output).toString().trimEnd();
@@ -53,18 +50,19 @@ function runStep(step: Step, live = false): Promise<void> {
   });
 }
 
-async function staticChecksThenJest(): Promise<void> {
-  const results = await Promise.allSettled(checks.map((step) => runStep(step)));
+/** The checks and Jest at once; fails naming every step that failed. */
+async function checksAndJest(): Promise<void> {
+  const steps = [...checks, jest];
+  const results = await Promise.allSettled(steps.map((step) => runStep(step)));
   const failed = results.flatMap((result, index) =>
-    result.status === 'rejected' ? [checks[index]!.name] : [],
+    result.status === 'rejected' ? [steps[index]!.name] : [],
   );
   if (failed.length > 0) throw new Error(`${failed.join(', ')} failed`);
-  await runStep(jest, true);
 }
 
 async function main(): Promise<boolean> {
   const started = Date.now();
-  const before = staticChecksThenJest();
+  const before = checksAndJest();
   const flows = runE2E({ gate: before });
   const [checked, ran] = await Promise.allSettled([before, flows]);
   const passed = checked.status === 'fulfilled' && ran.status === 'fulfilled' && ran.value;
