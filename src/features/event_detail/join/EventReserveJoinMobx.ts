@@ -610,6 +610,7 @@ export class EventReserveJoinMobx {
         } catch (error) {
           if (!(error instanceof PaymentSheetError)) throw error;
           this.deps.messages.errorSnackBar(error.localizedMessage ?? t.somethingWentWrong);
+          await this.afterUnpaidJoin(event.fragment.id, error);
           if (error.code === 'Failed') throw error;
           return null;
         }
@@ -618,6 +619,22 @@ export class EventReserveJoinMobx {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * The card payment did not go through, and the backend has given its places back: the codes
+   * kept for a payment finished elsewhere go (unless the sheet could not tell what happened),
+   * and the game is loaded again, so that no page shows those places as the user's. Then it is
+   * priced again, now that the payment's hold is gone: the user may try again at once.
+   */
+  private async afterUnpaidJoin(eventId: string, error: PaymentSheetError): Promise<void> {
+    try {
+      if (error.code === 'Canceled' || error.code === 'Failed') await this.keepGuestCodes(null);
+      await this.deps.refreshEvent(eventId);
+    } catch (failure) {
+      void reportError(failure);
+    }
+    await this.addPromoCode();
   }
 
   // Written before the sheet opens, so that a payment finished elsewhere still finds them.
