@@ -78,12 +78,13 @@ export async function handlePayments(
   }
   if (path === '/payments/intents/cancel' || path === '/payments/intents/decline') {
     const intent = await intentOfRequest(req, state);
-    if (intent.state !== 'open') {
-      throw new HttpError(409, { error: 'This payment can no longer be changed.' });
+    if (intent.state === 'confirmed' || intent.state === 'settled') {
+      throw new HttpError(409, { error: 'This payment has been made.' });
     }
+    // A payment that already ended unpaid (its hold ran out first) stays as it ended.
     const ended = path.endsWith('/cancel') ? 'canceled' : 'declined';
     endUnpaid(state.data, intent, ended, state.clock(), changeMarker(state));
-    return sendJson(res, 200, { status: ended });
+    return sendJson(res, 200, { status: intent.state });
   }
   throw new HttpError(404, { error: 'not found' });
 }

@@ -158,13 +158,21 @@ describe('card payments that do not happen', () => {
     expect(await promoValidity('FREEGAME')).toBe('ALREADY_USED');
   });
 
-  it('ends only an open payment', async () => {
+  it('ends no payment that was made', async () => {
     const paid = await join(2);
     const secret = paid.stripeCredentials?.clientSecret ?? '';
     await confirm(secret);
     expect((await endSheet('cancel', secret)).status).toBe(409);
     expect((await endSheet('decline', 'pi_unknown')).status).toBe(404);
     expect(await statuses(paid.guestCodes)).toEqual(['PREPARED', 'PREPARED']);
+  });
+
+  it('leaves a payment closed after its hold ran out as it ended', async () => {
+    const left = await join(2);
+    server.setClockOffset(30_000);
+    const closedLate = await endSheet('cancel', left.stripeCredentials?.clientSecret ?? '');
+    expect(closedLate).toMatchObject({ status: 200, body: { status: 'expired' } });
+    expect(await statuses(left.guestCodes)).toEqual(['DECLINED', 'DECLINED']);
   });
 });
 
