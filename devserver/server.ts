@@ -13,7 +13,7 @@ import { handleGraphQL } from './graphql/graphqlRoute';
 import { loadSchema } from './graphql/loadSchema';
 import { handleDevNotifications } from './devNotifications';
 import { HttpError, methodNotAllowed, sendJson } from './http';
-import { handlePaymentSettings, handlePayments } from './payments/paymentRoutes';
+import { handlePaymentSettings, handlePayments, startPaymentClock } from './payments/paymentRoutes';
 import { handleMutationAnswers, resetMutationAnswers } from './mutationAnswers';
 import { handleDevPush, handlePush } from './push/pushRoutes';
 import { pushStateOf } from './push/PushState';
@@ -177,12 +177,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const { port } = server.address() as AddressInfo;
   // Seeded before any request is read, now that the pictures' address is known.
   resetState(state, start, `http://${loopbackHost}:${port}`);
+  const stopPaymentClock = startPaymentClock(state);
   return {
     url: `http://${loopbackHost}:${port}`,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const end of [...state.streams]) end();
+        stopPaymentClock();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -1,5 +1,6 @@
 import type { EventRecord, GuestRecord } from '../seed/events';
 import { zonedIso, zonedParts, zonedTimeToUtc } from '../seed/zonedTime';
+import { isAwaitingPayment } from '../payments/paymentIntents';
 import {
   cityOfEvent,
   endMs,
@@ -283,6 +284,12 @@ const fixtureFields: Record<string, PlaceResolver<EventRecord>> = {
 
 const stateFields: Record<string, PlaceResolver<EventRecord>> = {
   currentGuests: (event) => takenGuests(event).length,
+  // A place held for a card payment nobody has made yet is no one's: it is listed once paid for.
+  guests: (event, _args, context) =>
+    event.guests.filter(
+      (guest) =>
+        guest.status !== 'PREPARED' || !isAwaitingPayment(context.data, event.id, guest.code),
+    ),
   // Attendance can be marked from an hour before the start until two hours after the end.
   editAttendanceWindow: (event) =>
     event.attendanceEnabled

@@ -1,5 +1,5 @@
 import { startTestServer, testNow, type TestServer } from '../testServer';
-import { changeMark, gqlData, gqlErrorCode, resetServer } from './gameTestClient';
+import { changeMark, gql, gqlData, gqlErrorCode, resetServer } from './gameTestClient';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -53,13 +53,18 @@ interface Precheck {
 
 const settleMs = 2_000;
 
-/** Confirms a card payment as the test card sheet does and lets it settle. */
-async function payAndSettle(clientSecret: string, offsetMs: number): Promise<void> {
+/** Confirms a card payment as the test card sheet does. */
+async function confirmPayment(clientSecret: string): Promise<void> {
   const reply = await server.call('POST', '/payments/intents/confirm', {
     publishableKey: 'pk_dev_kickorbit',
     clientSecret,
   });
   expect(reply.status).toBe(200);
+}
+
+/** Confirms a card payment and lets it settle. */
+async function payAndSettle(clientSecret: string, offsetMs: number): Promise<void> {
+  await confirmPayment(clientSecret);
   server.setClockOffset(offsetMs + settleMs);
 }
 
@@ -207,11 +212,18 @@ describe('eventJoin', () => {
     );
     expect(data.eventJoin.purchase.price).toBe(16);
     expect(data.eventJoin.guestCodes).toHaveLength(2);
+    // Held for the card, the places are nobody's until it pays; then they wait to settle.
     const held = await game(openGame);
+    expect(held.guests.filter((guest) => data.eventJoin.guestCodes.includes(guest.code))).toEqual(
+      [],
+    );
+    await confirmPayment(data.eventJoin.stripeCredentials.clientSecret);
     expect(
-      held.guests.filter((guest) => data.eventJoin.guestCodes.includes(guest.code)),
+      (await game(openGame)).guests.filter((guest) =>
+        data.eventJoin.guestCodes.includes(guest.code),
+      ),
     ).toMatchObject([{ status: 'PREPARED' }, { status: 'PREPARED' }]);
-    await payAndSettle(data.eventJoin.stripeCredentials.clientSecret, 1_000);
+    server.setClockOffset(1_000 + settleMs);
 
     const after = await game(openGame);
     expect(after.currentGuests).toBe(before.currentGuests + 2);
@@ -262,6 +274,41 @@ describe('eventJoin', () => {
       promoCode: 'FREEGAME',
     });
     expect(reused.promoCodes[0]?.validity).toBe('ALREADY_USED');
+  });
+
+  it('refuses to book a player who has blocked the booker, and says so by its code only', async () => {
+    const variables = {
+      eventId: openGame,
+      assignedGuests: [{ userFirebaseId: 'uid-player1' }, { userFirebaseId: 'uid-player2' }],
+      stripeParams,
+    };
+    // Before the block, marcus may be booked.
+    expect((await precheck(variables)).eventJoinValidation).toBe('ABLE_TO_JOIN');
+    await gqlData(
+      server,
+      'mutation { userBlockUser(userFirebaseId: "uid-player1") }',
+      {},
+      'marcus',
+    );
+    for (const query of [precheckQuery, joinMutation]) {
+      const reply = await gql(server, query, variables, 'lucia');
+      expect(reply.errors?.[0]).toMatchObject({
+        message: 'This booking cannot be made.',
+        extensions: { code: 'GUEST_BLOCKED_BOOKER' },
+      });
+    }
+    expect((await game(openGame)).guests.map((guest) => guest.firebaseRef.userId)).not.toContain(
+      'uid-player2',
+    );
+    // The rule goes one way: marcus, who blocked lucia, may still book her.
+    const other = { eventId: openGame, assignedGuests: [{ userFirebaseId: 'uid-player1' }] };
+    const byMarcus = await gqlData<{ eventJoinPrecheck: { eventJoinValidation: string } }>(
+      server,
+      precheckQuery,
+      other,
+      'marcus',
+    );
+    expect(byMarcus.eventJoinPrecheck.eventJoinValidation).toBe('ABLE_TO_JOIN');
   });
 
   it('refuses a join the precheck refuses, with its validation as the code', async () => {

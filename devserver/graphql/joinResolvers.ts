@@ -70,6 +70,8 @@ const refusalMessages: Record<string, string> = {
   PROMO_CODE_NOT_AVAILABLE: 'Promo codes cannot be used for this game.',
 };
 
+const blockedBookerMessage = 'This booking cannot be made.';
+
 const joinRefusalMessages: Record<string, string> = {
   USER_HAS_RESERVED_SPOT:
     'A payment for your places in this game is still open. Please wait 30 seconds and try again.',
@@ -99,6 +101,13 @@ function validationOf(context: GraphQLContext, uid: string, event: EventRecord, 
     return 'BAD_ARGUMENTS';
   }
   if (anonymous.some((guest) => guest.name.trim() === '')) return 'USER_WITHOUT_NAME';
+  // Nobody books a player who has blocked them; the refusal does not say which player it was.
+  const blockedBooker = assigned.some(
+    (guest) =>
+      guest.userFirebaseId !== uid &&
+      userOf(context, guest.userFirebaseId)?.blockedFirebaseIds.includes(uid) === true,
+  );
+  if (blockedBooker) throw refusal(blockedBookerMessage, 'GUEST_BLOCKED_BOOKER');
   // A payer whose card payment for this game is still open holds places already.
   if (unsettledIntentOf(context.data, event.id, uid)) return 'USER_HAS_RESERVED_SPOT';
   const inGame = new Set(heldGuests(event).map((guest) => guest.userFirebaseId));
@@ -138,6 +147,20 @@ function promoOf(
         ? unitPrice * Math.min(record.value, places)
         : Math.min(record.value, total);
   return { validity: 'VALID', discount: money(discount), record };
+}
+
+/**
+ * Gives each place its share of what the join costs, so that a leave refunds that share: whole
+ * cents, the cents left over on the first place, so that the shares add up to the amount exactly.
+ */
+export function splitOverPlaces(places: { price: number }[], amount: number): void {
+  if (places.length === 0) return;
+  const cents = Math.round(amount * 100);
+  const share = Math.floor(cents / places.length);
+  const left = cents - share * places.length;
+  places.forEach((place, index) => {
+    place.price = (share + (index === 0 ? left : 0)) / 100;
+  });
 }
 
 /** What a join would cost the caller and whether it may go ahead; shared by precheck and join. */
@@ -187,9 +210,7 @@ function priceJoin(context: GraphQLContext, uid: string, event: EventRecord, arg
     places,
     promoRecord: promo?.validity === 'VALID' ? promo.record : null,
   };
-  // Each place carries its share of what was paid, so that a leave refunds that share.
-  const share = places.length === 0 ? 0 : due / places.length;
-  for (const place of places) place.price = money(share);
+  splitOverPlaces(places, due);
   return pricing;
 }
 
@@ -257,6 +278,7 @@ const eventJoin: PlaceResolver<unknown, JoinMutationArgs> = (_source, args, cont
           amountCents: Math.round(pricing.inStripe * 100),
           currency: pricing.currency,
           balanceUsed: pricing.inBalance,
+          promoCode: pricing.promoRecord?.code ?? null,
         },
         context.now.getTime(),
       )

@@ -6,13 +6,35 @@ import type { DevState } from '../DevState';
 import { HttpError, methodNotAllowed, readJsonObject, sendJson } from '../http';
 import { writeChangeMark } from '../rtdb/changeMarks';
 import type { SettlementMode } from '../seed/payments';
-import { devPublishableKey, intentBySecret, settlePayments } from './paymentIntents';
+import {
+  confirmPayment,
+  devPublishableKey,
+  endUnpaid,
+  intentBySecret,
+  settlePayments,
+  type MarkChanged,
+} from './paymentIntents';
+
+function changeMarker(state: DevState): MarkChanged {
+  return (modelId) => writeChangeMark(state.rtdb, modelId, state.clock());
+}
 
 /** Settles what the clock has made due; every request that reads places runs it first. */
 export function settleDuePayments(state: DevState): void {
-  settlePayments(state.data, state.clock(), (modelId) =>
-    writeChangeMark(state.rtdb, modelId, state.clock()),
-  );
+  settlePayments(state.data, state.clock(), changeMarker(state));
+}
+
+/** How often the server settles payments while no request comes in. */
+export const paymentClockMs = 1000;
+
+/**
+ * Settles payments as they fall due, also while nobody asks: a game whose held places are freed
+ * tells its watchers so through its change mark. Returns the stop.
+ */
+export function startPaymentClock(state: DevState): () => void {
+  const timer = setInterval(() => settleDuePayments(state), paymentClockMs);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 async function intentOfRequest(req: IncomingMessage, state: DevState) {
@@ -26,7 +48,10 @@ async function intentOfRequest(req: IncomingMessage, state: DevState) {
   return intent;
 }
 
-/** POST /payments/intents/lookup and /payments/intents/confirm. */
+/**
+ * POST /payments/intents/lookup, /confirm, and /cancel and /decline: the sheet was closed, or its
+ * card was refused. A payment that did not happen gives its places back at once.
+ */
 export async function handlePayments(
   req: IncomingMessage,
   res: ServerResponse,
@@ -48,9 +73,18 @@ export async function handlePayments(
     if (intent.state !== 'open') {
       throw new HttpError(409, { error: 'This payment can no longer be confirmed.' });
     }
-    intent.state = 'confirmed';
-    intent.confirmedAtMs = state.clock();
+    confirmPayment(state.data, intent, state.clock(), changeMarker(state));
     return sendJson(res, 200, { status: 'succeeded' });
+  }
+  if (path === '/payments/intents/cancel' || path === '/payments/intents/decline') {
+    const intent = await intentOfRequest(req, state);
+    if (intent.state === 'confirmed' || intent.state === 'settled') {
+      throw new HttpError(409, { error: 'This payment has been made.' });
+    }
+    // A payment that already ended unpaid (its hold ran out first) stays as it ended.
+    const ended = path.endsWith('/cancel') ? 'canceled' : 'declined';
+    endUnpaid(state.data, intent, ended, state.clock(), changeMarker(state));
+    return sendJson(res, 200, { status: intent.state });
   }
   throw new HttpError(404, { error: 'not found' });
 }

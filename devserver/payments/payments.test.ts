@@ -1,6 +1,8 @@
 import { changeMark, gql, gqlData, resetServer } from '../graphql/gameTestClient';
 import { startTestServer, testNow, type TestServer } from '../testServer';
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
@@ -75,6 +77,104 @@ async function settle(settlement: string) {
   const reply = await server.call('POST', '/__dev/payments', { settlement });
   expect(reply.status).toBe(200);
 }
+
+function endSheet(ending: 'cancel' | 'decline', clientSecret: string) {
+  return server.call('POST', `/payments/intents/${ending}`, {
+    publishableKey: 'pk_dev_kickorbit',
+    clientSecret,
+  });
+}
+
+async function promoValidity(code: string): Promise<string | undefined> {
+  const data = await gqlData<{
+    eventJoinPrecheck: { promoCodes: { validity: string }[] };
+  }>(
+    server,
+    `query ($eventId: ID!, $anonymousGuests: [EventJoinAnonymousGuest], $promoCode: String) {
+      eventJoinPrecheck(eventId: $eventId, anonymousGuests: $anonymousGuests,
+          promoCode: $promoCode) { promoCodes { validity } }
+    }`,
+    { eventId: openGame, anonymousGuests: [{ name: 'Pau' }, { name: 'Nil' }], promoCode: code },
+    'lucia',
+  );
+  return data.eventJoinPrecheck.promoCodes[0]?.validity;
+}
+
+async function listedCodes(): Promise<string[]> {
+  const data = await gqlData<{ eventPublic: { state: { guests: { code: string }[] } } }>(
+    server,
+    `query { eventPublic(eventId: "${openGame}") { state { guests { code } } } }`,
+  );
+  return data.eventPublic.state.guests.map((guest) => guest.code);
+}
+
+describe('card payments that do not happen', () => {
+  it.each<[string, (secret: string) => Promise<unknown>]>([
+    ['closed on the sheet', (secret) => endSheet('cancel', secret)],
+    ['declined on the sheet', (secret) => endSheet('decline', secret)],
+    // Left on the sheet: the hold runs out, also while no request comes in.
+    ['left to expire', () => (server.setClockOffset(30_000), sleep(1_500))],
+  ])(
+    'gives back the places, the balance part and the promo code of a payment %s',
+    async (_name, end) => {
+      const paid = await join(3, 'WELCOME10');
+      const secret = paid.stripeCredentials?.clientSecret ?? '';
+      expect(await promoValidity('WELCOME10')).toBe('ALREADY_USED');
+      // Nobody has paid for the held places yet: the game does not list them.
+      expect(await listedCodes()).not.toContain(paid.guestCodes[0]);
+      server.setClockOffset(1_000);
+      await end(secret);
+      // Watchers of the game and of the payer hear of it before anyone asks again.
+      expect(await changeMark(server, openGame)).toBeGreaterThanOrEqual(testNow.getTime() + 1_000);
+      expect(await changeMark(server, 'uid-player1')).toBeGreaterThanOrEqual(
+        testNow.getTime() + 1_000,
+      );
+      expect(await statuses(paid.guestCodes)).toEqual(['DECLINED', 'DECLINED', 'DECLINED']);
+      expect(await euroBalance()).toBe(12.5);
+      expect(await promoValidity('WELCOME10')).toBe('VALID');
+      // The payer may join again at once, and that payment can go through.
+      const again = await join(3, 'WELCOME10');
+      expect(again.stripeCredentials).not.toBeNull();
+      expect((await confirm(again.stripeCredentials?.clientSecret ?? '')).status).toBe(200);
+      expect((await confirm(secret)).status).toBe(409);
+    },
+  );
+
+  it('gives the promo code back when no place of a paid join could be had', async () => {
+    await settle('decline');
+    const paid = await join(3, 'FREEGAME');
+    await confirm(paid.stripeCredentials?.clientSecret ?? '');
+    server.setClockOffset(2_000);
+    expect(await statuses(paid.guestCodes)).toEqual(['DECLINED', 'DECLINED', 'DECLINED']);
+    expect(await promoValidity('FREEGAME')).toBe('VALID');
+  });
+
+  it('keeps the promo code of a join that had some of its places', async () => {
+    await settle('mix');
+    const paid = await join(3, 'FREEGAME');
+    await confirm(paid.stripeCredentials?.clientSecret ?? '');
+    server.setClockOffset(2_000);
+    expect(await statuses(paid.guestCodes)).toEqual(['TAKEN', 'DECLINED', 'DECLINED']);
+    expect(await promoValidity('FREEGAME')).toBe('ALREADY_USED');
+  });
+
+  it('ends no payment that was made', async () => {
+    const paid = await join(2);
+    const secret = paid.stripeCredentials?.clientSecret ?? '';
+    await confirm(secret);
+    expect((await endSheet('cancel', secret)).status).toBe(409);
+    expect((await endSheet('decline', 'pi_unknown')).status).toBe(404);
+    expect(await statuses(paid.guestCodes)).toEqual(['PREPARED', 'PREPARED']);
+  });
+
+  it('leaves a payment closed after its hold ran out as it ended', async () => {
+    const left = await join(2);
+    server.setClockOffset(30_000);
+    const closedLate = await endSheet('cancel', left.stripeCredentials?.clientSecret ?? '');
+    expect(closedLate).toMatchObject({ status: 200, body: { status: 'expired' } });
+    expect(await statuses(left.guestCodes)).toEqual(['DECLINED', 'DECLINED']);
+  });
+});
 
 describe('card payments of a join', () => {
   it('holds the places, tells the sheet the amount in cents and refuses a forged key', async () => {

@@ -23,9 +23,15 @@ export interface PaymentIntentRecord {
   currency: 'USD' | 'EUR';
   /** Taken from the payer's balance for this join, in currency units; given back if it fails. */
   balanceUsed: number;
+  /** The promo code the join used up; given back when the payment does not happen. */
+  promoCode: string | null;
   createdAtMs: number;
   confirmedAtMs: number | null;
-  state: 'open' | 'confirmed' | 'settled' | 'expired';
+  /**
+   * open: waiting for the sheet; confirmed: paid, waiting to settle; settled: its places taken
+   * or declined; expired, canceled, declined: never paid, its places given back.
+   */
+  state: 'open' | 'confirmed' | 'settled' | 'expired' | 'canceled' | 'declined';
 }
 
 export interface PaymentsData {

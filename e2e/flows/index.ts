@@ -1,5 +1,6 @@
 import type { Flow } from '../harness';
 import { accessibilityFlows } from './accessibility';
+import { bookingEdgesFlows } from './bookingEdges';
 import { boxesFlow } from './boxes';
 import { browserBackFlows } from './browserBack';
 import { changeReservationFlows } from './changeReservation';
@@ -47,6 +48,7 @@ export const flows: Flow[] = [
   ...accessibilityFlows,
   ...changeReservationFlows,
   ...joinFlows,
+  ...bookingEdgesFlows,
   ...settingsFlows,
   ...gamesPageFlows,
   ...venuesFlows,

@@ -9,7 +9,7 @@ const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' }
 // An open Barcelona game (EUR, 8.00 a place, promo codes allowed).
 const euroGame = 'event-bcn-p9-a';
 
-async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string): Promise<void> {
   // Past the page transitions and the sheets' slides.
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
@@ -146,7 +146,7 @@ async function heading(page: Page): Promise<string> {
   return (await page.getByTestId('reserveHeading').textContent()) ?? '';
 }
 
-async function addFriend(page: Page, name: string) {
+export async function addFriend(page: Page, name: string) {
   await page.getByTestId('reserve.addFriend').click();
   await page.getByTestId('addFriendDialog.input').fill(`  ${name}  `);
   await page.getByTestId('addFriendDialog.done').click();
@@ -155,19 +155,19 @@ async function addFriend(page: Page, name: string) {
 }
 
 /** The confirm button once the precheck has priced what is on screen. */
-async function confirmReady(page: Page): Promise<void> {
+export async function confirmReady(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     () => {
       const button = document.querySelector('[data-testid="reserve.confirm"]');
       return button !== null && button.getAttribute('aria-disabled') !== 'true';
     },
     null,
-    { timeout: 30_000 },
+    { timeout },
   );
 }
 
 /** Confirms, says no to the other payment methods and waits for the test card sheet. */
-async function confirmToSheet(page: Page) {
+export async function confirmToSheet(page: Page) {
   await confirmReady(page);
   await page.getByTestId('reserve.confirm').click();
   await page.getByTestId('confirmDialog').waitFor(visible);

@@ -46,8 +46,10 @@ export class EventModel extends StoredFragmentModel<EventPublicFragment> {
   }
 
   /**
-   * The taken or prepared places, nulls left out. The backend also lists places that were given
-   * back or whose payment failed (declined, refunded): those players are no longer in the game.
+   * The taken or prepared places, nulls left out. A prepared place is listed once its card
+   * payment is made, until it settles; a place held for a payment not made is not listed. The
+   * backend also lists places that were given back or whose payment did not happen (declined,
+   * refunded): those players are not in the game.
    */
   get participants(): EventPublicGuest[] {
     return (this.fragment.state.guests ?? []).filter(

@@ -12,10 +12,11 @@ const parameters: PaymentSheetParameters = {
   allowsDelayedPaymentMethods: true,
 };
 
-function sheetChoosing(choice: TestCardChoice | null) {
+function sheetChoosing(choice: TestCardChoice | null, { onlyLookup = false } = {}) {
   const posts: { path: string; body: unknown }[] = [];
   const fetch = (async (url: string, init?: RequestInit) => {
     const path = new URL(url).pathname;
+    if (onlyLookup && !path.endsWith('/lookup')) throw new TypeError('Failed to fetch');
     posts.push({ path, body: JSON.parse(String(init?.body)) });
     const body = path.endsWith('/lookup') ? { amount: 1150, currency: 'EUR' } : { status: 'ok' };
     return new Response(JSON.stringify(body), { status: 200 });
@@ -56,18 +57,34 @@ describe('LocalPaymentSheet', () => {
   });
 
   it.each([
-    ['decline', 'Failed', 'Your card was declined.'],
-    ['cancel', 'Canceled', 'The payment flow has been canceled'],
-    [null, 'Canceled', 'The payment flow has been canceled'],
-  ] as const)('%s fails with %s and confirms nothing', async (choice, code, message) => {
-    const { sheet, posts } = sheetChoosing(choice);
+    ['decline', 'Failed', 'Your card was declined.', 'decline'],
+    ['cancel', 'Canceled', 'The payment flow has been canceled', 'cancel'],
+    [null, 'Canceled', 'The payment flow has been canceled', 'cancel'],
+  ] as const)(
+    '%s fails with %s, confirms nothing and ends the payment',
+    async (choice, code, message, ending) => {
+      const { sheet, posts } = sheetChoosing(choice);
+      await sheet.setPublishableKey('pk_dev');
+      await sheet.initPaymentSheet(parameters);
+      await expect(sheet.presentPaymentSheet()).rejects.toMatchObject({
+        code,
+        localizedMessage: message,
+      });
+      expect(posts).toEqual([
+        expect.objectContaining({ path: '/payments/intents/lookup' }),
+        {
+          path: `/payments/intents/${ending}`,
+          body: { publishableKey: 'pk_dev', clientSecret: 'pi_1_secret' },
+        },
+      ]);
+    },
+  );
+
+  it('still fails as the user chose when the payment service does not hear of it', async () => {
+    const { sheet } = sheetChoosing('cancel', { onlyLookup: true });
     await sheet.setPublishableKey('pk_dev');
     await sheet.initPaymentSheet(parameters);
-    await expect(sheet.presentPaymentSheet()).rejects.toMatchObject({
-      code,
-      localizedMessage: message,
-    });
-    expect(posts.map((post) => post.path)).toEqual(['/payments/intents/lookup']);
+    await expect(sheet.presentPaymentSheet()).rejects.toMatchObject({ code: 'Canceled' });
   });
 
   it('refuses to set up a sheet before a key is set', async () => {

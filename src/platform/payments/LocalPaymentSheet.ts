@@ -74,9 +74,22 @@ export class LocalPaymentSheet implements PaymentSheet {
     // One sheet per set-up, as the SDK's: presenting again needs a new set-up.
     this.prepared = null;
     const choice = await this.options.chooser(prepared.summary);
-    if (choice === 'decline') throw new PaymentSheetError('Failed', declinedMessage);
-    if (choice !== 'pay') throw new PaymentSheetError('Canceled', canceledMessage);
-    await this.post('/payments/intents/confirm', prepared.parameters.paymentIntentClientSecret);
+    const secret = prepared.parameters.paymentIntentClientSecret;
+    if (choice === 'decline') {
+      await this.endUnpaid('/payments/intents/decline', secret);
+      throw new PaymentSheetError('Failed', declinedMessage);
+    }
+    if (choice !== 'pay') {
+      await this.endUnpaid('/payments/intents/cancel', secret);
+      throw new PaymentSheetError('Canceled', canceledMessage);
+    }
+    await this.post('/payments/intents/confirm', secret);
+  }
+
+  // The payment service hears that the payment will not happen, and frees what it held at once.
+  // Should it not answer, it frees them when the payment's hold runs out.
+  private async endUnpaid(path: string, clientSecret: string): Promise<void> {
+    await this.post(path, clientSecret).catch(() => undefined);
   }
 
   private async post(path: string, clientSecret: string): Promise<Record<string, unknown>> {

@@ -297,20 +297,30 @@ describe('joinEvent', () => {
   });
 
   it.each([
-    ['Canceled', 'The payment flow has been canceled', 'answers null'],
-    ['Timeout', null, 'answers null'],
-    ['Failed', 'Your card was declined.', 'fails'],
-  ] as const)('a %s sheet shows %j in a snack bar and %s', async (code, message, outcome) => {
-    const h = await readyToJoin();
-    h.sheet.presentFailure = { code, message };
-    const result = h.store.joinEvent();
-    if (outcome === 'fails') await expect(result).rejects.toMatchObject({ code: 'Failed' });
-    else await expect(result).resolves.toBeNull();
-    expect(h.shown.filter((shown) => shown.kind === 'errorSnackBar')).toEqual([
-      { kind: 'errorSnackBar', text: message ?? 'Something went wrong. Sorry 😕' },
-    ]);
-    expect(h.store.isLoading).toBe(false);
-  });
+    ['Canceled', 'The payment flow has been canceled', 'answers null', null],
+    ['Timeout', null, 'answers null', ['G7', 'G8']],
+    ['Failed', 'Your card was declined.', 'fails', null],
+  ] as const)(
+    'a %s sheet shows %j in a snack bar, %s and follows the places given back',
+    async (code, message, outcome, codesKept) => {
+      const h = await readyToJoin();
+      const prechecksBefore = h.requestsOfPrechecks();
+      h.sheet.presentFailure = { code, message };
+      const result = h.store.joinEvent();
+      if (outcome === 'fails') await expect(result).rejects.toMatchObject({ code: 'Failed' });
+      else await expect(result).resolves.toBeNull();
+      expect(h.shown.filter((shown) => shown.kind === 'errorSnackBar')).toEqual([
+        { kind: 'errorSnackBar', text: message ?? 'Something went wrong. Sorry 😕' },
+      ]);
+      // The game is loaded again and priced again; the codes of a payment that did not happen
+      // are not kept for one finished elsewhere.
+      expect(h.refreshed).toEqual(['e1']);
+      const kept = h.store.ref.get(localBoxesProvider).keyValueBox?.get('guest_codes');
+      expect(kept?.stringArray ?? null).toEqual(codesKept);
+      expect(h.requestsOfPrechecks()).toBe(prechecksBefore + 1);
+      expect(h.store.isLoading).toBe(false);
+    },
+  );
 
   it('asks about the other methods only when something is paid by card', async () => {
     const h = await readyToJoin();

@@ -120,6 +120,9 @@ export class EventReserveJoinMobx {
 
   private readonly deps: JoinDependencies;
   private readonly disposers: (() => void)[] = [];
+  private started = false;
+  private disposed = false;
+  private restoring = false;
   // Only the latest precheck's answer is shown: an older one that comes back later is dropped.
   private latestPrecheck = 0;
 
@@ -127,6 +130,15 @@ export class EventReserveJoinMobx {
     readonly ref: ProviderContainer,
     readonly eventModelMobx: JoinEventModelSource,
     deps: Partial<JoinDependencies> = {},
+    {
+      deferStart = false,
+    }: {
+      /**
+       * When true, the store restores, saves and prechecks nothing until `start()`: for a store
+       * made in a render that React may throw away. By default it starts at once.
+       */
+      deferStart?: boolean;
+    } = {},
   ) {
     this.deps = { ...appJoinDependencies(ref), ...deps };
     makeObservable(
@@ -168,10 +180,13 @@ export class EventReserveJoinMobx {
       },
       { name: '_EventReserveJoinMobxBase' },
     );
-    this.startAutoruns();
+    if (!deferStart) this.start();
   }
 
-  private startAutoruns(): void {
+  /** Starts restoring, saving and prechecking; once, and never after `dispose()`. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     const restore = autorun(
       () => {
         if (this.eventModelMobx.primaryGuest === null) return;
@@ -179,6 +194,9 @@ export class EventReserveJoinMobx {
           restore();
           return;
         }
+        // The user's record may arrive again before the restore is done: one restore is enough.
+        if (this.restoring) return;
+        this.restoring = true;
         // A failure beyond the guarded reads (the database unreachable) is reported, not lost.
         untracked(
           () => void this.restoreSavedSelections().catch((error: unknown) => reportError(error)),
@@ -229,6 +247,7 @@ export class EventReserveJoinMobx {
 
   /** Stops the store's autoruns; the owner calls it when the store goes. */
   dispose(): void {
+    this.disposed = true;
     this.disposers.splice(0).forEach((dispose) => dispose());
   }
 
@@ -591,6 +610,7 @@ export class EventReserveJoinMobx {
         } catch (error) {
           if (!(error instanceof PaymentSheetError)) throw error;
           this.deps.messages.errorSnackBar(error.localizedMessage ?? t.somethingWentWrong);
+          await this.afterUnpaidJoin(event.fragment.id, error);
           if (error.code === 'Failed') throw error;
           return null;
         }
@@ -599,6 +619,22 @@ export class EventReserveJoinMobx {
     } finally {
       this.setLoading(false);
     }
+  }
+
+  /**
+   * The card payment did not go through, and the backend has given its places back: the codes
+   * kept for a payment finished elsewhere go (unless the sheet could not tell what happened),
+   * and the game is loaded again, so that no page shows those places as the user's. Then it is
+   * priced again, now that the payment's hold is gone: the user may try again at once.
+   */
+  private async afterUnpaidJoin(eventId: string, error: PaymentSheetError): Promise<void> {
+    try {
+      if (error.code === 'Canceled' || error.code === 'Failed') await this.keepGuestCodes(null);
+      await this.deps.refreshEvent(eventId);
+    } catch (failure) {
+      void reportError(failure);
+    }
+    await this.addPromoCode();
   }
 
   // Written before the sheet opens, so that a payment finished elsewhere still finds them.

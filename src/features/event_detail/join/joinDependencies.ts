@@ -7,6 +7,7 @@ import { showAppBanner } from '@/ui/modals/showAppBanner';
 import { showConfirmDialog } from '@/ui/modals/dialogs';
 import { rootScaffoldMessenger } from '@/ui/modals/rootModals';
 import { showErrorSnackBar } from '@/ui/modals/snackBars';
+import { refreshEvent } from '@/features/event_detail/model/refreshEvent';
 
 /** The API calls the join store makes. */
 export type JoinApi = Pick<ApiService, 'request' | 'requestFirst'>;
@@ -27,6 +28,8 @@ export interface JoinDependencies {
   readonly api: () => Promise<JoinApi>;
   readonly messages: JoinMessages;
   readonly now: () => number;
+  /** Loads the game again, so that every page showing it follows the backend. */
+  readonly refreshEvent: (eventId: string) => Promise<void>;
 }
 
 export const appJoinMessages: JoinMessages = {
@@ -37,5 +40,10 @@ export const appJoinMessages: JoinMessages = {
 };
 
 export function appJoinDependencies(ref: ProviderContainer): JoinDependencies {
-  return { api: () => ref.get(apiServiceProvider), messages: appJoinMessages, now: Date.now };
+  return {
+    api: () => ref.get(apiServiceProvider),
+    messages: appJoinMessages,
+    now: Date.now,
+    refreshEvent: (eventId) => refreshEvent(ref, eventId),
+  };
 }

@@ -50,15 +50,18 @@ export async function onEventJoined(
     if (router.canPop()) router.pop();
     else router.goNamed(AppPage.eventDetail, { pathParameters: { eventId } });
   }
-  const uid = ref.get(currentUserIdProvider);
-  if (uid !== null) {
+  // The join has gone through: what follows tidies up and reports. A step that fails goes to
+  // crash reporting and the next one still runs; the user is never told the join failed.
+  await reported(async () => {
+    const uid = ref.get(currentUserIdProvider);
+    if (uid === null) return;
     const store = ref.get(userRemoteStoreProvider);
     await store.removeUserRecordValue(uid, UserRemoteStoreItem.eventAnonGuests);
     await store.removeUserRecordValue(uid, UserRemoteStoreItem.appliedPromoCode);
-  }
+  });
   const currencyCode = currency ?? 'EUR';
   const price = (amountPaidCents ?? 0) / 100;
-  try {
+  await reported(async () => {
     const braze = await ref.get(brazeIntegrationProvider);
     braze?.braze.logPurchase(eventId, currencyCode, price, 1);
     const analytics = await ref.get(firebaseAnalyticsProvider);
@@ -69,13 +72,21 @@ export async function onEventJoined(
         items: [{ itemId: eventId }],
       });
     }
+  });
+  await reported(() =>
+    enableNotifications(ref, {
+      showDeniedMessage: true,
+      showMessage: () =>
+        showMessageDialog(LocaleSettings.instance.currentTranslations.notificationsDeniedPrompt),
+    }),
+  );
+  await reported(() => ref.get(modelCacheProvider).removeCachedModel(EventModel, eventId));
+}
+
+async function reported(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
   } catch (error) {
     void reportError(error);
   }
-  await enableNotifications(ref, {
-    showDeniedMessage: true,
-    showMessage: () =>
-      showMessageDialog(LocaleSettings.instance.currentTranslations.notificationsDeniedPrompt),
-  });
-  await ref.get(modelCacheProvider).removeCachedModel(EventModel, eventId);
 }

@@ -34,7 +34,8 @@ async function logConfirmTapped(ref: ProviderContainer): Promise<void> {
 /**
  * The confirm button's tap: the join sequence with the store loading throughout, then
  * "confirm_and_pay_tapped" once it went through. A failed join shows its message (a payment
- * sheet failure has shown its own already) and clears the loading state on every way out.
+ * sheet failure has shown its own already) and clears the loading state on every way out; a
+ * failure of the analytics after it is only reported.
  */
 export async function onConfirmTapped(
   ref: ProviderContainer,
@@ -43,9 +44,10 @@ export async function onConfirmTapped(
   logTapped: () => Promise<void> = () => logConfirmTapped(ref),
 ): Promise<void> {
   store.setLoading(true);
+  let done = false;
   try {
     await onConfirm();
-    await logTapped();
+    done = true;
   } catch (error) {
     if (!(error instanceof PaymentSheetError)) {
       void reportError(error);
@@ -54,6 +56,7 @@ export async function onConfirmTapped(
   } finally {
     store.setLoading(false);
   }
+  if (done) await logTapped().catch((error: unknown) => void reportError(error));
 }
 
 /** "Confirm and Pay" (or "Confirm"), with the card amount, while the join may go ahead. */

@@ -9,7 +9,9 @@ import type { Router } from '@/services/navigation/Router';
 import { useRouter } from '@/services/navigation/RouterContext';
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
 import { useTranslations } from '@/i18n/TranslationProvider';
+import { reportError } from '@/platform/crashReporting/crashReporting';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+import { refreshEvent } from '@/features/event_detail/model/refreshEvent';
 import type { EventReserveJoinMobx } from '@/features/event_detail/join/EventReserveJoinMobx';
 import { useEventReserveJoinMobx } from '@/features/event_detail/join/eventReserveJoinMobxScopedProvider';
 import type { onEventJoined } from '@/features/event_detail/join/onEventJoined';
@@ -27,7 +29,11 @@ function currencyOf(ref: ProviderContainer, cityId: string | null): string | nul
     : null;
 }
 
-/** The footer's confirm: the join, then the post-join flow when it went ahead. */
+/**
+ * The footer's confirm: the join, then the post-join flow when it went ahead. Once the join has
+ * gone through, a failure after it is reported, never shown as a failed join: the game is loaded
+ * again instead, so that its pages show the places taken.
+ */
 export async function joinSequence(
   ref: ProviderContainer,
   router: Pick<Router, 'canPop' | 'pop' | 'go' | 'goNamed'>,
@@ -41,7 +47,12 @@ export async function joinSequence(
   const amount = store.payByStripe;
   const response = await store.joinEvent();
   if (response === null) return;
-  await joined({ ref, router }, amount, eventId, response.guestCodes, { currency });
+  try {
+    await joined({ ref, router }, amount, eventId, response.guestCodes, { currency });
+  } catch (error) {
+    void reportError(error);
+    await refreshEvent(ref, eventId).catch((failure: unknown) => void reportError(failure));
+  }
 }
 
 /** Promo code entry, join mode, price summary and the confirm button. */

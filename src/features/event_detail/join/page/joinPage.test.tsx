@@ -112,6 +112,36 @@ describe('confirm', () => {
     unwatch();
   });
 
+  it('never shows a join that went through as failed: what fails after it is only reported', async () => {
+    const h = await start();
+    await renderScreen(<></>);
+    const joined = jest.fn(async () => {
+      throw new Error('The confirmation sheet could not load');
+    });
+    const logged = jest.fn(async () => {
+      throw new Error('Analytics is down');
+    });
+    await act(() =>
+      onConfirmTapped(
+        h.store.ref,
+        h.store,
+        () => joinSequence(h.store.ref, router(), h.store, joined),
+        logged,
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(joined).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Something went wrong. Sorry 😕')).toBeNull();
+    expect(h.crashReporting.reports.map((report) => String(report.error))).toEqual(
+      expect.arrayContaining([
+        'Error: The confirmation sheet could not load',
+        'Error: Analytics is down',
+      ]),
+    );
+    expect(h.store.isLoading).toBe(false);
+  });
+
   it('stays on the page after a closed sheet: a snack bar, no post-join flow', async () => {
     const h = await start();
     h.sheet.presentFailure = { code: 'Canceled', message: 'The payment flow has been canceled' };

@@ -105,6 +105,7 @@ export async function joinHarness({
     primaryGuestConfirmed: boolean | null;
   };
   const prechecks: PendingPrecheck[] = [];
+  let precheckCount = 0;
   const joins: EventJoinMutation[] = [];
   const state = {
     autoAnswer: null as ((query: EventJoinPrecheckQuery) => EventJoinPrecheckData) | null,
@@ -115,6 +116,7 @@ export async function joinHarness({
       if (!(operation instanceof EventJoinPrecheckQuery)) {
         return Promise.reject(new Error(`Unexpected ${String(operation)}`));
       }
+      precheckCount += 1;
       if (state.autoAnswer) return Promise.resolve(state.autoAnswer(operation) as T);
       return new Promise<T | null>((resolve, reject) => {
         prechecks.push({ query: operation, resolve: resolve as never, reject });
@@ -139,9 +141,11 @@ export async function joinHarness({
     },
     errorSnackBar: (message) => shown.push({ kind: 'errorSnackBar', text: message }),
   };
+  const refreshed: string[] = [];
   const store = new EventReserveJoinMobx(container.store, model, {
     api: async () => api,
     messages,
+    refreshEvent: async (eventId) => void refreshed.push(eventId),
   });
   return {
     ...container,
@@ -153,6 +157,10 @@ export async function joinHarness({
     state,
     shown,
     confirmAnswers,
+    /** How many prechecks the store has sent. */
+    requestsOfPrechecks: () => precheckCount,
+    /** The games the store loaded again, in order. */
+    refreshed,
     setModel(values: Partial<typeof model>) {
       runInAction(() => Object.assign(model, values));
     },
