@@ -20,14 +20,6 @@ async function post(backendUrl: string, path: string, body: unknown = undefined)
   return JSON.parse(text) as unknown;
 }
 
-/** The answer to the page's next request of a GraphQL operation. */
-const answerTo = (page: Page, operation: string) =>
-  page.waitForResponse(
-    (reply) =>
-      reply.url().endsWith('/graphql') && (reply.request().postData() ?? '').includes(operation),
-    { timeout: 30_000 },
-  );
-
 async function signIn(
   page: Page,
   webUrl: string,
@@ -83,9 +75,12 @@ function settingsAt(width: number, height: number): Flow {
       await signIn(page, webUrl, '/settings/notifications', ...player1);
       await page.getByTestId('notificationsSettingsPage').waitFor(visible);
       assert.equal(await switchState(page, 'CHAT_MESSAGES'), true);
-      const saved = answerTo(page, 'UserPreferencesSet');
+      const switchesBefore = await loggedQueries(backendUrl, 'userPreferencesSet');
       await page.getByTestId('notificationSettingRow.CHAT_MESSAGES.switch').click();
-      await saved;
+      await until(
+        "the switch's change to reach the backend",
+        async () => (await loggedQueries(backendUrl, 'userPreferencesSet')) > switchesBefore,
+      );
       await page.reload();
       await page.getByTestId('notificationsSettingsPage').waitFor(visible);
       assert.equal(await switchState(page, 'CHAT_MESSAGES'), false);
@@ -101,10 +96,14 @@ function settingsAt(width: number, height: number): Flow {
 
       await page.goto(`${webUrl}/settings/privacy`);
       assert.deepEqual(await selectedAudience(page), ['everyone']);
-      const privacySaved = answerTo(page, 'UserUpdatePrivacySettings');
+      const audiencesBefore = await loggedQueries(backendUrl, 'userUpdatePrivacySettings');
       await page.getByTestId('privacyAudienceOptions.noOne').click();
       await page.getByTestId('privacyAudienceOptions.noOne.selected').waitFor(visible);
-      await privacySaved;
+      await until(
+        'the audience to reach the backend',
+        async () =>
+          (await loggedQueries(backendUrl, 'userUpdatePrivacySettings')) > audiencesBefore,
+      );
       await page.reload();
       await page.getByTestId('privacyAudienceOptions.noOne.selected').waitFor(visible);
       assert.deepEqual(await selectedAudience(page), ['noOne']);
