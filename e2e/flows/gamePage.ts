@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { eventually } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' };
@@ -173,12 +174,13 @@ function playerFlow(tag: string, width: number): Flow {
       assert.equal(await page.getByTestId('eventJoinButton').count(), 0);
       await shoot(page, screenshot, `game-joined-${tag}`);
       await page.getByTestId('eventAddToCalendar.add').click();
-      let entries: { event: { service?: string; args?: { title?: string } } }[] = [];
-      for (let attempt = 0; attempt < 20 && entries.length === 0; attempt += 1) {
-        await page.waitForTimeout(250);
-        const log = (await (await fetch(`${backendUrl}/__dev/events`)).json()) as typeof entries;
-        entries = log.filter((entry) => entry.event.service === 'calendar');
-      }
+      type Entry = { event: { service?: string; args?: { title?: string } } };
+      const entries = await eventually('the calendar entry to reach the backend', async () => {
+        const log = (await (await fetch(`${backendUrl}/__dev/events`)).json()) as Entry[];
+        const found = log.filter((entry) => entry.event.service === 'calendar');
+        assert.notEqual(found.length, 0, 'no calendar entry yet');
+        return found;
+      });
       assert.equal(entries.length, 1);
       assert.match(entries[0]?.event.args?.title ?? '', /^KickOrbit Game at /);
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { eventually } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const gone = { state: 'detached', timeout: 30_000 } as const;
@@ -62,10 +63,34 @@ async function mountedRowIds(page: Page) {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
 }
 
+/** The mounted rows once the list has stopped changing: the same ids on two reads apart. */
+async function settledRowIds(page: Page, what: string) {
+  return eventually(`the mounted rows to settle (${what})`, async () => {
+    const first = await mountedRowIds(page);
+    await page.waitForTimeout(250);
+    assert.deepEqual(await mountedRowIds(page), first);
+    return first;
+  });
+}
+
+/** Waits until the sheet's count for the choice just made has arrived: a count, not the spinner. */
+async function countShown(page: Page, answered: Promise<unknown>) {
+  await answered;
+  await sheet(page).getByTestId('eventFiltersSheet.busy').waitFor(gone);
+}
+
+const countAnswer = (page: Page) =>
+  page.waitForResponse(
+    (reply) =>
+      reply.url().endsWith('/graphql') &&
+      (reply.request().postData() ?? '').includes('eventDailyAggregates'),
+    { timeout: 30_000 },
+  );
+
 async function applyFilters(page: Page) {
   await sheet(page).getByTestId('eventFiltersSheet.apply').click();
   await sheet(page).waitFor(gone);
-  await page.waitForTimeout(800);
+  await firstHeader(page).waitFor(visible);
 }
 
 function newUserAt(width: number, height: number): Flow {
@@ -112,9 +137,9 @@ function newUserAt(width: number, height: number): Flow {
         await page.mouse.wheel(0, 300);
         await page.waitForTimeout(120);
       }
-      await page.waitForTimeout(600);
-      const later = await selectedStripDay(page);
-      assert.notEqual(later, today, 'the strip follows the scroll');
+      await eventually('the strip to follow the scroll', async () => {
+        assert.notEqual(await selectedStripDay(page), today, 'the strip follows the scroll');
+      });
       await screenshot(`games-${width}-scrolled`);
       const stripDays = await page
         .locator('[data-testid^="calendarStrip.day."]:not([aria-disabled="true"])')
@@ -123,72 +148,82 @@ function newUserAt(width: number, height: number): Flow {
       await page.getByTestId(`calendarStrip.day.${target}`).click();
       const header = page.getByTestId(`eventDayHeader.${target}`);
       await header.waitFor(visible);
-      await page.waitForTimeout(800);
-      const box = await header.boundingBox();
-      assert.ok(
-        box && box.y > 150 && box.y < 320,
-        `the day's header is under the pinned ones: ${box?.y}`,
-      );
-      assert.equal(await selectedStripDay(page), `calendarStrip.day.${target}`);
+      await eventually("the jump to the day's header", async () => {
+        const box = await header.boundingBox();
+        assert.ok(
+          box && box.y > 150 && box.y < 320,
+          `the day's header is under the pinned ones: ${box?.y}`,
+        );
+        assert.equal(await selectedStripDay(page), `calendarStrip.day.${target}`);
+      });
       await screenshot(`games-${width}-jumped`);
 
       // The sheet: a chip gives the count of its games; Cancel leaves the list as it was.
       await page
         .getByTestId('calendarStrip.day.' + today!.replace('calendarStrip.day.', ''))
         .click();
-      await page.waitForTimeout(800);
-      const rowsBefore = await mountedRowIds(page);
+      await page
+        .getByTestId(`eventDayHeader.${today!.replace('calendarStrip.day.', '')}`)
+        .waitFor(visible);
+      const rowsBefore = await settledRowIds(page, 'back on the first day');
       await page.getByTestId('eventFiltersButton').click();
       await sheet(page).waitFor(visible);
       assert.match((await sheet(page).textContent()) ?? '', /Game filters/);
       await sheet(page).getByTestId('filterChip.trait.TRAINING').click();
       const training = await backendCount(backendUrl, { traitIds: ['trait-filter-training'] });
-      await page.waitForTimeout(1000);
-      assert.equal(
-        await sheet(page).getByTestId('eventFiltersSheet.apply').textContent(),
-        `Show ${training} results`,
-      );
+      await eventually("the Training chip's count", async () => {
+        assert.equal(
+          await sheet(page).getByTestId('eventFiltersSheet.apply').textContent(),
+          `Show ${training} results`,
+        );
+      });
       await screenshot(`games-${width}-sheet`);
       await sheet(page).getByTestId('eventFiltersSheet.cancel').click();
       await sheet(page).waitFor(gone);
       await firstHeader(page).waitFor(visible);
-      await page.waitForTimeout(1000);
-      assert.deepEqual(await mountedRowIds(page), rowsBefore);
+      await eventually('the rows as they were before the sheet', async () => {
+        assert.deepEqual(await mountedRowIds(page), rowsBefore);
+      });
 
       // 1+ spots hides the full games; "Photos" has more full games than open ones.
       const quick = page.getByTestId('quickFiltersRow');
       await quick.getByTestId('filterChip.spots.1').click();
-      await page.waitForTimeout(1000);
-      const open = await mountedRowIds(page);
-      assert.ok(open.length < rowsBefore.length || open.join() !== rowsBefore.join());
+      await eventually('the full games to leave the list', async () => {
+        const open = await mountedRowIds(page);
+        assert.ok(open.length < rowsBefore.length || open.join() !== rowsBefore.join());
+      });
+      await settledRowIds(page, 'open games only');
       assert.equal(await page.getByTestId('eventList.waitlistNote').count(), 0);
       await page.getByTestId('eventFiltersButton').click();
       await sheet(page).waitFor(visible);
+      const photosCount = countAnswer(page);
       await sheet(page).getByTestId('filterChip.trait.PHOTOS').click();
-      await page.waitForTimeout(1000);
+      await countShown(page, photosCount);
       await applyFilters(page);
       await page.getByTestId('eventList.waitlistNote').first().waitFor(visible);
       assert.match(
         (await page.getByTestId('eventList.waitlistNote').first().textContent()) ?? '',
         /^\d+ more events are full but can be waitlistedShow all$/,
       );
-      const onlyOpen = (await mountedRowIds(page)).length;
+      const onlyOpen = (await settledRowIds(page, 'open games with photos')).length;
       await screenshot(`games-${width}-waitlist`);
       await page.getByTestId('eventList.showAll').first().click();
-      await page.waitForTimeout(1200);
-      assert.equal(await page.getByTestId('eventList.waitlistNote').count(), 0);
-      assert.ok((await mountedRowIds(page)).length > onlyOpen, 'the full games are back');
+      await eventually('the full games to come back', async () => {
+        assert.equal(await page.getByTestId('eventList.waitlistNote').count(), 0);
+        assert.ok((await mountedRowIds(page)).length > onlyOpen, 'the full games are back');
+      });
 
       // A choice no game has: the empty state, and "Clear filters" restores the list.
       await page.getByTestId('eventFiltersButton').click();
       await sheet(page).waitFor(visible);
       await sheet(page).getByTestId('filterChip.trait.BAR').scrollIntoViewIfNeeded();
       await sheet(page).getByTestId('filterChip.trait.BAR').click();
-      await page.waitForTimeout(1000);
-      assert.equal(
-        await sheet(page).getByTestId('eventFiltersSheet.apply').textContent(),
-        'No results',
-      );
+      await eventually("the Bar chip's count", async () => {
+        assert.equal(
+          await sheet(page).getByTestId('eventFiltersSheet.apply').textContent(),
+          'No results',
+        );
+      });
       await sheet(page).getByTestId('eventFiltersSheet.cancel').click();
       await sheet(page).waitFor(gone);
       await quick.getByTestId('filterChip.trait.TRAINING').click();
@@ -198,14 +233,21 @@ function newUserAt(width: number, height: number): Flow {
       await sheet(page).getByTestId('filterChip.day.2').click();
       await sheet(page).getByTestId('eventFiltersSheet.cancel').click();
       await sheet(page).waitFor(gone);
-      await page.waitForTimeout(800);
+      // The quick chip's choice is stored before the reload.
+      await page.waitForFunction(
+        () =>
+          Object.keys(localStorage).some((key) =>
+            (localStorage.getItem(key) ?? '').includes('trait-filter-training'),
+          ),
+        undefined,
+        { timeout: 30_000 },
+      );
 
       // Filters survive a reload.
       await page.reload();
       await firstHeader(page).waitFor(visible);
       await quick.getByTestId('quickFilters.clearAll').waitFor(visible);
       await quick.getByTestId('quickFilters.clearAll').click();
-      await page.waitForTimeout(1000);
       await quick.getByTestId('quickFilters.clearAll').waitFor(gone);
 
       // The bottom of the list, and back to the top.
@@ -221,9 +263,10 @@ function newUserAt(width: number, height: number): Flow {
       );
       await screenshot(`games-${width}-end`);
       await page.getByTestId('eventListEndFooter.backToTop').click();
-      await page.waitForTimeout(1200);
-      await firstHeader(page).waitFor(visible);
-      assert.match((await firstHeader(page).textContent()) ?? '', /^(Today|Tomorrow), /);
+      await eventually('the top of the list', async () => {
+        await firstHeader(page).waitFor({ ...visible, timeout: 1_000 });
+        assert.match((await firstHeader(page).textContent()) ?? '', /^(Today|Tomorrow), /);
+      });
 
       // A row opens its game.
       const row = page.locator('[data-testid^="eventRow.event-bcn-"]').first();

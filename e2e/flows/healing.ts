@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { until } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const installationIdKey = 'installations/id';
@@ -47,12 +48,11 @@ const damagedInstallationId: Flow = {
     await page.getByTestId('login.password').fill('kickorbit-dev-1');
     await page.getByTestId('login.submit').click();
     await page.getByTestId('messagesPage').waitFor(visible);
-    const deadline = Date.now() + 15_000;
     let requests = await loggedRequests(backendUrl);
-    while (!requests.some((request) => request.headers[idHeader]) && Date.now() < deadline) {
-      await page.waitForTimeout(200);
+    await until('a request that names an installation', async () => {
       requests = await loggedRequests(backendUrl);
-    }
+      return requests.some((request) => request.headers[idHeader]);
+    });
     const ids = new Set(requests.flatMap((request) => request.headers[idHeader] ?? []));
     assert.deepEqual([...ids], [id], 'every request that names an installation names the new id');
     assert.equal(await page.evaluate((key) => localStorage.getItem(key), installationIdKey), id);

@@ -156,7 +156,14 @@ function profileFlow(width: number): Flow {
         'true',
       );
       await page.getByTestId('editPhoneDialog.number').fill('612345678');
-      await page.waitForTimeout(100);
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="editPhoneDialog.update.frame"]')
+            ?.getAttribute('aria-disabled') !== 'true',
+        undefined,
+        { timeout: 30_000 },
+      );
       await page.getByTestId('editPhoneDialog.update').click();
       await page.getByTestId('editPhoneDialog').waitFor(gone);
       await page

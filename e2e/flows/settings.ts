@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { eventually, until } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const gone = { state: 'detached', timeout: 30_000 } as const;
@@ -74,8 +75,12 @@ function settingsAt(width: number, height: number): Flow {
       await signIn(page, webUrl, '/settings/notifications', ...player1);
       await page.getByTestId('notificationsSettingsPage').waitFor(visible);
       assert.equal(await switchState(page, 'CHAT_MESSAGES'), true);
+      const switchesBefore = await loggedQueries(backendUrl, 'userPreferencesSet');
       await page.getByTestId('notificationSettingRow.CHAT_MESSAGES.switch').click();
-      await page.waitForTimeout(800);
+      await until(
+        "the switch's change to reach the backend",
+        async () => (await loggedQueries(backendUrl, 'userPreferencesSet')) > switchesBefore,
+      );
       await page.reload();
       await page.getByTestId('notificationsSettingsPage').waitFor(visible);
       assert.equal(await switchState(page, 'CHAT_MESSAGES'), false);
@@ -91,9 +96,14 @@ function settingsAt(width: number, height: number): Flow {
 
       await page.goto(`${webUrl}/settings/privacy`);
       assert.deepEqual(await selectedAudience(page), ['everyone']);
+      const audiencesBefore = await loggedQueries(backendUrl, 'userUpdatePrivacySettings');
       await page.getByTestId('privacyAudienceOptions.noOne').click();
       await page.getByTestId('privacyAudienceOptions.noOne.selected').waitFor(visible);
-      await page.waitForTimeout(800);
+      await until(
+        'the audience to reach the backend',
+        async () =>
+          (await loggedQueries(backendUrl, 'userUpdatePrivacySettings')) > audiencesBefore,
+      );
       await page.reload();
       await page.getByTestId('privacyAudienceOptions.noOne.selected').waitFor(visible);
       assert.deepEqual(await selectedAudience(page), ['noOne']);
@@ -114,16 +124,15 @@ function settingsAt(width: number, height: number): Flow {
 }
 
 async function deviceTokenOf(backendUrl: string, uid: string): Promise<string> {
-  for (let tries = 0; tries < 100; tries++) {
+  return eventually(`a device token of ${uid}`, async () => {
     const tokens = (await (await fetch(`${backendUrl}/__dev/push/tokens`)).json()) as {
       token: string;
       uid: string | null;
     }[];
     const found = tokens.find((entry) => entry.uid === uid);
-    if (found) return found.token;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no device token of ${uid}`);
+    assert.ok(found, `no device token of ${uid} among ${JSON.stringify(tokens)}`);
+    return found.token;
+  });
 }
 
 function pushAt(width: number, height: number): Flow {
@@ -155,14 +164,6 @@ function pushAt(width: number, height: number): Flow {
       await screenshot(`push-${width}-launch`);
     },
   };
-}
-
-async function until(condition: () => Promise<boolean>): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('timed out waiting');
 }
 
 async function loggedQueries(backendUrl: string, field: string): Promise<number> {
@@ -203,7 +204,10 @@ function notificationsAt(width: number, height: number): Flow {
       await page.getByTestId('notificationsPage.pastHeader').waitFor(visible);
       assert.equal(await page.getByTestId('notificationsPage.newCount').textContent(), '6');
       // The page marks everything read once the list is there; a notification added later is new.
-      await until(async () => (await loggedQueries(backendUrl, 'markAllNotificationsByToken')) > 0);
+      await until(
+        'the page to mark everything read',
+        async () => (await loggedQueries(backendUrl, 'markAllNotificationsByToken')) > 0,
+      );
       await shownBadge(page).waitFor(gone);
       await page.waitForTimeout(500);
       await screenshot(`notifications-${width}-page`);
@@ -278,16 +282,14 @@ function deletionAt(width: number, height: number): Flow {
       await page.getByTestId('login.submit').click();
       await page.getByTestId('reauthenticationView').waitFor(gone);
       // The deletion signs the page out; the backend no longer knows the account.
-      for (let tries = 0; tries < 50; tries++) {
+      await eventually('the account to be deleted', async () => {
         const reply = await fetch(`${backendUrl}/auth/signInWithPassword`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ email, password }),
         });
-        if (reply.status === 400) return;
-        await new Promise((resolve) => setTimeout(resolve, 200));
-      }
-      throw new Error('the account still signs in after its deletion');
+        assert.equal(reply.status, 400, 'the account still signs in after its deletion');
+      });
     },
     // The aged sign-in's refusals, which the app answers with the re-authentication.
     provokes: [

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { eventually } from '../waits';
 
 const wide = { viewport: { width: 1200, height: 800 } };
 const visible = { state: 'visible', timeout: 30_000 } as const;
@@ -75,9 +76,10 @@ const flowPages: Flow = {
     await page.getByTestId('eventReservePage').waitFor(visible);
     // The panel slides out of the screen (150 ms), then leaves the layout; the page takes the
     // whole width.
-    await page.waitForTimeout(400);
-    const panel = await page.getByTestId('appScaffold.sidePanel').boundingBox();
-    assert.equal(panel, null, `the side panel is at ${JSON.stringify(panel)}`);
+    await eventually('the side panel to leave the layout', async () => {
+      const panel = await page.getByTestId('appScaffold.sidePanel').boundingBox();
+      assert.equal(panel, null, `the side panel is at ${JSON.stringify(panel)}`);
+    });
     assert.equal(await page.getByTestId('bottomNav').count(), 0);
     const reserve = await page.getByTestId('eventReservePage').boundingBox();
     assert.equal(reserve?.x, 0);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Flow } from '../harness';
+import { until } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 
@@ -26,13 +27,10 @@ const oneScreenViewPerPage: Flow = {
     await page.getByTestId('eventDetailPage').getByTestId('appBackButton').click();
     await page.getByTestId('eventsListPage').waitFor(visible);
     // Screen views go out after the page settles; give the last one time to arrive.
-    let views: string[] = [];
-    for (let attempt = 0; attempt < 20 && views.length < 2; attempt += 1) {
-      await page.waitForTimeout(250);
-      views = await screenViews(backendUrl);
-    }
+    await until('two screen views', async () => (await screenViews(backendUrl)).length >= 2);
+    // Then long enough for a third one, were it to be sent, to arrive.
     await page.waitForTimeout(1000);
-    views = await screenViews(backendUrl);
+    const views = await screenViews(backendUrl);
     assert.deepEqual(views, ['KickOrbit Event Viewed', 'KickOrbit Event List Viewed']);
   },
 };

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { eventually } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const barcelonaVenues = ['venue-bcn-poblenou', 'venue-bcn-gracia', 'venue-bcn-montjuic'];
@@ -94,9 +95,10 @@ function mapAt(width: number, height: number): Flow {
       await page.getByTestId('mapView.marker.venue-bcn-poblenou').click();
       await page.getByTestId('venueOverlay.close').waitFor(visible);
       await page.getByTestId('venueCard').waitFor(visible);
-      await settle(page);
-      const centred = (await pinCentres(page))['venue-bcn-poblenou']!;
-      assert.ok(Math.abs(centred.x - (box.x + box.width / 2)) < 4, `pin centred: ${centred.x}`);
+      await eventually('the camera to centre the pin', async () => {
+        const centred = (await pinCentres(page))['venue-bcn-poblenou']!;
+        assert.ok(Math.abs(centred.x - (box.x + box.width / 2)) < 4, `pin centred: ${centred.x}`);
+      });
       const today = todayKey();
       await page
         .getByTestId(`venueWeekSchedule.day.${today}`)
@@ -129,16 +131,17 @@ function mapAt(width: number, height: number): Flow {
       await screenshot(`venues-${width}-open-with`);
       await page.getByTestId('mapAppChooser.app.local').click();
       await page.getByTestId('mapAppChooser').waitFor({ state: 'hidden' });
-      await page.waitForTimeout(300);
-      const markers = (await loggedCalls(backendUrl, 'mapLauncher')).filter(
-        (call) => call.call === 'showMarker',
-      );
-      assert.deepEqual(markers.at(-1)?.args, {
-        mapType: 'local',
-        latitude: 41.4036,
-        longitude: 2.1998,
-        title: 'Pitch 1',
-        description: null,
+      await eventually("the map app's marker", async () => {
+        const markers = (await loggedCalls(backendUrl, 'mapLauncher')).filter(
+          (call) => call.call === 'showMarker',
+        );
+        assert.deepEqual(markers.at(-1)?.args, {
+          mapType: 'local',
+          latitude: 41.4036,
+          longitude: 2.1998,
+          title: 'Pitch 1',
+          description: null,
+        });
       });
 
       // A day of the schedule opens the venue page on that day.
@@ -165,11 +168,12 @@ function mapAt(width: number, height: number): Flow {
       await page.getByTestId('venuesMapPage.resetView').click();
       await page.getByTestId('venueOverlay.close').waitFor({ state: 'hidden' });
       await page.getByTestId('venueOverlay.label.venue-bcn-poblenou').waitFor(visible);
-      await settle(page);
-      for (const centre of Object.values(await pinCentres(page))) {
-        assert.ok(centre.x > box.x && centre.x < box.x + box.width, 'every pin framed again');
-        assert.ok(centre.y > box.y && centre.y < box.y + box.height, 'every pin framed again');
-      }
+      await eventually('every pin framed again', async () => {
+        for (const centre of Object.values(await pinCentres(page))) {
+          assert.ok(centre.x > box.x && centre.x < box.x + box.width, 'every pin framed again');
+          assert.ok(centre.y > box.y && centre.y < box.y + box.height, 'every pin framed again');
+        }
+      });
       await screenshot(`venues-${width}-reset`);
     },
   };
