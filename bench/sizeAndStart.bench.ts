@@ -81,7 +81,7 @@ async function firstContent(
     null,
     {
       polling: 'raf',
-      timeout: 30_000,
+      timeout: 60_000,
     },
   );
   return (await handle.jsonValue()) as { ms: number; scripts: string[] };

@@ -37,6 +37,19 @@ function citySelectionAt(width: number, height: number): Flow {
         .locator('[data-testid^="cityList.city."]')
         .evaluateAll((tiles) => tiles.map((tile) => tile.textContent));
       assert.deepEqual(names, ['Austin', 'Barcelona', 'Berlin', 'Los Angeles']);
+      // The tiles of the first screen fetch their pictures at once, first.
+      const pictures = await page
+        .locator('[data-testid^="cityList.city."] img')
+        .evaluateAll((images) =>
+          images.map((image) => [
+            image.getAttribute('loading'),
+            image.getAttribute('fetchpriority'),
+          ]),
+        );
+      assert.deepEqual(
+        pictures,
+        cityOrder.map(() => ['eager', 'high']),
+      );
       await screenshot(`select-city-${width}`);
 
       await page.getByTestId('cityList.city.city-berlin').click();
