@@ -147,8 +147,22 @@ async function compare(
   baseCase: PageCase,
   dirs: { app: string; base: string },
 ): Promise<void> {
+  try {
+    await comparePairs(appCase, baseCase, dirs);
+  } catch (error) {
+    // A page that never shows is a figure too; the other pages are still timed.
+    console.log(`  not timed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  }
+}
+
+async function comparePairs(
+  appCase: PageCase,
+  baseCase: PageCase,
+  dirs: { app: string; base: string },
+): Promise<void> {
   const app: Visit[] = [];
   const base: Visit[] = [];
+  console.log(`\n${appCase.title}`);
   for (let i = 0; i < warmUp + pairs; i += 1) {
     // Which side goes first alternates, so that neither always meets a colder machine.
     let a: Visit;
@@ -170,7 +184,6 @@ async function compare(
   const scriptsOf = (visits: Visit[]) => new Set(visits.flatMap((v) => v.scripts));
   const appJs = bundleFigures(dirs.app, scriptsOf(app));
   const baseJs = bundleFigures(dirs.base, scriptsOf(base));
-  console.log(`\n${appCase.title}`);
   console.log(`  navigation to first content, ${pairs} interleaved pairs after ${warmUp} warm-ups`);
   console.log(`    app        ${spread(appTimes, 0, ' ms')}`);
   console.log(`    baseline   ${spread(baseTimes, 0, ' ms')}`);

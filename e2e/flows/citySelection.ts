@@ -46,10 +46,11 @@ function citySelectionAt(width: number, height: number): Flow {
             image.getAttribute('fetchpriority'),
           ]),
         );
-      assert.deepEqual(
-        pictures,
-        cityOrder.map(() => ['eager', 'high']),
-      );
+      // Austin and Barcelona have pictures; Berlin and Los Angeles show the tile's colour.
+      assert.deepEqual(pictures, [
+        ['eager', 'high'],
+        ['eager', 'high'],
+      ]);
       await screenshot(`select-city-${width}`);
 
       await page.getByTestId('cityList.city.city-berlin').click();
