@@ -1,6 +1,7 @@
-// The app's web bundle and start beside an empty app of the same SDK (bench/baseline): the time
-// from navigation to first content in chromium, interleaved pairs after a warm-up, then bytes raw
-// and gzipped and module counts, of the JS loaded before first content and of all the JS.
+// The pages players open first, beside an empty app of the same SDK built with the same export
+// settings (bench/baseline): for each page, the time from navigation to its first content in
+// chromium at phone width, in interleaved pairs after warm-ups, and the JavaScript the page had
+// fetched by then (gzip bytes and modules). Then the sizes of all the JS of both exports.
 // Figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -8,20 +9,22 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startDevBackend } from '../scripts/devBackend';
 import { serveStatic } from '../scripts/staticServer';
-import { exportWeb } from '../scripts/webExport';
+import { exportSettings, exportWeb } from '../scripts/webExport';
+import { quantile } from './stats';
 
 const pairs = 15;
 const warmUp = 2;
+const viewport = { width: 412, height: 860 };
 
 function exportBaseline(outDir: string): Promise<void> {
   const root = path.resolve('bench', 'baseline');
   const expo = path.resolve('node_modules', '.bin', 'expo');
-  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const env = { ...process.env, ...exportSettings };
   return new Promise((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
@@ -41,15 +44,16 @@ interface BundleFigures {
   modules: number;
 }
 
-const jsDir = (distDir: string) => path.join(distDir, '_expo', 'static', 'js', 'web');
-
-/** The figures of the export's JS files: all of them, or only those named. */
+/** The figures of an export's JS files: all of them, or those of the given paths. */
 function bundleFigures(distDir: string, only?: ReadonlySet<string>): BundleFigures {
-  const dir = jsDir(distDir);
+  const files = only
+    ? [...only].map((urlPath) => path.join(distDir, ...urlPath.split('/')))
+    : readdirSync(path.join(distDir, '_expo', 'static', 'js', 'web'))
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => path.join(distDir, '_expo', 'static', 'js', 'web', file));
   const figures = { raw: 0, gzip: 0, modules: 0 };
-  const names = readdirSync(dir).filter((file) => file.endsWith('.js'));
-  for (const name of names.filter((file) => !only || only.has(file))) {
-    const code = readFileSync(path.join(dir, name));
+  for (const file of files) {
+    const code = readFileSync(file);
     figures.raw += code.length;
     figures.gzip += gzipSync(code, { level: 9 }).length;
     // Every module of a Metro bundle is one `__d(` definition.
@@ -58,47 +62,144 @@ function bundleFigures(distDir: string, only?: ReadonlySet<string>): BundleFigur
   return figures;
 }
 
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
-
-function printFigures(title: string, app: BundleFigures, base: BundleFigures): void {
-  console.log(`${title.padEnd(34)}app        baseline   ratio`);
-  for (const key of ['raw', 'gzip', 'modules'] as const) {
-    const shown = (figures: BundleFigures) =>
-      key === 'modules' ? String(figures[key]) : kB(figures[key]);
-    const ratio = (app[key] / base[key]).toFixed(2);
-    console.log(`  ${key.padEnd(32)}${shown(app).padEnd(9)}  ${shown(base).padEnd(9)}  ${ratio}×`);
-  }
-}
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ratioOf = (app: number, base: number) => `${(app / base).toFixed(2)}×`;
+const spread = (values: readonly number[], digits: number, unit: string) =>
+  `median ${quantile(values, 0.5).toFixed(digits)}${unit} (p10 ${quantile(values, 0.1).toFixed(digits)} – p90 ${quantile(values, 0.9).toFixed(digits)})`;
 
 /**
- * Milliseconds from the start of navigation until the page's first content element shows, and
- * the file names of the scripts the page had asked for by then.
+ * Waits, frame by frame, until an element of `selector` is on screen and fully opaque (no fade
+ * still running above it, the page's splash gone), and returns that moment in ms since the
+ * navigation started, with the JS files the page had asked for by then.
  */
-async function timeToContent(
+async function firstContent(
+  page: Page,
+  selector: string,
+): Promise<{ ms: number; scripts: string[] }> {
+  const handle = await page.waitForFunction(
+    `(${contentShown})(${JSON.stringify(selector)})`,
+    null,
+    {
+      polling: 'raf',
+      timeout: 60_000,
+    },
+  );
+  return (await handle.jsonValue()) as { ms: number; scripts: string[] };
+}
+
+// Plain JS run in the page, as a text: the TS runner would wrap named functions in its helpers.
+const contentShown = `function (wanted) {
+  if (document.getElementById('boot-splash')) return false;
+  function shown(element) {
+    var box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) {
+      return false;
+    }
+    for (var node = element; node; node = node.parentElement) {
+      var style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      if (Number(style.opacity) < 1) return false;
+    }
+    return true;
+  }
+  if (!Array.from(document.querySelectorAll(wanted)).some(shown)) return false;
+  var at = performance.now();
+  var scripts = performance
+    .getEntriesByType('resource')
+    .filter(function (entry) {
+      return entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js');
+    })
+    .map(function (entry) {
+      return new URL(entry.name).pathname;
+    });
+  return { ms: at, scripts: scripts };
+}`;
+
+interface Visit {
+  ms: number;
+  scripts: string[];
+}
+
+async function visit(
   browser: Browser,
   url: string,
   selector: string,
-): Promise<{ ms: number; scripts: Set<string> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.js')) scripts.add(path.basename(pathname));
-  });
+  options: BrowserContextOptions = {},
+): Promise<Visit> {
+  const context = await browser.newContext({ viewport, ...options });
   try {
+    const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-    const ms = await page.evaluate(() => performance.now());
-    return { ms, scripts: new Set(scripts) };
+    return await firstContent(page, selector);
   } finally {
     await context.close();
   }
+}
+
+interface PageCase {
+  title: string;
+  run: () => Promise<Visit>;
+}
+
+/** Times a page of the app and the empty app in interleaved pairs, then prints their figures. */
+async function compare(
+  appCase: PageCase,
+  baseCase: PageCase,
+  dirs: { app: string; base: string },
+): Promise<void> {
+  try {
+    await comparePairs(appCase, baseCase, dirs);
+  } catch (error) {
+    // A page that never shows is a figure too; the other pages are still timed.
+    console.log(`  not timed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  }
+}
+
+async function comparePairs(
+  appCase: PageCase,
+  baseCase: PageCase,
+  dirs: { app: string; base: string },
+): Promise<void> {
+  const app: Visit[] = [];
+  const base: Visit[] = [];
+  console.log(`\n${appCase.title}`);
+  for (let i = 0; i < warmUp + pairs; i += 1) {
+    // Which side goes first alternates, so that neither always meets a colder machine.
+    let a: Visit;
+    let b: Visit;
+    if (i % 2 === 0) {
+      a = await appCase.run();
+      b = await baseCase.run();
+    } else {
+      b = await baseCase.run();
+      a = await appCase.run();
+    }
+    if (i < warmUp) continue;
+    app.push(a);
+    base.push(b);
+  }
+  const appTimes = app.map((v) => v.ms);
+  const baseTimes = base.map((v) => v.ms);
+  const ratios = appTimes.map((ms, i) => ms / (baseTimes[i] ?? NaN));
+  const scriptsOf = (visits: Visit[]) => new Set(visits.flatMap((v) => v.scripts));
+  const appJs = bundleFigures(dirs.app, scriptsOf(app));
+  const baseJs = bundleFigures(dirs.base, scriptsOf(base));
+  console.log(`  navigation to first content, ${pairs} interleaved pairs after ${warmUp} warm-ups`);
+  console.log(`    app        ${spread(appTimes, 0, ' ms')}`);
+  console.log(`    baseline   ${spread(baseTimes, 0, ' ms')}`);
+  console.log(`    per pair   ${spread(ratios, 2, '×')}`);
+  console.log(`  JS fetched before first content     app          baseline     ratio`);
+  const row = (name: string, a: string, b: string, r: string) =>
+    console.log(`    ${name.padEnd(32)}${a.padEnd(13)}${b.padEnd(13)}${r}`);
+  row('gzip', kB(appJs.gzip), kB(baseJs.gzip), ratioOf(appJs.gzip, baseJs.gzip));
+  row('raw', kB(appJs.raw), kB(baseJs.raw), ratioOf(appJs.raw, baseJs.raw));
+  row(
+    'modules',
+    String(appJs.modules),
+    String(baseJs.modules),
+    ratioOf(appJs.modules, baseJs.modules),
+  );
+  row('files', String(scriptsOf(app).size), String(scriptsOf(base).size), '');
 }
 
 async function main() {
@@ -117,53 +218,57 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
-      // The app's first content is the first page it routes to: the not-found page loads
-      // nothing from the backend, so only the app's own start is timed.
-      const appScripts = new Set<string>();
-      const baseScripts = new Set<string>();
-      const timed = async (
-        scripts: Set<string>,
-        run: Promise<{ ms: number; scripts: Set<string> }>,
-      ) => {
-        const result = await run;
-        for (const name of result.scripts) scripts.add(name);
-        return result.ms;
+      const locale = { locale: 'en-US' };
+      // A visitor who once chose a city comes back to its games: the choice is in local storage.
+      const chooser = await browser.newContext({ viewport, ...locale });
+      const choosing = await chooser.newPage();
+      await choosing.goto(`${appServer.url}/`);
+      await choosing.getByTestId('cityList.city.city-barcelona').click();
+      await firstContent(choosing, '[data-testid^="eventRow.event-"]');
+      const cityChosen = await chooser.storageState();
+      await chooser.close();
+
+      const dirs = { app: appDir, base: baselineDir };
+      const baseline: PageCase = {
+        title: 'the empty app',
+        run: () => visit(browser, baseServer.url, '[data-testid="baseline.text"]', locale),
       };
-      const appStart = () =>
-        timed(
-          appScripts,
-          timeToContent(browser, `${appServer.url}/bench/nothing`, '[data-testid="notFoundPage"]'),
+      await compare(
+        {
+          title: '"/" signed out, no city chosen: the city tiles',
+          run: () => visit(browser, `${appServer.url}/`, '[data-testid^="cityList.city."]', locale),
+        },
+        baseline,
+        dirs,
+      );
+      await compare(
+        {
+          title: '"/" signed out, a city chosen: the first game row',
+          run: () =>
+            visit(browser, `${appServer.url}/`, '[data-testid^="eventRow.event-"]', {
+              ...locale,
+              storageState: cityChosen,
+            }),
+        },
+        baseline,
+        dirs,
+      );
+      await compare(
+        {
+          title: '"/login": the form usable, after the splash and its fade',
+          run: () => visit(browser, `${appServer.url}/login`, '[data-testid="login.form"]', locale),
+        },
+        baseline,
+        dirs,
+      );
+      const all = { app: bundleFigures(appDir), base: bundleFigures(baselineDir) };
+      console.log('\nall JS of the export                 app          baseline     ratio');
+      for (const key of ['gzip', 'raw', 'modules'] as const) {
+        const shown = (n: number) => (key === 'modules' ? String(n) : kB(n));
+        console.log(
+          `    ${key.padEnd(32)}${shown(all.app[key]).padEnd(13)}${shown(all.base[key]).padEnd(13)}${ratioOf(all.app[key], all.base[key])}`,
         );
-      const baseStart = () =>
-        timed(baseScripts, timeToContent(browser, baseServer.url, '[data-testid="baseline.text"]'));
-      for (let i = 0; i < warmUp; i += 1) {
-        await appStart();
-        await baseStart();
       }
-      const appTimes: number[] = [];
-      const baseTimes: number[] = [];
-      for (let i = 0; i < pairs; i += 1) {
-        appTimes.push(await appStart());
-        baseTimes.push(await baseStart());
-      }
-      // What loads before first content (the entry bundle and any chunk asked for by then), then
-      // every JS file of the export, chunks loaded later included.
-      printFigures(
-        'JS loaded before first content',
-        bundleFigures(appDir, appScripts),
-        bundleFigures(baselineDir, baseScripts),
-      );
-      printFigures('all JS of the export', bundleFigures(appDir), bundleFigures(baselineDir));
-      const line = (name: string, times: number[]) =>
-        `  ${name.padEnd(10)} median ${quantile(times, 0.5).toFixed(0).padStart(5)} ms   p90 ${quantile(times, 0.9).toFixed(0).padStart(5)} ms   min ${Math.min(...times).toFixed(0)}–max ${Math.max(...times).toFixed(0)} ms`;
-      console.log(
-        `navigation to first content, ${pairs} interleaved pairs after ${warmUp} warm-up pairs`,
-      );
-      console.log(line('app', appTimes));
-      console.log(line('baseline', baseTimes));
-      console.log(
-        `  ratio of medians ${(quantile(appTimes, 0.5) / quantile(baseTimes, 0.5)).toFixed(2)}×`,
-      );
     } finally {
       await browser.close();
       await appServer.close();

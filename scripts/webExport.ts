@@ -3,11 +3,23 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { addBootSplashFont } from './bootSplashFont';
+import { addFirstPagePreload } from './firstPagePreload';
 
 /**
- * Runs `expo export` for the web in the given flavor, offline and without telemetry, with the
- * bundler's tree shaking: modules keep only the exports something imports; then gives the page's
- * splash its word-mark face.
+ * The settings of every web export, the app's and the bench's empty app alike: offline, without
+ * telemetry, with the bundler's tree shaking (modules keep only the exports something imports).
+ */
+export const exportSettings: Readonly<Record<string, string>> = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  CI: '1',
+};
+
+/**
+ * Runs `expo export` for the web in the given flavor with `exportSettings`, then gives the
+ * page's splash its word-mark face and has the page ask for its first pages' chunks at once.
  */
 export function exportWeb(options: {
   flavor: string;
@@ -28,11 +40,7 @@ export function exportWeb(options: {
     ...process.env,
     ...options.env,
     APP_FLAVOR: options.flavor,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    CI: '1',
+    ...exportSettings,
   };
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir, '--clear'];
   const { onOutput } = options;
@@ -63,5 +71,7 @@ export function exportWeb(options: {
           ),
     );
   });
-  return exported.then(() => addBootSplashFont(options.outDir));
+  return exported
+    .then(() => addBootSplashFont(options.outDir))
+    .then(() => addFirstPagePreload(options.outDir, options.flavor));
 }

@@ -37,6 +37,20 @@ function citySelectionAt(width: number, height: number): Flow {
         .locator('[data-testid^="cityList.city."]')
         .evaluateAll((tiles) => tiles.map((tile) => tile.textContent));
       assert.deepEqual(names, ['Austin', 'Barcelona', 'Berlin', 'Los Angeles']);
+      // The tiles of the first screen fetch their pictures at once, first.
+      const pictures = await page
+        .locator('[data-testid^="cityList.city."] img')
+        .evaluateAll((images) =>
+          images.map((image) => [
+            image.getAttribute('loading'),
+            image.getAttribute('fetchpriority'),
+          ]),
+        );
+      // Austin and Barcelona have pictures; Berlin and Los Angeles show the tile's colour.
+      assert.deepEqual(pictures, [
+        ['eager', 'high'],
+        ['eager', 'high'],
+      ]);
       await screenshot(`select-city-${width}`);
 
       await page.getByTestId('cityList.city.city-berlin').click();

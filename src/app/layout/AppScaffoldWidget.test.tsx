@@ -135,6 +135,17 @@ describe('AppScaffoldWidget', () => {
     expect(router.location).toBe('/profile');
   });
 
+  it("starts loading a tab's page as the tab is hovered or pressed down, before the tap", async () => {
+    const { router } = await renderFrame('/', 1200);
+    const preload = jest.spyOn(router, 'preloadLocation').mockImplementation(() => undefined);
+    await act(async () => fireEvent(screen.getByTestId('sideNav.venueMap'), 'hoverIn'));
+    expect(preload).toHaveBeenLastCalledWith('/map');
+    await layOut(400);
+    await act(async () => fireEvent(screen.getByTestId('bottomNav.messages'), 'pressIn'));
+    expect(preload).toHaveBeenLastCalledWith('/messages');
+    expect(router.location).toBe('/');
+  });
+
   it('registers the page-stack sync once, however often the frame renders', async () => {
     const router = new AppRouter(new RouteTable(userRoutes), '/');
     const store = createStore();

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { openUrl } from '@/services/navigation/urlLinks';
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
-import { onSideTabTap } from '@/app/layout/navigateToTab';
+import { onSideTabTap, preloadTab } from '@/app/layout/navigateToTab';
 import { navTabs } from '@/app/layout/navTabs';
 import { TabIcon } from '@/app/layout/TabIcon';
 import type { AppRouter } from '@/app/router/AppRouter';
@@ -55,6 +55,8 @@ export const SideNavigation = observer(function SideNavigation({
               styles.tile,
               pressed ? { backgroundColor: theme.hoverColor } : null,
             ]}
+            onHoverIn={() => preloadTab(router, tab.page)}
+            onPressIn={() => preloadTab(router, tab.page)}
             onPress={() => onSideTabTap(router, layout, tab.page)}
           >
             <View style={styles.leading}>

@@ -35,3 +35,8 @@ export function onSideTabTap(
   router.goNamed(page, {}, { addsHistoryEntry: true });
   if (page === AppPage.eventList && layout.currentEventListMobx) reload(layout, today);
 }
+
+/** A tab hovered or pressed down: its page's code starts loading before the tap ends. */
+export function preloadTab(router: AppRouter, page: AppPage): void {
+  router.preloadLocation(router.namedLocation(page));
+}

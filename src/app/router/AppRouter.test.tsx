@@ -128,4 +128,17 @@ describe('AppRouter', () => {
     await expect(pages.b.preload()).resolves.toBeUndefined();
     expect(loads.b).toHaveBeenCalledTimes(2);
   });
+
+  it('starts loading the code of the pages of a location it does not go to', async () => {
+    const Page = () => <Text>page</Text>;
+    const loads = { a: jest.fn(async () => Page), c: jest.fn(async () => Page) };
+    const app = router('/a', [
+      plain('/a', AppPage.messages, lazyPage(loads.a)),
+      plain('/c', AppPage.venueMap, lazyPage(loads.c)),
+    ]);
+    app.preloadLocation('/c');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([loads.a, loads.c].map((load) => load.mock.calls.length)).toEqual([0, 1]);
+    expect(app.location).toBe('/a');
+  });
 });

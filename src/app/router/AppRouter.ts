@@ -185,7 +185,19 @@ export class AppRouter implements Router {
    * while the app starts. A load that fails here is tried again when its page builds.
    */
   preloadPages(): void {
-    for (const entry of this.entries) {
+    this.preloadEntries(this.entries);
+  }
+
+  /**
+   * Starts loading the code of the pages a location would show, as a link to it is hovered or
+   * pressed, so that it is there, or on its way, when the page opens.
+   */
+  preloadLocation(location: string): void {
+    this.preloadEntries(this.entriesFor(location));
+  }
+
+  private preloadEntries(entries: readonly PageEntry[]): void {
+    for (const entry of entries) {
       this.routeOf(entry)
         ?.route.preload?.()
         .catch(() => undefined);

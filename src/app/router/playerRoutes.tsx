@@ -4,36 +4,60 @@ import { lazyPage } from '@/app/router/lazyPage';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { eventRoute, param, plain } from '@/app/router/routeBuilders';
 import type { AppRoute } from '@/app/router/routeTypes';
+import { chatViewCode } from '@/features/chat/view/chatViewCode';
 import { AppPage } from '@/services/navigation/AppPage';
+import type { OnceLoader } from '@/platform/codeLoading/loadOnce';
+import { markdownCode } from '@/ui/text/MarkdownText';
 import { parseIsoDate } from '@/services/navigation/parseIsoDate';
 
-// The pages' code loads when the first of them shows, so a first page without one waits for none.
-const pages = () => import('@/app/router/playerPages');
+// Each tab's pages are a chunk of their own, and so are a game's pages and the account page: a
+// page's code loads when it first shows (or the route opened asks for it), with no other tab's.
+const gamesPages = () => import('@/app/router/gamesPages');
+const gamePages = () => import('@/app/router/gamePages');
+const fieldsPages = () => import('@/app/router/fieldsPages');
+const messagesPages = () => import('@/app/router/messagesPages');
+const profilePages = () => import('@/app/router/profilePages');
+const accountPages = () => import('@/app/router/accountPages');
 
-const EventsListPage = lazyPage(async () => (await pages()).EventsListPage);
-const LinkLandingPage = lazyPage(async () => (await pages()).LinkLandingPage);
-const EventDetailPage = lazyPage(async () => (await pages()).EventDetailPage);
-const EventReserveRoutePage = lazyPage(async () => (await pages()).EventReserveRoutePage);
-const EventReserveEditPage = lazyPage(async () => (await pages()).EventReserveEditPage);
-const EventChatPage = lazyPage(async () => (await pages()).EventChatPage);
-const EventCheckInPage = lazyPage(async () => (await pages()).EventCheckInPage);
-const VenuesMapPage = lazyPage(async () => (await pages()).VenuesMapPage);
-const VenueDetailPage = lazyPage(async () => (await pages()).VenueDetailPage);
-const VenueAccessPage = lazyPage(async () => (await pages()).VenueAccessPage);
-const MyProfilePage = lazyPage(async () => (await pages()).MyProfilePage);
-const PersonalInfoEditPage = lazyPage(async () => (await pages()).PersonalInfoEditPage);
-const UserProfilePage = lazyPage(async () => (await pages()).UserProfilePage);
-const UserChatPage = lazyPage(async () => (await pages()).UserChatPage);
-const CitySelectionPage = lazyPage(async () => (await pages()).CitySelectionPage);
-const NotificationsPage = lazyPage(async () => (await pages()).NotificationsPage);
-const MessagesPage = lazyPage(async () => (await pages()).MessagesPage);
-const ChatByIdPage = lazyPage(async () => (await pages()).ChatByIdPage);
-const SettingsPage = lazyPage(async () => (await pages()).SettingsPage);
-const BillingPreferencesPage = lazyPage(async () => (await pages()).BillingPreferencesPage);
-const SupportPage = lazyPage(async () => (await pages()).SupportPage);
-const AccountRoutePage = lazyPage(async () => (await pages()).AccountRoutePage);
-const PrivacySettingsPage = lazyPage(async () => (await pages()).PrivacySettingsPage);
-const NotificationsSettingsPage = lazyPage(async () => (await pages()).NotificationsSettingsPage);
+// A page that draws code of its own chunk (the chat view, markdown) fetches it beside the page's,
+// so that it is there when the page draws.
+async function along<T>(pages: Promise<T>, code: OnceLoader<unknown>): Promise<T> {
+  const [loaded] = await Promise.all([pages, code.load()]);
+  return loaded;
+}
+
+const EventsListPage = lazyPage(async () => (await gamesPages()).EventsListPage);
+const LinkLandingPage = lazyPage(async () => (await gamesPages()).LinkLandingPage);
+const EventDetailPage = lazyPage(async () => (await gamePages()).EventDetailPage);
+const EventReserveRoutePage = lazyPage(async () => (await gamePages()).EventReserveRoutePage);
+const EventReserveEditPage = lazyPage(async () => (await gamePages()).EventReserveEditPage);
+const EventChatPage = lazyPage(async () => (await along(gamePages(), chatViewCode)).EventChatPage);
+const EventCheckInPage = lazyPage(async () => (await gamePages()).EventCheckInPage);
+const VenuesMapPage = lazyPage(async () => (await fieldsPages()).VenuesMapPage);
+const VenueDetailPage = lazyPage(async () => (await fieldsPages()).VenueDetailPage);
+const VenueAccessPage = lazyPage(
+  async () => (await along(fieldsPages(), markdownCode)).VenueAccessPage,
+);
+const MyProfilePage = lazyPage(async () => (await profilePages()).MyProfilePage);
+const PersonalInfoEditPage = lazyPage(
+  async () => (await along(profilePages(), markdownCode)).PersonalInfoEditPage,
+);
+const UserProfilePage = lazyPage(async () => (await profilePages()).UserProfilePage);
+const UserChatPage = lazyPage(async () => (await along(profilePages(), chatViewCode)).UserChatPage);
+const CitySelectionPage = lazyPage(async () => (await profilePages()).CitySelectionPage);
+const NotificationsPage = lazyPage(async () => (await profilePages()).NotificationsPage);
+const MessagesPage = lazyPage(async () => (await messagesPages()).MessagesPage);
+const ChatByIdPage = lazyPage(
+  async () => (await along(messagesPages(), chatViewCode)).ChatByIdPage,
+);
+const SettingsPage = lazyPage(async () => (await profilePages()).SettingsPage);
+const BillingPreferencesPage = lazyPage(async () => (await profilePages()).BillingPreferencesPage);
+const SupportPage = lazyPage(async () => (await profilePages()).SupportPage);
+const AccountRoutePage = lazyPage(async () => (await accountPages()).AccountRoutePage);
+const PrivacySettingsPage = lazyPage(async () => (await profilePages()).PrivacySettingsPage);
+const NotificationsSettingsPage = lazyPage(
+  async () => (await profilePages()).NotificationsSettingsPage,
+);
 
 /** The player flavors' routes: one shell, the frame with the navigation, around every page. */
 export const userRoutes: readonly AppRoute[] = [

@@ -28,9 +28,15 @@ export function CachedNetworkImage({
   errorBuilder,
   style,
   alt = '',
+  eager = false,
   testID,
 }: {
   url: string;
+  /**
+   * A picture of the first screen: the browser fetches it at once and before others instead of
+   * waiting until it is laid out near the window, as it does for the rest.
+   */
+  eager?: boolean;
   /** What the picture shows, for screen readers; empty for a picture that only decorates. */
   alt?: string;
   fit?: ImageContentFit;
@@ -59,6 +65,8 @@ export function CachedNetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="disk"
+          loading={eager ? 'eager' : undefined}
+          priority={eager ? 'high' : undefined}
           onLoad={() => {
             setLoaded(true);
             setFailure(null);

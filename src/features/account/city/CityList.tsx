@@ -11,6 +11,9 @@ import { CityListItem } from '@/features/account/city/CityListItem';
 
 const citiesState = loadState(atom(async (get) => get(citiesProvider)));
 
+// The rows a phone's first screen shows: their pictures are what it paints largest.
+const firstScreenRows = 3;
+
 // Plain character-code order: an accented capital comes after Z.
 const byName = (a: CityModel, b: CityModel) =>
   a.fragment.name < b.fragment.name ? -1 : a.fragment.name > b.fragment.name ? 1 : 0;
@@ -45,13 +48,14 @@ export function CityList({ onSelected }: { onSelected?: (cityId: string) => void
   };
   return (
     <View testID="cityList" style={styles.grid}>
-      {rows.map((pair) => (
+      {rows.map((pair, row) => (
         <View key={pair.map((city) => city.fragment.id).join(',')} style={styles.row}>
           {pair.map((city) => (
             <CityListItem
               key={city.fragment.id}
               city={city}
               onTap={() => choose(city.fragment.id)}
+              eager={row < firstScreenRows}
             />
           ))}
           {pair.length === 1 ? <View style={styles.filler} /> : null}

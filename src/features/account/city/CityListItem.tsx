@@ -8,8 +8,19 @@ import { isNetworkImageUrl } from '@/ui/images/isNetworkImageUrl';
 
 const stops = [0, 0.6, 0.85, 1] as const;
 
-/** One city tile: its picture, a darkening towards the bottom, and its name over it. */
-export function CityListItem({ city, onTap }: { city: CityModel; onTap: () => void }) {
+/**
+ * One city tile: its picture, a darkening towards the bottom, and its name over it. `eager` for
+ * the tiles of the first screen, whose pictures load first.
+ */
+export function CityListItem({
+  city,
+  onTap,
+  eager = false,
+}: {
+  city: CityModel;
+  onTap: () => void;
+  eager?: boolean;
+}) {
   const [pressed, setPressed] = useState(false);
   const picture = city.fragment.settings.picture ?? '';
   const top = pressed ? 'rgba(0,0,0,0.25)' : 'transparent';
@@ -23,7 +34,9 @@ export function CityListItem({ city, onTap }: { city: CityModel; onTap: () => vo
       onPressOut={() => setPressed(false)}
       style={styles.tile}
     >
-      {isNetworkImageUrl(picture) ? <CachedNetworkImage url={picture} fit="cover" /> : null}
+      {isNetworkImageUrl(picture) ? (
+        <CachedNetworkImage url={picture} fit="cover" eager={eager} />
+      ) : null}
       <LinearGradient
         colors={[top, top, 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.7)']}
         locations={stops}

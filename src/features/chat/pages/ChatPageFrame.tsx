@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMobx } from '@/features/chat/store/ChatMobx';
 import { ChatViewModelScope } from '@/features/chat/scope/chatViewModelScopedProvider';
-import { ChatView } from '@/features/chat/view/ChatView';
+import { chatViewCode } from '@/features/chat/view/chatViewCode';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppBar } from '@/ui/frame/AppBar';
 import { PageAppBar } from '@/ui/frame/PageAppBar';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+import { useLoaded } from '@/platform/codeLoading/useLoaded';
 
 /** A chat page: a tappable title over the chat view of the given store. */
 export function ChatPageFrame({
@@ -22,6 +23,8 @@ export function ChatPageFrame({
   testID: string;
 }) {
   const { colorScheme } = useAppTheme();
+  // The chat pages' routes fetch this code with theirs; until it is there, the page's background.
+  const ChatView = useLoaded(chatViewCode, 'The chat view')?.ChatView ?? null;
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: colorScheme.surface }]}>
       <PageAppBar
@@ -43,9 +46,7 @@ export function ChatPageFrame({
           />
         }
       />
-      <ChatViewModelScope store={store}>
-        <ChatView />
-      </ChatViewModelScope>
+      <ChatViewModelScope store={store}>{ChatView ? <ChatView /> : null}</ChatViewModelScope>
     </View>
   );
 }

@@ -1,0 +1,76 @@
+// The exported page asks for the chunks of the first pages of the path it opens at, beside the
+// entry bundle: a small inline script in the head picks them from location.pathname and adds a
+// preload link for each, so that they are there when the entry's route table imports them.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import {
+  pathPatternSource,
+  playerFirstPageChunks,
+  staffFirstPageChunks,
+  type FirstPageChunks,
+} from '../src/app/router/firstPageChunks';
+
+const jsFolder = ['_expo', 'static', 'js', 'web'];
+
+/** The export's chunks by the module they start from: "gamesPages" -> its address. */
+export async function chunkFiles(outDir: string): Promise<Map<string, string>> {
+  const names = await fs.readdir(path.join(outDir, ...jsFolder));
+  const files = new Map<string, string>();
+  for (const name of names) {
+    const match = /^(.+)-[0-9a-f]{20,}\.js$/.exec(name);
+    if (match?.[1]) files.set(match[1], `/${jsFolder.join('/')}/${name}`);
+  }
+  return files;
+}
+
+/**
+ * The inline script that preloads the chunks of the path the page opens at. Every chunk the
+ * table names must be in the export: a renamed or merged chunk fails the export, not the page.
+ */
+export function firstPagePreloadScript(
+  table: readonly FirstPageChunks[],
+  files: ReadonlyMap<string, string>,
+): string {
+  const addresses: Record<string, string> = {};
+  for (const chunk of new Set(table.flatMap((entry) => entry.chunks))) {
+    const file = files.get(chunk);
+    if (!file) throw new Error(`the export has no chunk "${chunk}" for the first pages' table`);
+    if (!/^\/[A-Za-z0-9/_.-]+$/.test(file)) throw new Error(`unexpected chunk address ${file}`);
+    addresses[chunk] = file;
+  }
+  const patterns = table.map((entry) => [pathPatternSource(entry.path), entry.chunks]);
+  return [
+    '(function () {',
+    `  var files = ${JSON.stringify(addresses)};`,
+    `  var table = ${JSON.stringify(patterns)};`,
+    '  for (var i = 0; i < table.length; i += 1) {',
+    '    if (!new RegExp(table[i][0]).test(location.pathname)) continue;',
+    '    for (var j = 0; j < table[i][1].length; j += 1) {',
+    "      var link = document.createElement('link');",
+    "      link.rel = 'preload';",
+    "      link.as = 'script';",
+    '      link.href = files[table[i][1][j]];',
+    '      document.head.appendChild(link);',
+    '    }',
+    '    return;',
+    '  }',
+    '})();',
+  ].join('\n');
+}
+
+/** Puts the script at the top of the page's head, so that it runs before anything else loads. */
+export function withFirstPagePreload(html: string, script: string): string {
+  const head = /<head[^>]*>/.exec(html);
+  if (!head) throw new Error('the exported page has no <head>');
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n<script id="first-page-preload">${script}</script>${html.slice(at)}`;
+}
+
+/** Writes the preload of the first pages' chunks into the exported page of a flavor. */
+export async function addFirstPagePreload(outDir: string, flavor: string): Promise<void> {
+  const table = flavor.startsWith('admin') ? staffFirstPageChunks : playerFirstPageChunks;
+  const page = path.join(outDir, 'index.html');
+  const script = firstPagePreloadScript(table, await chunkFiles(outDir));
+  await fs.writeFile(page, withFirstPagePreload(await fs.readFile(page, 'utf8'), script));
+}
