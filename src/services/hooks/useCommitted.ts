@@ -9,6 +9,8 @@ export function useCommitted<T>(create: () => T, release?: (value: T) => void): 
   const [value, setValue] = useState<T | null>(null);
   useLayoutEffect(() => {
     const made = create();
+    // The one render this asks for is the point: the value exists only from the commit on.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setValue(made);
     return () => release?.(made);
     // Made once: the functions of the first committed render are the ones used.
