@@ -1,10 +1,12 @@
 import { act, renderAsync as render } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { useCallback } from 'react';
+import { Suspense, use, useCallback } from 'react';
+import { Text } from 'react-native';
 
 import { capitalize } from '@/services/text/capitalize';
 import type { Listenable } from '@/services/hooks/Listenable';
 import { useAutorun } from '@/services/hooks/useAutorun';
+import { useCommitted } from '@/services/hooks/useCommitted';
 import { useListenableEffect } from '@/services/hooks/useListenableEffect';
 
 class Notifier implements Listenable {
@@ -73,6 +75,54 @@ describe('useAutorun', () => {
     await unmount();
     runInAction(() => value.set(3));
     expect(seen).toEqual([1, 2]);
+  });
+});
+
+describe('useCommitted', () => {
+  it('makes its value once, for the render that commits, and releases it when the component goes', async () => {
+    const made: object[] = [];
+    const released: object[] = [];
+    const shown: (object | null)[] = [];
+    function Shown({ value }: { value: object | null }) {
+      shown.push(value);
+      return null;
+    }
+    let resolve: () => void = () => undefined;
+    const data = new Promise<void>((done) => {
+      resolve = done;
+    });
+    function Waiting() {
+      use(data);
+      return null;
+    }
+    function Owner() {
+      const value = useCommitted(
+        () => {
+          const created = { n: made.length };
+          made.push(created);
+          return created;
+        },
+        (value) => released.push(value),
+      );
+      return (
+        <>
+          <Shown value={value} />
+          <Waiting />
+        </>
+      );
+    }
+    // The first render is thrown away while its child waits; the retry commits.
+    const { unmountAsync: unmount } = await render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Owner />
+      </Suspense>,
+    );
+    expect(made).toEqual([]);
+    await act(async () => resolve());
+    expect(made).toHaveLength(1);
+    expect(shown.at(-1)).toBe(made[0]);
+    await unmount();
+    expect(released).toEqual(made);
   });
 });
 

@@ -122,6 +122,15 @@ describe('eventListMobxProvider', () => {
     expect(again.eventListFilterRowDisplay).toBe('datePillWithFilters');
     stopAgain();
   });
+
+  it('keeps no entry of a list that is gone', async () => {
+    const store = await container({});
+    const key = { scrollController: new ScrollController(), venueId: null };
+    const stop = store.sub(eventListMobxProvider(key), () => undefined);
+    expect([...eventListMobxProvider.getParams()]).toContain(key);
+    stop();
+    expect([...eventListMobxProvider.getParams()]).not.toContain(key);
+  });
 });
 
 describe('eventsViewModelScopedProvider', () => {

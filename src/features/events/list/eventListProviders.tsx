@@ -42,7 +42,7 @@ interface ListParts {
  * The store of one list of games. The Games tab's list shares the app's filters, a venue's list
  * has its own; the store follows the header layout of remote configuration. A change of the
  * selected city (or of the shared filters' store) gives a new store: the one it replaces is
- * disposed, and so is the store of a list nobody shows any more.
+ * disposed, and so is the store of a list nobody shows any more, with its entry in the family.
  */
 export const eventListMobxProvider = atomFamily(
   (key: EventListKey) => {
@@ -106,6 +106,8 @@ export const eventListMobxProvider = atomFamily(
       return () => {
         mounted = false;
         drop();
+        // The page that held the key is gone: the family keeps nothing of it.
+        eventListMobxProvider.remove(key);
       };
     };
     entry.debugLabel = 'eventListMobxProvider';

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { selectedCityIdProvider } from '@/services/city/selectedCityProviders';
+import { useCommitted } from '@/services/hooks/useCommitted';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { PageBody } from '@/ui/frame/PageBody';
 import { ScrollController } from '@/ui/scroll/ScrollController';
@@ -19,38 +19,41 @@ export function EventsListPage() {
   const t = useTranslations();
   const { colorScheme } = useAppTheme();
   const cityId = useAtomValue(selectedCityIdProvider);
-  const [controller] = useState(() => new ScrollController());
+  // The list's store is keyed by the controller: one controller, made for the page on screen.
+  const controller = useCommitted(() => new ScrollController());
   usePendingReview();
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: colorScheme.surface }]}
       testID="eventsListPage"
     >
-      <PrimaryScrollController.Provider value={controller}>
-        <PageBody
-          key={`event_list_${cityId}`}
-          controller={controller}
-          testID="eventsListPage.scroll"
-        >
-          {cityId === null ? (
-            <>
-              <Text
-                testID="eventsListPage.selectCity"
-                style={[styles.prompt, { color: colorScheme.onSurface }]}
-              >
-                {t.eventsListPage.selectCity}
-              </Text>
-              <View style={styles.gap30} />
-              <CityList />
-            </>
-          ) : (
-            <>
-              <EventListTitle />
-              <EventListView predictiveOverlap={51} />
-            </>
-          )}
-        </PageBody>
-      </PrimaryScrollController.Provider>
+      {controller === null ? null : (
+        <PrimaryScrollController.Provider value={controller}>
+          <PageBody
+            key={`event_list_${cityId}`}
+            controller={controller}
+            testID="eventsListPage.scroll"
+          >
+            {cityId === null ? (
+              <>
+                <Text
+                  testID="eventsListPage.selectCity"
+                  style={[styles.prompt, { color: colorScheme.onSurface }]}
+                >
+                  {t.eventsListPage.selectCity}
+                </Text>
+                <View style={styles.gap30} />
+                <CityList />
+              </>
+            ) : (
+              <>
+                <EventListTitle />
+                <EventListView predictiveOverlap={51} />
+              </>
+            )}
+          </PageBody>
+        </PrimaryScrollController.Provider>
+      )}
     </SafeAreaView>
   );
 }
