@@ -7,10 +7,9 @@ import {
   userByFirebaseId,
   viewerUid,
   type CursorArgs,
-  type Resolver,
 } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { Resolver, ResolverMap } from './ResolverMap';
 
 const maxMessageLength = 2000;
 const messagesPageSize = 20;

@@ -9,10 +9,9 @@ import {
   viewerRecord,
   viewerRecordOrNull,
   viewerUid,
-  type Resolver,
 } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { Resolver, ResolverMap } from './ResolverMap';
 
 const userAppPlatformId = 'platform-kickorbit';
 const maxNicknameLength = 30;
