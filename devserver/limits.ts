@@ -41,24 +41,27 @@ export const defaultUsageLimits: UsageLimits = {
 };
 
 /**
- * Counts events per key over the last minute: `take` says whether one more fits within a limit
- * and, when it does, counts it. Keys whose events have all aged out are forgotten.
+ * Counts events per key over the last minute. `take` says whether one more event fits within the
+ * limit of every key it names and, only when it fits them all, counts it under each. Keys whose
+ * events have all aged out are forgotten.
  */
 export class MinuteWindow {
   private readonly events = new Map<string, number[]>();
 
   constructor(private readonly clock: () => number) {}
 
-  take(key: string, limit: number): boolean {
-    const since = this.clock() - 60_000;
+  take(...limits: [key: string, limit: number][]): boolean {
+    const now = this.clock();
     for (const [other, times] of this.events) {
-      while (times.length > 0 && times[0]! <= since) times.shift();
+      while (times.length > 0 && times[0]! <= now - 60_000) times.shift();
       if (times.length === 0) this.events.delete(other);
     }
-    const times = this.events.get(key) ?? [];
-    if (times.length >= limit) return false;
-    times.push(this.clock());
-    this.events.set(key, times);
+    if (limits.some(([key, limit]) => (this.events.get(key)?.length ?? 0) >= limit)) return false;
+    for (const [key] of limits) {
+      const times = this.events.get(key) ?? [];
+      times.push(now);
+      this.events.set(key, times);
+    }
     return true;
   }
 

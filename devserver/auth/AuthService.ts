@@ -350,7 +350,7 @@ export class AuthService {
     if (this.accountByEmail(key)) {
       throw new AuthError('email-already-in-use', 'The email address is already in use.');
     }
-    if (!this.signUps.take('all', this.limits.signUpsPerMinute)) {
+    if (!this.signUps.take(['all', this.limits.signUpsPerMinute])) {
       throw new AuthError('too-many-requests', 'Too many sign-ups; try again in a minute.');
     }
     const account: Account = {
@@ -400,8 +400,7 @@ export class AuthService {
     }
     const perAddress = this.limits.resetMailsPerAddressPerMinute;
     if (
-      !this.resetMails.take('all', this.limits.resetMailsPerMinute) ||
-      !this.resetMails.take(`to:${account.email}`, perAddress)
+      !this.resetMails.take(['all', this.limits.resetMailsPerMinute], [account.email, perAddress])
     ) {
       throw new AuthError('too-many-requests', 'Too many reset mails; try again in a minute.');
     }
