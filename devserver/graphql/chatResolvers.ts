@@ -269,6 +269,13 @@ const Mutation = {
         throw refused('Messages between these players are blocked', 'FORBIDDEN');
       }
     }
+    const { chatMessagesPerMinute } = context.limits;
+    if (!context.chatSends.take([uid, chatMessagesPerMinute])) {
+      throw refused(
+        `A player sends at most ${chatMessagesPerMinute} messages a minute; wait a moment`,
+        'TOO_MANY_REQUESTS',
+      );
+    }
     const createdAt = context.now.toISOString();
     const message: ChatMessageRecord = {
       id: `${chat.id}-m${context.data.chatMessages.filter((m) => m.chatId === chat.id).length + 1}`,

@@ -4,6 +4,7 @@ import type { CityRecord } from '../seed/cities';
 import type { PlatformRecord } from '../seed/platforms';
 import { chatResolvers } from './chatResolvers';
 import { eventResolvers } from './eventResolvers';
+import { withGuestNameLimit } from './guestNames';
 import { joinResolvers } from './joinResolvers';
 import { notificationResolvers } from './notificationResolvers';
 import { placeResolvers } from './placeResolvers';
@@ -90,7 +91,7 @@ export const resolvers: ResolverMap = mergeResolverMaps(
   baseResolvers,
   placeResolvers,
   eventResolvers,
-  joinResolvers,
+  withGuestNameLimit(joinResolvers),
   reviewResolvers,
   userResolvers,
   chatResolvers,
