@@ -35,7 +35,7 @@ export class PictureJobs {
     return this.running !== null;
   }
 
-  /** Runs the job once the ones before it are done; null when too many are waiting. */
+  /** Runs the job once the ones before it are done; null when too many wait or on closing. */
   async run(job: PictureJob): Promise<PictureJobResult | null> {
     if (this.closed || this.waiting.length >= maxWaiting) return null;
     if (this.running || this.waiting.length > 0) {
@@ -57,7 +57,8 @@ export class PictureJobs {
     await this.running?.terminate();
   }
 
-  private work(job: PictureJob): Promise<PictureJobResult> {
+  // The job's result; null when the server closed under it.
+  private work(job: PictureJob): Promise<PictureJobResult | null> {
     const worker = new Worker(workerFile, {
       workerData: job,
       // The worker's TypeScript is compiled on load, as the server's own is.
@@ -73,7 +74,7 @@ export class PictureJobs {
         settled = true;
         clearTimeout(timer);
         void worker.terminate();
-        resolve(result);
+        resolve(this.closed ? null : result);
       };
       const timer = setTimeout(() => settle({ ok: false, reason: 'took too long' }), jobTimeoutMs);
       timer.unref();

@@ -233,9 +233,9 @@ describe('the store with small per-user limits', () => {
 
 describe('the resize step', () => {
   it('runs off the request path: the server answers while a picture is being cut', async () => {
-    const big = new Jimp({ width: 1600, height: 1200, color: 0x336699ff });
+    const big = new Jimp({ width: 600, height: 400, color: 0x336699ff });
     const data = (await big.getBuffer('image/jpeg')).toString('base64');
-    const path = '/storage/bucket-1/resize/800x800_700x700_600x600_500x500/big.jpg';
+    const path = '/storage/bucket-1/resize/300x300_200x200_150x150_100x100/big.jpg';
     const reply = await server.call(
       'POST',
       path,
@@ -247,12 +247,13 @@ describe('the resize step', () => {
     // is a request served while the resize runs. A resize that held the server up would only let
     // answers through before it started or after it ended.
     let answeredWhileCutting = false;
-    const lastCopy = path.replace('big.jpg', 'big_500x500.jpg');
-    const deadline = Date.now() + 45_000;
-    while (Date.now() < deadline) {
+    const lastCopy = path.replace('big.jpg', 'big_100x100.jpg');
+    for (;;) {
       const status = await server.call('GET', '/__dev/storage/resize');
       if ((status.body as { working?: boolean }).working === true) {
-        answeredWhileCutting = (await read(lastCopy)).status === 404;
+        const during = await read(lastCopy);
+        await during.arrayBuffer();
+        answeredWhileCutting = during.status === 404;
         if (answeredWhileCutting) break;
       }
       const copy = await read(lastCopy);
@@ -262,6 +263,6 @@ describe('the resize step', () => {
     expect(answeredWhileCutting).toBe(true);
     const copy = await waitFor(lastCopy);
     const image = await jpeg().decode(Buffer.from(await copy.arrayBuffer()));
-    expect([image.width, image.height]).toEqual([500, 500]);
+    expect([image.width, image.height]).toEqual([100, 100]);
   });
 });
