@@ -5,6 +5,7 @@ import { browserBackFlows } from './browserBack';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
+import { failureFlows } from './failures';
 import { fontFlows } from './fonts';
 import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
@@ -33,6 +34,7 @@ export const flows: Flow[] = [
   ...browserBackFlows,
   boxesFlow,
   ...healingFlows,
+  ...failureFlows,
   ...signInFlows,
   ...termsFlows,
   ...trackingFlows,
