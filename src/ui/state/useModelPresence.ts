@@ -1,10 +1,9 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 
-import type { ModelStreamAtom } from '@/services/streams/modelStreamProvider';
 import { modelPresence, type ModelPresence } from '@/services/streams/modelPresence';
 
 /** Whether a model stream's model is there, loading, missing or failed, and how to run it again. */
-export function useModelPresence(stream: ModelStreamAtom): {
+export function useModelPresence(stream: WritableAtom<unknown, [], void>): {
   presence: ModelPresence;
   retry: () => void;
 } {

@@ -1,5 +1,5 @@
 import { NotificationsBell } from '@/features/account/notifications/NotificationsBell';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { firebaseAnalyticsProvider } from '@/services/analytics/firebaseAnalytics/firebaseAnalyticsProvider';
 import { logAnalyticsEvent } from '@/services/analytics/firebaseAnalytics/logAnalyticsEvent';
+import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { AppPage } from '@/services/navigation/AppPage';
 import { useRouter } from '@/services/navigation/RouterContext';
 import { AppBar } from '@/ui/frame/AppBar';
@@ -30,6 +31,7 @@ import {
   useNickname,
   useTotalEvents,
 } from '@/features/account/profile/pages/ProfileIdentity';
+import { PlayerRecordPending } from '@/features/account/profile/pages/PlayerRecordPending';
 
 function SettingsButton() {
   const router = useRouter();
@@ -161,6 +163,12 @@ function SignedInProfile({ userFirebaseId }: { userFirebaseId: string }) {
   );
 }
 
+function OwnRecordPending() {
+  const uid = useAtomValue(currentUserIdProvider);
+  if (uid === null) return null;
+  return <PlayerRecordPending userFirebaseId={uid} own testID="myProfilePage.pending" />;
+}
+
 /** The Profile tab: the own profile, or an invitation to log in. */
 export function MyProfilePage() {
   const { colorScheme } = useAppTheme();
@@ -168,6 +176,7 @@ export function MyProfilePage() {
     <View testID="myProfilePage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
       <LoggedInBuilder
         builder={(uid) => <SignedInProfile userFirebaseId={uid} />}
+        loadingBuilder={() => <OwnRecordPending />}
         loggedOutBuilder={() => <SignedOutProfile />}
       />
     </View>
