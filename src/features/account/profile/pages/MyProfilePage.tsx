@@ -1,5 +1,5 @@
 import { NotificationsBell } from '@/features/account/notifications/NotificationsBell';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { firebaseAnalyticsProvider } from '@/services/analytics/firebaseAnalytics/firebaseAnalyticsProvider';
 import { logAnalyticsEvent } from '@/services/analytics/firebaseAnalytics/logAnalyticsEvent';
-import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { AppPage } from '@/services/navigation/AppPage';
 import { useRouter } from '@/services/navigation/RouterContext';
 import { AppBar } from '@/ui/frame/AppBar';
@@ -20,6 +19,7 @@ import { UserAvatar } from '@/ui/images/UserAvatar';
 import { PinnedSliverHeaderDelegate } from '@/ui/slivers/PinnedSliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/ui/slivers/SliverPersistentHeader';
 import { LoggedInBuilder } from '@/ui/state/LoggedInBuilder';
+import { SelfRecordPending } from '@/ui/state/SelfRecordPending';
 import { EmptyStateView } from '@/ui/text/EmptyStateView';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { TitleText } from '@/ui/theme/TitleText';
@@ -31,7 +31,7 @@ import {
   useNickname,
   useTotalEvents,
 } from '@/features/account/profile/pages/ProfileIdentity';
-import { PlayerRecordPending } from '@/features/account/profile/pages/PlayerRecordPending';
+import { ProfileLoading } from '@/features/account/profile/pages/PlayerRecordPending';
 
 function SettingsButton() {
   const router = useRouter();
@@ -163,12 +163,6 @@ function SignedInProfile({ userFirebaseId }: { userFirebaseId: string }) {
   );
 }
 
-function OwnRecordPending() {
-  const uid = useAtomValue(currentUserIdProvider);
-  if (uid === null) return null;
-  return <PlayerRecordPending userFirebaseId={uid} own testID="myProfilePage.pending" />;
-}
-
 /** The Profile tab: the own profile, or an invitation to log in. */
 export function MyProfilePage() {
   const { colorScheme } = useAppTheme();
@@ -176,7 +170,12 @@ export function MyProfilePage() {
     <View testID="myProfilePage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
       <LoggedInBuilder
         builder={(uid) => <SignedInProfile userFirebaseId={uid} />}
-        loadingBuilder={() => <OwnRecordPending />}
+        loadingBuilder={() => (
+          <SelfRecordPending
+            loading={<ProfileLoading testID="myProfilePage.loading" />}
+            errorTestID="myProfilePage.pending.error"
+          />
+        )}
         loggedOutBuilder={() => <SignedOutProfile />}
       />
     </View>

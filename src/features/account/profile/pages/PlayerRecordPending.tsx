@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { UserPublicQuery } from '@/api/requests/users/UserPublicQuery';
-import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
 import { useNotFoundPage } from '@/services/navigation/NotFoundPageContext';
 import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
@@ -11,36 +10,33 @@ import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicat
 import { LoadFailedView } from '@/ui/state/LoadFailedView';
 import { useModelPresence } from '@/ui/state/useModelPresence';
 
+/** A spinner in place of a profile that loads. */
+export function ProfileLoading({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <CircularProgressIndicator size={24} strokeWidth={2} />
+    </View>
+  );
+}
+
 /**
- * A profile page while its player's record is not there: a spinner while it loads, "Something
- * went wrong" with "Try again" when the load failed, and the not-found page for a player the
- * backend does not know (the own record is set up at sign-in, so it only ever fails).
+ * Another player's page while the player's record is not there: a spinner while it loads,
+ * "Something went wrong" with "Try again" when the load failed, and the not-found page for a
+ * player the backend does not know.
  */
-export function PlayerRecordPending({
-  userFirebaseId,
-  own,
-  testID,
-}: {
-  userFirebaseId: string;
-  own: boolean;
-  testID: string;
-}) {
+export function PlayerRecordPending({ userFirebaseId }: { userFirebaseId: string }) {
   const { presence, retry } = useModelPresence(
-    own
-      ? modelStreamProvider({ query: new UserSelfQuery({ userFirebaseId }) })
-      : modelStreamProvider({ query: new UserPublicQuery({ userFirebaseId }) }),
+    modelStreamProvider({ query: new UserPublicQuery({ userFirebaseId }) }),
   );
   const notFound = useNotFoundPage();
-  if (presence === 'missing' && !own) return notFound;
+  if (presence === 'missing') return notFound;
   return (
-    <View style={styles.page} testID={testID}>
-      {own ? null : <PageAppBar appBar={<AppBar leading={<AppBackButton />} />} />}
-      {presence === 'loading' || presence === 'found' ? (
-        <View style={styles.loading} testID={`${testID}.loading`}>
-          <CircularProgressIndicator size={24} strokeWidth={2} />
-        </View>
+    <View style={styles.page} testID="userProfilePage.pending">
+      <PageAppBar appBar={<AppBar leading={<AppBackButton />} />} />
+      {presence === 'failed' ? (
+        <LoadFailedView onRetry={retry} testID="userProfilePage.pending.error" />
       ) : (
-        <LoadFailedView onRetry={retry} testID={`${testID}.error`} />
+        <ProfileLoading testID="userProfilePage.pending.loading" />
       )}
     </View>
   );

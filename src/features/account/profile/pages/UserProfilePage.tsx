@@ -134,13 +134,7 @@ export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) 
     return <View style={styles.page} testID="userProfilePage.empty" />;
   }
   if (player === null) {
-    return (
-      <PlayerRecordPending
-        userFirebaseId={userFirebaseId}
-        own={false}
-        testID="userProfilePage.pending"
-      />
-    );
+    return <PlayerRecordPending userFirebaseId={userFirebaseId} />;
   }
   const shown = playerVisibility(player, { loggedIn, isStaff, reportPlayers });
   const nickname = player.nickname;
