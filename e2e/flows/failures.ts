@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { Flow } from '../harness';
 
@@ -127,4 +127,153 @@ const sessionThroughRefreshFailure: Flow = {
   },
 };
 
-export const failureFlows: Flow[] = [damagedCity, sessionThroughRefreshFailure];
+type Failure = (route: Route) => Promise<void>;
+
+// The Games page offers player1's pending reviews, one per visit; the sheet covers the tabs.
+async function skipReviewPrompt(page: Page): Promise<void> {
+  const skip = page.getByTestId('eventReviewPage.skip');
+  await skip.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+  if (!(await skip.isVisible())) return;
+  await skip.click();
+  await skip.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+const answer =
+  (status: number, contentType: string, body: string): Failure =>
+  (route) =>
+    route.fulfill({ status, contentType, body });
+
+// The ways a GraphQL answer was seen to fail.
+const failures: Record<string, Failure> = {
+  '500': answer(500, 'application/json', '{"message":"Internal Server Error"}'),
+  'an HTML 502': answer(502, 'text/html', '<html><body>502 Bad Gateway</body></html>'),
+  garbage: answer(200, 'text/plain', '\u0000garbage{'),
+  'a body of the wrong shape': answer(200, 'application/json', '{"data":[1,2,3]}'),
+  errors: answer(200, 'application/json', '{"errors":[{"message":"boom"}]}'),
+  'a reset connection': (route) => route.abort('connectionreset'),
+};
+
+interface PageCase {
+  name: string;
+  path: (ids: { eventId: string }) => string;
+  error: string;
+  loaded: string;
+  failure: keyof typeof failures;
+  /** How the page recovers: by itself when the connection returns, or by "Try again". */
+  recovery: 'online' | 'tryAgain';
+  /**
+   * How the failing load starts: a fresh start of the app on the page, or (the Games list) the
+   * Games tab tapped again on the drawn page, which loads the list anew.
+   */
+  load?: 'start' | 'tabReload';
+}
+
+const pageCases: PageCase[] = [
+  {
+    name: 'Games',
+    path: () => '/',
+    error: 'eventList.error',
+    loaded: 'eventList.body',
+    failure: '500',
+    recovery: 'online',
+    load: 'tabReload',
+  },
+  {
+    name: 'a game page',
+    path: ({ eventId }) => `/event/${eventId}`,
+    error: 'eventDetailPage.error',
+    loaded: 'eventDetailPage.body',
+    failure: 'an HTML 502',
+    recovery: 'tryAgain',
+  },
+  {
+    name: 'Profile',
+    path: () => '/profile',
+    error: 'myProfilePage.pending.error',
+    loaded: 'myProfilePage.body',
+    failure: 'garbage',
+    recovery: 'online',
+  },
+  {
+    name: 'Messages',
+    path: () => '/messages',
+    error: 'messagesPage.error',
+    loaded: 'chatListTile.title',
+    failure: 'a body of the wrong shape',
+    recovery: 'tryAgain',
+  },
+  {
+    name: 'a venue',
+    path: () => '/venue/venue-bcn-poblenou',
+    error: 'venueDetailPage.error',
+    loaded: 'venueDetailPage.body',
+    failure: 'errors',
+    recovery: 'online',
+  },
+  {
+    name: 'Games again',
+    path: () => '/',
+    error: 'eventList.error',
+    loaded: 'eventList.body',
+    failure: 'a reset connection',
+    recovery: 'tryAgain',
+    load: 'tabReload',
+  },
+];
+
+const failingBackend: Flow = {
+  name: 'failures: a failing backend shows on Games, a game page, Profile, Messages and a venue, and each recovers without a reload',
+  context: { locale: 'en-US' },
+  provokes: [/^response 500: POST http:\/\/127\.0\.0\.1:\d+\/graphql$/],
+  // Each failure kind makes the browser and the app's reports say so, in numbers that vary.
+  tolerates: [
+    /^response 502: POST .*\/graphql$/,
+    /^request failed: POST .*\/graphql \(net::ERR_CONNECTION_RESET\)$/,
+    /^console\.(error|warning): /,
+  ],
+  async run({ page, webUrl, backendUrl, screenshot }) {
+    await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
+    await signIn(page, webUrl, '/');
+    const firstRow = page.locator('[data-testid^="eventRow.event-"]').first();
+    await firstRow.waitFor(visible);
+    const eventId = ((await firstRow.getAttribute('data-testid')) ?? '').replace('eventRow.', '');
+    assert.match(eventId, /^event-/);
+
+    for (const pageCase of pageCases) {
+      const label = `${pageCase.name} with ${pageCase.failure}`;
+      if (pageCase.load === 'tabReload') {
+        await page.goto(`${webUrl}${pageCase.path({ eventId })}`);
+        await page.getByTestId(pageCase.loaded).first().waitFor(visible);
+        await skipReviewPrompt(page);
+        await page.route('**/graphql', failures[pageCase.failure]!);
+        await page.getByTestId('bottomNav.eventList').click();
+      } else {
+        await page.route('**/graphql', failures[pageCase.failure]!);
+        await page.goto(`${webUrl}${pageCase.path({ eventId })}`);
+      }
+      const error = page.getByTestId(pageCase.error);
+      await error.waitFor(visible).catch(() => {
+        throw new Error(`${label}: no failure shown`);
+      });
+      assert.equal(await page.getByTestId(`${pageCase.error}.action`).textContent(), 'Try again');
+      await screenshot(`failures-${pageCase.name.replace(/\W+/g, '-')}-failed`);
+
+      await page.unroute('**/graphql');
+      if (pageCase.recovery === 'online') {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      } else {
+        await page.getByTestId(`${pageCase.error}.action`).click();
+      }
+      await page
+        .getByTestId(pageCase.loaded)
+        .first()
+        .waitFor(visible)
+        .catch(() => {
+          throw new Error(`${label}: did not recover by ${pageCase.recovery}`);
+        });
+      assert.equal(await error.count(), 0, `${label}: the failure stays shown`);
+    }
+  },
+};
+
+export const failureFlows: Flow[] = [damagedCity, sessionThroughRefreshFailure, failingBackend];
