@@ -6,6 +6,7 @@ import { browserBackFlows } from './browserBack';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
 import { citySelectionFlows } from './citySelection';
+import { failureFlows } from './failures';
 import { fontFlows } from './fonts';
 import { frameFlows } from './frames';
 import { gamesPageFlows } from './gamesPage';
@@ -36,6 +37,7 @@ export const flows: Flow[] = [
   ...browserBackFlows,
   boxesFlow,
   ...healingFlows,
+  ...failureFlows,
   ...signInFlows,
   ...termsFlows,
   ...trackingFlows,

@@ -4,7 +4,7 @@ import {
   localBoxesProvider,
   localStorageReadyProvider,
 } from '@/api/client/boxes/localBoxesProviders';
-import { KeyValueKeys } from '@/services/keyValue/keyValueStore';
+import { KeyValueKeys, readKeyValueRecord } from '@/services/keyValue/keyValueStore';
 import { ActionType, isPendingActionType } from '@/app/landing/ActionType';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 
@@ -45,8 +45,9 @@ export class PendingActionService {
    */
   async resolve(key: string): Promise<void> {
     await this.ref.get(localStorageReadyProvider);
-    const box = this.ref.get(localBoxesProvider).keyValueBox;
-    const record = box?.get(key) ?? null;
+    const boxes = this.ref.get(localBoxesProvider);
+    const box = boxes.keyValueBox;
+    const record = readKeyValueRecord(key, boxes);
     if (!box || record === null) return;
     // A link names any key it likes: only a pending action's own record may be used up.
     const actionType = pendingActionOf(record);
@@ -69,7 +70,7 @@ export class PendingActionService {
 
   /** The guest codes of the last join; none once they have expired. */
   private guestCodes(): readonly string[] {
-    const record = this.ref.get(localBoxesProvider).keyValueBox?.get(KeyValueKeys.guestCodes);
+    const record = readKeyValueRecord(KeyValueKeys.guestCodes, this.ref.get(localBoxesProvider));
     if (!record) return [];
     const expiration = record.expiration;
     if (expiration !== null && expiration.millisecondsSinceEpoch <= this.now()) return [];

@@ -3,7 +3,8 @@ import { Provider as ProviderScope } from 'jotai';
 import { View } from 'react-native';
 
 import { HiveKeyValue } from '@/api/client/boxes/HiveKeyValue';
-import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
+import { boxStoreProvider, localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
+import { CacheMetadata } from '@/api/client/modelCache/CacheMetadata';
 import { streamContainer } from '@/services/streams/testing/streamContainer';
 import { UserRemoteStoreItem } from '@/api/client/userRemoteStore/UserRemoteStoreItem';
 import { userRemoteStoreProvider } from '@/services/user/userItemsProvider';
@@ -246,6 +247,26 @@ describe('the pending action of "a"', () => {
     // The later keys are not handled.
     expect(readKeyValue(String, KeyValueKeys.preAppliedPromoCode, boxes())).toBeNull();
     expect(reportedErrors()).toEqual([error]);
+  });
+
+  it('drops a damaged pending record or guest-code record, reports each, and goes on', async () => {
+    // A record of another kind under a key-value key no longer reads as a key-value record.
+    const rawBox = container.store.get(boxStoreProvider).box('ko_keyValue');
+    const damaged = new CacheMetadata('x', DateTime.utc(2020, 1, 1), null, null);
+    await rawBox?.put('act-1', damaged);
+    await expect(land({ a: 'act-1', path: '/abc' })).resolves.toBe('/abc');
+    expect(keyValueBox().containsKey('act-1')).toBe(false);
+    expect(joined).toEqual([]);
+
+    await keyValueBox().put('act-2', pendingJoin({ eventId: 'e1', amountPaid: '5' }));
+    await rawBox?.put(KeyValueKeys.guestCodes, damaged);
+    await land({ a: 'act-2' });
+    expect(joined).toEqual([['e1', 5, []]]);
+    expect(keyValueBox().containsKey(KeyValueKeys.guestCodes)).toBe(false);
+    expect(reportedErrors()).toEqual([
+      'BoxFormatError: The record under "act-1" does not belong in "ko_keyValue"',
+      'BoxFormatError: The record under "guest_codes" does not belong in "ko_keyValue"',
+    ]);
   });
 
   it('does nothing for a key that holds nothing', async () => {

@@ -16,6 +16,7 @@ import { bindBrowserHistory } from '@/app/router/browserHistory';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { pageTitle } from '@/app/router/pageTitles';
 import { appPageOfName } from '@/services/navigation/AppPage';
+import { NotFoundPageContext } from '@/services/navigation/NotFoundPageContext';
 import { PageEntryContext } from '@/services/navigation/PageEntryContext';
 import { pageKindOptions } from '@/app/router/pageTransitions';
 import { RouterContext } from '@/services/navigation/RouterContext';
@@ -29,6 +30,9 @@ import { useAppTheme } from '@/ui/theme/AppTheme';
 const RootStack = createStackNavigator<ParamListBase>();
 const ShellStack = createStackNavigator<ParamListBase>();
 
+// Also what a page shows for an id the backend does not know.
+const notFoundPage = <NotFoundScaffoldWidget />;
+
 function PageScreen({ route }: StackScreenProps<ParamListBase>) {
   const router = useAppRouter();
   const { entry } = route.params as PageParams;
@@ -37,7 +41,9 @@ function PageScreen({ route }: StackScreenProps<ParamListBase>) {
     <PageEntryContext.Provider value={entry}>
       <View role="main" style={styles.page}>
         <ToolkitErrorBoundary>
-          {build ? build(router.routeState(entry)) : <NotFoundScaffoldWidget />}
+          <NotFoundPageContext.Provider value={notFoundPage}>
+            {build ? build(router.routeState(entry)) : notFoundPage}
+          </NotFoundPageContext.Provider>
         </ToolkitErrorBoundary>
       </View>
     </PageEntryContext.Provider>

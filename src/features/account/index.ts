@@ -9,7 +9,10 @@ export { goToLogin, pushLogin, useAuthRouter } from '@/features/account/login/lo
 export { LoginPage } from '@/features/account/login/LoginPage';
 export { ResetPasswordPage } from '@/features/account/resetPassword/ResetPasswordPage';
 export { NewAccountPage } from '@/features/account/signup/NewAccountPage';
-export { showTermsAgreementIfRequired } from '@/features/account/terms/termsAgreement';
+export {
+  showTermsAgreementIfRequired,
+  termsSheetSettled,
+} from '@/features/account/terms/termsAgreement';
 export { citySyncProvider, sendCityUpdate } from '@/features/account/city/citySyncProvider';
 export { CityList } from '@/features/account/city/CityList';
 export { CitySelectionPage } from '@/features/account/city/CitySelectionPage';

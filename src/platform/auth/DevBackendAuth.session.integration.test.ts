@@ -161,22 +161,33 @@ describe('a saved sign-in', () => {
     expect(await saved(storage)).toBeNull();
   });
 
-  it('stays saved, signed out for now, when the backend cannot be reached', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const storage = createMemorySessionStorage();
-    await facility(storage).auth.signInWithEmailAndPassword(player1.email, player1.password);
-    const text = await saved(storage);
-    const offline = facility(storage, () => Promise.reject(new TypeError('fetch failed')));
-    await settled(offline.auth);
-    expect(warn.mock.calls[0]?.[1]).toMatchObject({ code: 'network-request-failed' });
-    warn.mockRestore();
-    expect(offline.auth.currentUser).toBeNull();
-    expect(await saved(storage)).toBe(text);
+  it.each<[string, (request: Request) => Promise<Response>]>([
+    ['cannot be reached', () => Promise.reject(new TypeError('fetch failed'))],
+    ['answers 500', async () => new Response('{}', { status: 500 })],
+    ['answers an HTML page', async () => new Response('<html></html>', { status: 200 })],
+  ])(
+    'stays saved and signed in while the backend %s, and renews once it is back',
+    async (_name, outage) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const storage = createMemorySessionStorage();
+      await facility(storage).auth.signInWithEmailAndPassword(player1.email, player1.password);
+      const text = await saved(storage);
+      let down = true;
+      const flaky = facility(storage, (input, init) =>
+        down ? outage(new Request(input, init)) : fetch(input, init),
+      );
+      await settled(flaky.auth);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+      expect(flaky.auth.currentUser?.uid).toBe('uid-player1');
+      expect(await saved(storage)).toBe(text);
+      await expect(flaky.auth.getIdToken()).rejects.toBeTruthy();
 
-    const online = facility(storage);
-    await settled(online.auth);
-    expect(online.auth.currentUser?.uid).toBe('uid-player1');
-  });
+      down = false;
+      expect(await userOfToken(await flaky.auth.getIdToken())).toBe(200);
+      expect(flaky.auth.currentUser?.uid).toBe('uid-player1');
+    },
+  );
 });
 
 describe('an ID token that expires while the app runs', () => {

@@ -196,9 +196,7 @@ export class DevBackendAuth implements AuthFacility {
     this.users.next(null);
   }
 
-  // Restores the saved session with a fresh ID token, then reports the first auth state. A
-  // refresh token the backend refuses is forgotten; an unreachable backend leaves it saved for
-  // the next start and this one signed out.
+  // Restores the saved session with a fresh ID token, then reports the first auth state.
   private async restore(): Promise<void> {
     try {
       const saved = await this.readSaved();
@@ -210,25 +208,28 @@ export class DevBackendAuth implements AuthFacility {
     }
   }
 
+  // Only the backend's refusal of the refresh token ends a saved session. Any other failure (an
+  // outage, a reply that is not the backend's) says nothing about it: the user stays signed in
+  // from the saved state, and the next call that needs an ID token refreshes again.
   private async resume(saved: SavedSession): Promise<void> {
-    let reply: JsonRecord;
     try {
-      reply = await this.http.post('/refresh', { refreshToken: saved.refreshToken });
+      const reply = await this.http.post('/refresh', { refreshToken: saved.refreshToken });
+      const session: Session = {
+        user: reply.user === undefined ? saved.user : parseUser(reply.user),
+        idToken: requireText(reply.idToken, 'idToken'),
+        refreshToken: saved.refreshToken,
+        expiresAtMs: this.expiryOf(reply.expiresIn),
+      };
+      this.session = session;
+      await this.save(session);
     } catch (error) {
-      if (error instanceof AuthFacilityError && error.code === 'network-request-failed')
-        throw error;
-      await this.forgetSaved();
-      if (!(error instanceof AuthFacilityError) || error.code === 'internal-error') throw error;
-      return;
+      if (isRefreshRefusal(error)) {
+        await this.forgetSaved();
+        return;
+      }
+      console.warn('The saved sign-in is kept; its token is renewed at the next call:', error);
+      this.session = { ...saved, idToken: '', expiresAtMs: Number.NEGATIVE_INFINITY };
     }
-    const session: Session = {
-      user: reply.user === undefined ? saved.user : parseUser(reply.user),
-      idToken: requireText(reply.idToken, 'idToken'),
-      refreshToken: saved.refreshToken,
-      expiresAtMs: this.expiryOf(reply.expiresIn),
-    };
-    this.session = session;
-    await this.save(session);
   }
 
   private async readSaved(): Promise<SavedSession | null> {
@@ -280,7 +281,7 @@ export class DevBackendAuth implements AuthFacility {
       return idToken;
     } catch (error) {
       // A refresh token the backend no longer accepts ends the session.
-      if (error instanceof AuthFacilityError && error.code === 'user-token-expired') {
+      if (isRefreshRefusal(error)) {
         if (this.session === session) {
           this.endSession();
           await this.forgetSaved();
@@ -297,6 +298,19 @@ export class DevBackendAuth implements AuthFacility {
     }
     return this.now() + seconds * 1000;
   }
+}
+
+// The codes with which the accounts service refuses a refresh token: the session or the account
+// has ended.
+const refreshRefusalCodes: ReadonlySet<string> = new Set([
+  'user-token-expired',
+  'user-disabled',
+  'user-not-found',
+  'invalid-user-token',
+]);
+
+function isRefreshRefusal(error: unknown): boolean {
+  return error instanceof AuthFacilityError && refreshRefusalCodes.has(error.code);
 }
 
 function credentialRequest(credential: AuthProviderCredential): [string, object] {

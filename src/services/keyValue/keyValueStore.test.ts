@@ -110,7 +110,7 @@ describe('a key-value record that no longer reads', () => {
     ['a field of the wrong type', { t: 0, b: [1, 2, { b: true }] }],
     ['a type id without an adapter', { t: 200, b: [] }],
     ['a body that is no record', '{"t":0'],
-  ])('with %s is replaced by the next write of its key, reported once', async (_case, body) => {
+  ])('with %s is dropped at a read, replaced by a write, reported once', async (_case, body) => {
     const storage = new MemoryStorage();
     storage.items.set(
       'boxStore/ko_keyValue',
@@ -123,7 +123,7 @@ describe('a key-value record that no longer reads', () => {
       }),
     );
     const boxes = await openBoxes(storage);
-    expect(() => readKeyValue(String, KeyValueKeys.preAppliedPromoCode, boxes)).toThrow();
+    expect(readKeyValue(String, KeyValueKeys.preAppliedPromoCode, boxes)).toBeNull();
 
     await writeKeyValue(KeyValueKeys.preAppliedPromoCode, 'SAVE20', boxes);
     await writeKeyValue(KeyValueKeys.preAppliedPromoCode, true, boxes);
@@ -136,4 +136,58 @@ describe('a key-value record that no longer reads', () => {
     );
     expect(readKeyValue(String, KeyValueKeys.selectedCityId, restarted)).toBe('c1');
   });
+});
+
+describe('a damaged record under each stored key', () => {
+  // Shapes found in damaged storage: a value of the wrong type, an unknown value tag, no body, a
+  // body that is no record, an entry without a body.
+  const shapes: [string, unknown[]][] = [
+    ['an int in its value field', [{ t: 0, b: [1, 2, { i: 5 }] }]],
+    ['an unknown value tag', [{ t: 0, b: [1, 2, { x: 'city-berlin' }] }]],
+    ['a body of null', [{ t: 0, b: null }]],
+    ['a body that is not an object', ['city-berlin']],
+    ['an entry without a body', []],
+  ];
+  const readers: [string, (boxes: LocalBoxes) => unknown, unknown][] = [
+    [KeyValueKeys.selectedCityId, (boxes) => readKeyValue(String, 'selectedCityId', boxes), null],
+    [
+      KeyValueKeys.preAppliedPromoCode,
+      (boxes) => readKeyValue(String, 'preAppliedPromoCode', boxes),
+      null,
+    ],
+    [
+      KeyValueKeys.eventFilteringState,
+      (boxes) => readKeyValue(String, 'event_filtering_state', boxes),
+      null,
+    ],
+    [KeyValueKeys.guestCodes, (boxes) => readKeyValue(Array, 'guest_codes', boxes), null],
+    ['filters', (boxes) => isCoachMarkSeen('filters', boxes), false],
+    ['newFiltersEasy', (boxes) => isCoachMarkSeen('newFiltersEasy', boxes), false],
+  ];
+  const cases = readers.flatMap(([key, read, fallback]) =>
+    shapes.map(([shape, entryRest]) => ({ key, read, fallback, shape, entryRest })),
+  );
+  const neighbour = ['other', { t: 0, b: [1, 2, { s: 'kept' }] }];
+
+  it.each(cases)(
+    '"$key" with $shape reads as its default, is reported once and is gone at the next start',
+    async ({ key, read, fallback, entryRest }) => {
+      const crashReporting = new LocalCrashReporting();
+      installCrashReporting(crashReporting);
+      const storage = new MemoryStorage();
+      storage.items.set(
+        'boxStore/ko_keyValue',
+        JSON.stringify({ boxFormat: 1, records: [neighbour, [key, ...entryRest]] }),
+      );
+      const boxes = await openBoxes(storage);
+      expect(read(boxes)).toEqual(fallback);
+      expect(read(boxes)).toEqual(fallback);
+      expect(crashReporting.reports).toHaveLength(1);
+      await boxes.keyValueBox?.flush();
+
+      const restarted = await openBoxes(storage);
+      expect(restarted.keyValueBox?.keys).toEqual(['other']);
+      expect(readKeyValue(String, 'other', restarted)).toBe('kept');
+    },
+  );
 });

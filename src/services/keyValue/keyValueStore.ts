@@ -1,7 +1,6 @@
 import { HiveKeyValue } from '@/api/client/boxes/HiveKeyValue';
 import type { LocalBoxAccess } from '@/api/client/boxes/LocalBoxes';
 import { localBoxesProvider } from '@/api/client/boxes/localBoxesProviders';
-import type { RecordBox } from '@/api/client/boxes/RecordBox';
 import { globalRef } from '@/services/container/providerContainer';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
@@ -39,8 +38,29 @@ function selectField(type: { readonly name: string }): (record: HiveKeyValue) =>
 }
 
 /**
+ * The record under `key`, or null when the box is not open or the key holds nothing. A record
+ * that no longer reads is reported and dropped, so that the damage costs one default value once
+ * instead of every start.
+ */
+export function readKeyValueRecord(
+  key: string,
+  boxes: LocalBoxAccess = appLocalBoxes(),
+): HiveKeyValue | null {
+  const box = boxes.keyValueBox;
+  if (!box) return null;
+  try {
+    return box.get(key);
+  } catch (error) {
+    void reportError(error);
+    box.delete(key).catch((failure: unknown) => void reportError(failure));
+    return null;
+  }
+}
+
+/**
  * The value under `key`: `Array` reads the list of texts, `String` the text, `Boolean` the flag.
- * Null when the box is not open, the key holds nothing, or the record holds no such value.
+ * Null when the box is not open, the key holds nothing, the record holds no such value, or the
+ * record no longer reads (it is then dropped).
  */
 export function readKeyValue<T extends KeyValueType>(
   type: T,
@@ -48,9 +68,7 @@ export function readKeyValue<T extends KeyValueType>(
   boxes: LocalBoxAccess = appLocalBoxes(),
 ): KeyValueOf<T> | null {
   const field = selectField(type);
-  const box = boxes.keyValueBox;
-  if (!box) return null;
-  const record = box.get(key);
+  const record = readKeyValueRecord(key, boxes);
   return record === null ? null : ((field(record) as KeyValueOf<T> | null) ?? null);
 }
 
@@ -60,20 +78,10 @@ function runtimeTypeName(value: unknown): string {
   return prototype.constructor?.name ?? typeof value;
 }
 
-// A record that no longer reads would block every write of its key; it is reported and the write
-// starts from an empty record, so that the damage is reported once and then gone.
-function recordToUpdate(box: RecordBox<HiveKeyValue>, key: string): HiveKeyValue {
-  try {
-    return box.get(key) ?? HiveKeyValue.empty;
-  } catch (error) {
-    void reportError(error);
-    return HiveKeyValue.empty;
-  }
-}
-
 /**
  * Stores a text or a flag under `key`, keeping every other field of the record there (its
- * expiration too), or deletes the key for null. A record there that no longer reads is replaced. Completes when the box has taken the change.
+ * expiration too), or deletes the key for null. A record there that no longer reads is replaced.
+ * Completes when the box has taken the change.
  */
 export async function writeKeyValue(
   key: string,
@@ -90,7 +98,8 @@ export async function writeKeyValue(
     await box.delete(key);
     return;
   }
-  const record = recordToUpdate(box, key);
+  // A record there that no longer reads is dropped, and the write starts from an empty one.
+  const record = readKeyValueRecord(key, boxes) ?? HiveKeyValue.empty;
   const next =
     typeof value === 'string'
       ? record.copyWith({ stringValue: value })

@@ -44,7 +44,8 @@ function isStale(state: ChangeMarkState, last: CacheableModel | null): boolean {
 }
 
 /**
- * The model a query asks for: the valid cached copy, or else the first fetch; then a fresh copy
+ * The model a query asks for: the valid cached copy, or else the first fetch (null when the
+ * backend has none); then a fresh copy
  * each time the model's change mark moves past the model's own update time (on every mark change
  * for a model without one). A failing first fetch ends the stream with its error.
  */
@@ -60,7 +61,8 @@ export function modelStream<M extends CacheableModel>(
       let last = cachedModelUnderKey(dependencies.cache, query.cacheKey) as M | null;
       if (last === null) last = await service.requestFirst(query);
       if (subscriber.closed) return;
-      if (last !== null) subscriber.next(last);
+      // Null says the backend has no such model, which readers show unlike a load still running.
+      subscriber.next(last);
       // A reader may leave on the first model.
       if (subscriber.closed) return;
 

@@ -82,6 +82,34 @@ function recordLoaded(container: ProviderContainer, isCurrent: () => boolean): P
   });
 }
 
+/**
+ * Settles true once the signed-in user's record is there and no terms sheet is open or due: at
+ * once when there is nothing to agree to, else when the sheet has closed. False once nobody is
+ * signed in or `isCurrent` says the caller has gone. Other sheets wait for it, so that nothing
+ * lies over the sheet the user must answer.
+ */
+export async function termsSheetSettled(
+  container: ProviderContainer,
+  isCurrent: () => boolean,
+): Promise<boolean> {
+  if (!(await recordLoaded(container, isCurrent))) return false;
+  const pending = await container.get(termsAgreementRequiredProvider);
+  if (pending !== null || container.get(termsSheetShowingProvider)) {
+    await new Promise<void>((resolve) => {
+      let opened = container.get(termsSheetShowingProvider);
+      const stop = container.sub(termsSheetShowingProvider, () => {
+        if (container.get(termsSheetShowingProvider)) {
+          opened = true;
+        } else if (opened) {
+          stop();
+          resolve();
+        }
+      });
+    });
+  }
+  return isCurrent() && container.get(currentUserIdProvider) !== null;
+}
+
 /** Whether a terms sheet is open; a second one is not shown meanwhile. */
 export const termsSheetShowingProvider = atom(false);
 

@@ -7,38 +7,22 @@ import { pushLogin, useAuthRouter } from '@/features/account';
 import { chatListMobxProvider } from '@/features/chat/list/chatListMobxProvider';
 import { ChatListSkeleton } from '@/features/chat/list/ChatListSkeleton';
 import { ChatListSlivers } from '@/features/chat/list/ChatListSlivers';
-import { AppTextButton } from '@/ui/buttons/AppTextButton';
 import { AppBar } from '@/ui/frame/AppBar';
 import { PageAppBar } from '@/ui/frame/PageAppBar';
 import { PageBody } from '@/ui/frame/PageBody';
 import { NotificationsDisabledBanner } from '@/ui/notifications/NotificationsDisabledBanner';
+import { LoadFailedView } from '@/ui/state/LoadFailedView';
 import { LoggedInBuilder } from '@/ui/state/LoggedInBuilder';
+import { SelfRecordPending } from '@/ui/state/SelfRecordPending';
 import { EmptyStateView } from '@/ui/text/EmptyStateView';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 const SignedInChats = observer(function SignedInChats() {
   const t = useTranslations();
-  const { colorScheme } = useAppTheme();
   const list = useAtomValue(chatListMobxProvider);
   let content;
   if (list.failed && !list.initialized) {
-    content = (
-      <View testID="messagesPage.error" style={styles.error}>
-        <EmptyStateView
-          iconAsset="assets/icons/Messages.svg"
-          message={t.somethingWentWrong}
-          messageMaxWidth={220}
-          testID="messagesPage.errorState"
-        />
-        <AppTextButton
-          text={t.tryAgain}
-          color={colorScheme.primary}
-          decoration="none"
-          onPressed={() => list.retry()}
-          testID="messagesPage.tryAgain"
-        />
-      </View>
-    );
+    content = <LoadFailedView onRetry={() => list.retry()} testID="messagesPage.error" />;
   } else if (!list.initialized) {
     content = <ChatListSkeleton />;
   } else if (list.chats.size === 0) {
@@ -65,7 +49,8 @@ const SignedInChats = observer(function SignedInChats() {
   );
 });
 
-function SignedOutPrompt() {
+/** The invitation to log in of the chat pages while nobody is signed in. */
+export function MessagesSignedOutPrompt() {
   const t = useTranslations();
   const router = useAuthRouter();
   return (
@@ -92,8 +77,10 @@ export function MessagesPage() {
       <PageAppBar appBar={<AppBar title={t.chatListPage.title} />} />
       <LoggedInBuilder
         builder={() => <SignedInChats />}
-        loadingBuilder={() => <ChatListSkeleton />}
-        loggedOutBuilder={() => <SignedOutPrompt />}
+        loadingBuilder={() => (
+          <SelfRecordPending loading={<ChatListSkeleton />} errorTestID="messagesPage.error" />
+        )}
+        loggedOutBuilder={() => <MessagesSignedOutPrompt />}
       />
     </View>
   );
@@ -103,5 +90,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 8 },
   bannerGap: { height: 24 },
-  error: { alignItems: 'center' },
 });

@@ -170,12 +170,24 @@ describe('a chat opened by its id', () => {
     if (title !== null) expect(screen.getByTestId('chatPage.title')).toHaveTextContent(title);
   });
 
-  it('shows nothing while signed out', async () => {
+  it('asks to log in while signed out, and looks nothing up', async () => {
     await show(<ChatByIdPage chatId="chat-x" notFound={notFound} />);
     await flush();
+    expect(screen.getByTestId('messagesPage.login')).toBeOnTheScreen();
     expect(screen.queryByTestId('chatByIdPage.loading')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('notFound')).not.toBeOnTheScreen();
     expect(harness.requestsOf(byId('chat-x'))).toEqual([]);
+  });
+
+  it('shows a failed look-up as "Something went wrong" with "Try again"', async () => {
+    harness.answer(byId('chat-x'), () => ({ fail: new Error('HTTP 500') }));
+    await harness.signIn();
+    await show(<ChatByIdPage chatId="chat-x" notFound={notFound} />);
+    await flush();
+    expect(screen.getByTestId('chatByIdPage.error')).toHaveTextContent(
+      'Something went wrong. Sorry 😕Try again',
+    );
+    expect(screen.queryByTestId('chatByIdPage.loading')).not.toBeOnTheScreen();
   });
 });
 

@@ -151,6 +151,62 @@ describe('loading pages', () => {
   });
 });
 
+describe('catching up an open chat', () => {
+  const message = (n: number) => messageJson(`m${n}`, 100 - n);
+  const messages = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => message(to - i));
+
+  async function openWith(held: number[]) {
+    const opened = await openGameChat(gameChatJson({ latest: message(Math.max(...held)) }));
+    harness.answer(pageQuery('chat-e1'), pageAnswer(held.map(message).reverse()));
+    opened.store.setViewingChatScreen(true);
+    await flush();
+    return opened.store;
+  }
+
+  it('pages back past a burst of more than a page until a message held before', async () => {
+    const store = await openWith([1]);
+    // m2 to m25 arrive within one change-mark window; the delivery names only m25.
+    harness.answer(byId('chat-e1'), () => ({ data: gameChatJson({ latest: message(25) }) }));
+    harness.answer(pageQuery('chat-e1'), pageAnswer(messages(6, 25), { hasNextPage: true }));
+    harness.answer(pageQuery('chat-e1', 'm6'), pageAnswer(messages(1, 5)));
+    await harness.moveMark('chat-e1');
+    await flush();
+    expect(ids(store)).toEqual(messages(1, 25).map((json) => json.id));
+  });
+
+  it('drops a message deleted on the other side at the next delivery', async () => {
+    const store = await openWith([1, 2, 3]);
+    harness.answer(pageQuery('chat-e1'), pageAnswer([message(3), message(1)]));
+    await harness.moveMark('chat-e1');
+    await flush();
+    expect(ids(store)).toEqual(['m3', 'm1']);
+  });
+
+  it('reads what it missed when the app is back in the foreground or online', async () => {
+    let back = (): void => undefined;
+    harness.answer(byScope(gameScope()), () => ({ data: gameChatJson({ latest: message(1) }) }));
+    harness.answer(byId('chat-e1'), () => ({ data: gameChatJson({ latest: message(1) }) }));
+    harness.answer(pageQuery('chat-e1'), pageAnswer([message(1)]));
+    const store = new ChatMobx(harness.store, gameScope(), {
+      dialogs: fakeDialogs({}).dialogs,
+      onAppBack: (listener) => {
+        back = listener;
+        return () => undefined;
+      },
+    });
+    stores.push(store);
+    store.start();
+    store.setViewingChatScreen(true);
+    await flush();
+    // "While you were away" came while the watch was down: no delivery tells of it.
+    harness.answer(pageQuery('chat-e1'), pageAnswer([message(2), message(1)]));
+    back();
+    await flush();
+    expect(ids(store)).toEqual(['m2', 'm1']);
+  });
+});
+
 describe('marking a chat seen', () => {
   it('sends one SEEN up to the newest held message when a chat with 3 unseen opens', async () => {
     const latest = messageJson('m3', 2);

@@ -35,6 +35,8 @@ import { chatModelStreamProvider } from '@/features/chat/scope/chatModelStreamPr
 import { chatDialogs, type ChatDialogs } from '@/features/chat/store/chatDialogs';
 import { deleteMessage, reportMessage, sendMessage } from '@/features/chat/store/chatMutations';
 import { textForm } from '@/services/stores/textForm';
+import { onAppBack } from '@/platform/connectivity/onAppBack';
+import type { OnAppBack } from '@/platform/connectivity/types';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 
 /** How many messages one page request asks for. */
@@ -58,6 +60,8 @@ export interface ChatTextMessage {
 /** What a chat store is given besides its scope. */
 export interface ChatMobxOptions {
   readonly dialogs?: ChatDialogs;
+  /** Tells when the app is back in the foreground or online; the platform's by default. */
+  readonly onAppBack?: OnAppBack;
 }
 
 /**
@@ -79,7 +83,8 @@ export class ChatMobx {
   private started = false;
   private disposed = false;
   private catchingUp = false;
-  private catchUpAgain = false;
+  private catchUpAgain: ReadonlySet<string> | null = null;
+  private readonly onAppBack: OnAppBack;
 
   constructor(
     readonly ref: ProviderContainer,
@@ -88,6 +93,7 @@ export class ChatMobx {
   ) {
     this.debounceTag = `chatMessagesFetch_${String(scope)}`;
     this.dialogs = options.dialogs ?? chatDialogs;
+    this.onAppBack = options.onAppBack ?? onAppBack;
     makeObservable(
       this,
       {
@@ -145,6 +151,8 @@ export class ChatMobx {
       { fireImmediately: true, name: 'autorun for marking messages seen when opening a chat' },
     );
     this.disposers.push(markSeen);
+    // Deliveries missed while away (a dropped watch, a phone in the background) are read now.
+    this.disposers.push(this.onAppBack(() => this.catchUpIfOpen(new Set(this.messages.keys()))));
   }
 
   /** Lets go of the stream, the reactions and a pending page request. */
@@ -380,46 +388,74 @@ export class ChatMobx {
   }
 
   private onChatDelivered(chat: ChatModel | null): void {
-    const latest = chat?.fragment.latestMessage ?? null;
-    // A delivery names only the newest message; one sent just before it would be missed.
-    const missesMessages =
-      latest !== null &&
-      this.viewingChatScreen &&
-      this.infoCursor !== null &&
-      !this.messages.has(latest.id);
+    const heldBefore = new Set(this.messages.keys());
     this.setChatModel(chat);
-    if (missesMessages) void this.catchUp();
+    // A delivery names only the newest message, and says nothing of a deletion: an open chat
+    // reads the newest pages again to learn both.
+    if (chat !== null) this.catchUpIfOpen(heldBefore);
+  }
+
+  private catchUpIfOpen(heldBefore: ReadonlySet<string>): void {
+    if (this.viewingChatScreen && this.infoCursor !== null) void this.catchUp(heldBefore);
   }
 
   /**
-   * Fetches the newest pages until one holds a message already held, and merges them by id; the
-   * paging position of older pages stays where it is.
+   * Fetches the newest pages until one holds a message held before the delivery (or the first
+   * message), and merges them by id; a message held before that the pages no longer hold, in the
+   * span they cover, was deleted and goes. The paging position of older pages stays where it is.
    */
-  private async catchUp(): Promise<void> {
+  private async catchUp(heldBefore: ReadonlySet<string>): Promise<void> {
     if (this.catchingUp) {
-      this.catchUpAgain = true;
+      // The running round may have passed the newest messages already: one more round follows.
+      this.catchUpAgain = heldBefore;
       return;
     }
     this.catchingUp = true;
     try {
-      do {
-        this.catchUpAgain = false;
-        let before: string | null = null;
-        for (;;) {
-          const page = await this.requestPage(before);
-          if (this.disposed || page === null) return;
-          const results = page.results ?? [];
-          const holdsKnown = results.some((m) => m !== null && this.messages.has(m.id));
-          this.addMessages(results);
-          if (holdsKnown || !page.info.hasNextPage || page.info.endCursor === null) break;
-          before = page.info.endCursor;
-        }
-      } while (this.catchUpAgain);
+      let known: ReadonlySet<string> | null = heldBefore;
+      while (known !== null) {
+        this.catchUpAgain = null;
+        await this.catchUpRound(known);
+        if (this.disposed) return;
+        known = this.catchUpAgain;
+      }
     } catch (error) {
       void reportError(error);
     } finally {
       this.catchingUp = false;
     }
+  }
+
+  private async catchUpRound(known: ReadonlySet<string>): Promise<void> {
+    const fetched = new Set<string>();
+    let oldest: DateTime | null = null;
+    let reachedFirst = false;
+    let before: string | null = null;
+    for (;;) {
+      const page = await this.requestPage(before);
+      if (this.disposed || page === null) return;
+      const results = (page.results ?? []).filter(
+        (message): message is ChatMessageFragment => message !== null,
+      );
+      for (const message of results) {
+        fetched.add(message.id);
+        const at = message.createdAt;
+        if (at !== null && (oldest === null || at.isBefore(oldest))) oldest = at;
+      }
+      this.addMessages(results);
+      if (results.some((message) => known.has(message.id))) break;
+      if (!page.info.hasNextPage || page.info.endCursor === null) {
+        reachedFirst = true;
+        break;
+      }
+      before = page.info.endCursor;
+    }
+    const gone = [...known].filter((id) => {
+      if (fetched.has(id)) return false;
+      const at = this.messages.get(id)?.fragment.createdAt ?? null;
+      return at !== null && (reachedFirst || (oldest !== null && !at.isBefore(oldest)));
+    });
+    this.removeMessages(gone);
   }
 
   private async markSeen(): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { View } from 'react-native';
 
 import { EventQuery } from '@/api/requests/events/EventQuery';
 import { CityQuery } from '@/api/requests/places/CityQuery';
@@ -13,6 +14,7 @@ import { setTimeFormats } from '@/i18n/dates/DateFormats';
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { bindProviderContainer } from '@/services/container/providerContainer';
 import { AppPage } from '@/services/navigation/AppPage';
+import { NotFoundPageContext } from '@/services/navigation/NotFoundPageContext';
 import type { Router } from '@/services/navigation/Router';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import { notificationPermissionsFacilityProvider } from '@/services/notifications/notificationPermissionProvider';
@@ -59,7 +61,9 @@ async function showPage({ signedIn = true }: { signedIn?: boolean } = {}) {
   await renderScreen(
     <Provider store={harness.store}>
       <RouterContext.Provider value={router as unknown as Router}>
-        <EventDetailPage eventId="e1" />
+        <NotFoundPageContext.Provider value={<View testID="notFoundPage" />}>
+          <EventDetailPage eventId="e1" />
+        </NotFoundPageContext.Provider>
       </RouterContext.Provider>
     </Provider>,
   );
@@ -103,6 +107,27 @@ describe('EventDetailPage', () => {
     await showPage();
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(screen.getByTestId('eventDetailSkeleton')).toBeOnTheScreen();
+  });
+
+  it('shows a failed load with "Try again", which loads the game', async () => {
+    harness.answer(new EventQuery({ eventId: 'e1' }), () => ({ fail: new Error('HTTP 500') }));
+    await showPage();
+    expect(screen.getByTestId('eventDetailPage.error')).toHaveTextContent(
+      'Something went wrong. Sorry 😕Try again',
+    );
+    expect(screen.queryByTestId('eventDetailSkeleton')).toBeNull();
+    game();
+    await fireEvent.press(screen.getByTestId('eventDetailPage.error.action'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('eventDetailPage')).toBeOnTheScreen();
+  });
+
+  it('shows the not-found page for a game the backend does not know', async () => {
+    harness.answer(new EventQuery({ eventId: 'e1' }), () => ({ data: null }));
+    await showPage();
+    expect(screen.getByTestId('notFoundPage')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 
   // The signed-in account is an admin in c1 and an organiser in c2.

@@ -4,7 +4,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslations } from '@/i18n/TranslationProvider';
+import { EventQuery } from '@/api/requests/events/EventQuery';
+import { useNotFoundPage } from '@/services/navigation/NotFoundPageContext';
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
+import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { loggedInUserStateProvider } from '@/services/user/signedInUserProviders';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppBar } from '@/ui/frame/AppBar';
@@ -14,6 +17,8 @@ import { NotificationsDisabledBanner } from '@/ui/notifications/NotificationsDis
 import { ScrollController } from '@/ui/scroll/ScrollController';
 import { PinnedSliverHeaderDelegate } from '@/ui/slivers/PinnedSliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/ui/slivers/SliverPersistentHeader';
+import { LoadFailedView } from '@/ui/state/LoadFailedView';
+import { useModelPresence } from '@/ui/state/useModelPresence';
 import { TabbedSection } from '@/ui/TabbedSection';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { EventDetailFooter } from '@/features/event_detail/footer/EventDetailFooter';
@@ -35,6 +40,10 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
   const t = useTranslations();
   const { colorScheme } = useAppTheme();
   const event = useAtomValue(eventStreamProvider(eventId));
+  const { presence, retry } = useModelPresence(
+    modelStreamProvider({ query: new EventQuery({ eventId }) }),
+  );
+  const notFound = useNotFoundPage();
   const userFirebaseId = useAtomValue(userIdProvider);
   const cityId = event?.fragment.ref.city.id ?? '';
   const isOrganizer = useAtomValue(
@@ -47,6 +56,7 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
   const page = [styles.page, { backgroundColor: colorScheme.surface }];
 
   if (event === null) {
+    if (presence === 'missing') return notFound;
     return (
       <View style={page} testID="eventDetailPage.loading">
         <PageAppBar
@@ -61,7 +71,11 @@ export function EventDetailPage({ eventId }: { eventId: string }) {
             />
           }
         />
-        <EventDetailSkeleton />
+        {presence === 'failed' ? (
+          <LoadFailedView onRetry={retry} testID="eventDetailPage.error" />
+        ) : (
+          <EventDetailSkeleton />
+        )}
       </View>
     );
   }

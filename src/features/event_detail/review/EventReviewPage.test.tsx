@@ -3,6 +3,11 @@ import { Provider } from 'jotai';
 
 import { ReviewCompleteMutation } from '@/api/requests/reviews/ReviewCompleteMutation';
 import { ReviewDismissMutation } from '@/api/requests/reviews/ReviewDismissMutation';
+import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
+import { userSelfJson } from '@/api/schema/users/userFixtures';
+import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfigProviders';
+import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
+import { MemoryRemoteConfigSource } from '@/platform/remoteConfig/MemoryRemoteConfigSource';
 import { ReviewsByTokenQuery } from '@/api/requests/reviews/ReviewsByTokenQuery';
 import { ReviewFeedbackTraits, ReviewStatus } from '@/api/schema/enums';
 import { EventReviewFragment } from '@/api/schema/events/reviews/EventReviewFragment';
@@ -244,6 +249,14 @@ describe('usePendingReview', () => {
   it('asks once the player is signed in, and opens no sheet when nothing is pending', async () => {
     harness = await streamContainer();
     bindProviderContainer(harness.store);
+    // The prompt waits for the player's record, so that the terms sheet comes first.
+    harness.answer(new UserSelfQuery({ userFirebaseId: 'uid-new-1' }), () => ({
+      data: { ...userSelfJson(), termsRequiringAgreement: null },
+    }));
+    harness.store.set(
+      remoteConfigServiceProvider,
+      createRemoteConfig(new MemoryRemoteConfigSource({})),
+    );
     await renderScreen(
       <Provider store={harness.store}>
         <Page />
@@ -257,6 +270,7 @@ describe('usePendingReview', () => {
     await act(async () => {
       await auth.createUserWithEmailAndPassword('player@kickorbit.test', 'secret-pass');
     });
+    await act(() => jest.advanceTimersByTimeAsync(400));
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(asked()).toBe(1);
     expect(screen.queryByTestId('eventReviewPage')).toBeNull();

@@ -1,16 +1,21 @@
-import { Provider, useAtomValue, useStore } from 'jotai';
+import { atom, Provider, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentUserIdProvider } from '@/services/auth/authStateProviders';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
+import { termsSheetSettled } from '@/features/account';
 import { EventReviewPage } from '@/features/event_detail/review/EventReviewPage';
 import { fetchPendingReview } from '@/features/event_detail/review/reviewRequests';
 
+/** Whether a review sheet is open; no second one opens over it. */
+export const reviewSheetShowingProvider = atom(false);
+
 /**
- * Offers the signed-in player's pending review in a sheet: once per user id, when the page
- * opens and after each change of user, and only while the page is still shown.
+ * Offers the signed-in player's pending review in a sheet: once per visit of the page and after
+ * each change of user, only while the page is still shown, never while another review sheet is
+ * open, and only after the terms sheet (when the user has terms to agree to) has been answered.
  */
 export function usePendingReview(): void {
   const userId = useAtomValue(currentUserIdProvider);
@@ -18,19 +23,26 @@ export function usePendingReview(): void {
   useEffect(() => {
     if (userId === null) return undefined;
     let shown = true;
-    fetchPendingReview(container).then(
-      (review) => {
-        if (!shown || review === null) return;
-        void showAppBottomSheet(
+    const isShown = () => shown;
+    const offer = async () => {
+      if (!(await termsSheetSettled(container, isShown))) return;
+      if (container.get(reviewSheetShowingProvider)) return;
+      const review = await fetchPendingReview(container);
+      if (!shown || review === null || container.get(reviewSheetShowingProvider)) return;
+      container.set(reviewSheetShowingProvider, true);
+      try {
+        await showAppBottomSheet(
           <Provider store={container}>
             <View style={styles.padding}>
               <EventReviewPage review={review} />
             </View>
           </Provider>,
         );
-      },
-      (error: unknown) => void reportError(error),
-    );
+      } finally {
+        container.set(reviewSheetShowingProvider, false);
+      }
+    };
+    offer().catch((error: unknown) => void reportError(error));
     return () => {
       shown = false;
     };

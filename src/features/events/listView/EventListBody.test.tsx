@@ -208,4 +208,39 @@ describe('EventListBody', () => {
     expect(backend.requests.length).toBeGreaterThan(sent);
     expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
   });
+
+  it('shows a failed load as "Something went wrong" with "Try again", not as no match', async () => {
+    harness = await streamContainer();
+    const backend = fakeGamesApi([madrid('g1', '2025-03-03T18:00:00.000Z', 3)]);
+    backend.failNext(new Error('backend down'));
+    const controller = new ScrollController();
+    const reported: unknown[] = [];
+    store = new EventListMobx({
+      api: async () => backend.api,
+      scrollController: controller,
+      scope: { cityId: 'city-1', venueId: null },
+      eventFilteringMobx: memoryFilteringMobx(),
+      reportError: (error) => reported.push(error),
+    });
+    await renderScreen(
+      <Provider store={harness.store}>
+        <PrimaryScrollController.Provider value={controller}>
+          <EventsViewModelScope store={store}>
+            <EventListBody />
+          </EventsViewModelScope>
+        </PrimaryScrollController.Provider>
+      </Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(reported).toHaveLength(1);
+    expect(screen.queryByTestId('eventListEmptyState')).toBeNull();
+    expect(screen.getByTestId('eventList.error')).toHaveTextContent(
+      'Something went wrong. Sorry 😕Try again',
+    );
+
+    await fireEvent.press(screen.getByTestId('eventList.error.action'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('eventList.error')).toBeNull();
+    expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
+  });
 });

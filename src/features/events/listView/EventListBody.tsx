@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'r
 
 import { debounce } from '@/services/async/debounce';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
+import { LoadFailedView } from '@/ui/state/LoadFailedView';
 import { useSliverScroll } from '@/ui/slivers/SliverScrollContext';
 import { EventRowSkeleton } from '@/features/events/row/EventRowSkeleton';
 import { useEventsViewModel } from '@/features/events/list/eventListProviders';
@@ -99,7 +100,12 @@ export const EventListBody = observer(function EventListBody() {
       ) : null}
       {store.events.length === 0 ? (
         <View style={[styles.empty, { minHeight: rest }]}>
-          <EventListEmptyState />
+          {/* A list that failed to load is not an empty filter result. */}
+          {store.errorMessage !== null ? (
+            <LoadFailedView onRetry={() => void store.reload()} testID="eventList.error" />
+          ) : (
+            <EventListEmptyState />
+          )}
         </View>
       ) : null}
       <EventListDaysSliver top={daysTop} viewportHeight={viewportHeight} onEnd={onEnd} />

@@ -1,15 +1,19 @@
 import { useAtomValue } from 'jotai';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { VenueModel } from '@/api/models/VenueModel';
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
-import { venuePresenceProvider } from '@/services/streams/venueModelProvider';
+import { VenueQuery } from '@/api/requests/places/VenueQuery';
+import { useNotFoundPage } from '@/services/navigation/NotFoundPageContext';
+import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { PageBody } from '@/ui/frame/PageBody';
 import { AppBackButton } from '@/ui/buttons/AppBackButton';
 import { AppBar } from '@/ui/frame/AppBar';
 import { PageAppBar } from '@/ui/frame/PageAppBar';
+import { LoadFailedView } from '@/ui/state/LoadFailedView';
 import { ModelSelector } from '@/ui/state/ModelSelector';
+import { useModelPresence } from '@/ui/state/useModelPresence';
 import { TabbedSection } from '@/ui/TabbedSection';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { VenueDetailLoadingView } from '@/features/venues/detail/VenueDetailLoadingView';
@@ -46,15 +50,11 @@ function VenueDetailBody({
   );
 }
 
-function VenueError({ message }: { message: string }) {
-  const t = useTranslations();
-  const { colorScheme } = useAppTheme();
+function VenueLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page}>
       <PageAppBar appBar={<AppBar leading={<AppBackButton />} />} />
-      <Text testID="venueDetailPage.error" style={[styles.error, { color: colorScheme.error }]}>
-        {t.venueDetailPage.error({ error: message })}
-      </Text>
+      <LoadFailedView onRetry={onRetry} testID="venueDetailPage.error" />
     </View>
   );
 }
@@ -68,13 +68,15 @@ export function VenueDetailPage({
   selectedDate: Date | null;
 }) {
   const { colorScheme } = useAppTheme();
-  const presence = useAtomValue(venuePresenceProvider(venueId));
+  const { presence, retry } = useModelPresence(
+    modelStreamProvider({ query: new VenueQuery({ venueId }) }),
+  );
+  const notFound = useNotFoundPage();
+  if (presence === 'missing') return notFound;
   return (
     <View testID="venueDetailPage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
-      {presence === 'missing' ? (
-        <VenueError message={`No venue ${venueId}`} />
-      ) : presence === 'failed' ? (
-        <VenueError message="The venue could not be loaded" />
+      {presence === 'failed' ? (
+        <VenueLoadFailed onRetry={retry} />
       ) : (
         <ModelSelector
           modelType="VenueModel"
@@ -82,9 +84,7 @@ export function VenueDetailPage({
           selector={wholeVenue}
           equals={sameVenue}
           loadingBuilder={() => <VenueDetailLoadingView />}
-          errorBuilder={(_child, error) => (
-            <VenueError message={error instanceof Error ? error.message : ''} />
-          )}
+          errorBuilder={() => <VenueLoadFailed onRetry={retry} />}
           builder={(venue) => <VenueDetailBody venue={venue} selectedDate={selectedDate} />}
         />
       )}
@@ -94,5 +94,4 @@ export function VenueDetailPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  error: { padding: 16, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { fireEventAsync as fireEvent, screen } from '@testing-library/react-nati
 
 import { CityModel } from '@/api/models/CityModel';
 import { VenueModel } from '@/api/models/VenueModel';
+import { VenueQuery } from '@/api/requests/places/VenueQuery';
 import { settle } from '@/ui/testing/signedInHarness';
 import { VenueInfoTab } from '@/features/venues/detail/VenueInfoTab';
 import { staffVenueUrl, VenueStaffMenu } from '@/features/venues/detail/VenueStaffMenu';
@@ -113,11 +114,28 @@ describe('VenueGamesTab', () => {
 });
 
 describe('VenueDetailPage', () => {
-  it('says so when the venue does not exist', async () => {
+  it('shows the not-found page for a venue that does not exist', async () => {
     const harness = await venuesHarness();
-    await harness.show(<VenueDetailPage venueId="gone" selectedDate={null} />);
+    await harness.show(<VenueDetailPage venueId="constructor" selectedDate={null} />);
     await settle();
-    expect(screen.getByTestId('venueDetailPage.error')).toHaveTextContent('ERROR: No venue gone');
+    expect(screen.getByTestId('notFoundPage')).toBeOnTheScreen();
+    expect(screen.queryByTestId('venueDetailPage.error')).toBeNull();
+  });
+
+  it('shows a failed load with "Try again", which loads the venue', async () => {
+    const harness = await venuesHarness();
+    const query = new VenueQuery({ venueId: 'v1' });
+    harness.answer(query, () => ({ fail: new Error('HTTP 502') }));
+    await harness.show(<VenueDetailPage venueId="v1" selectedDate={null} />);
+    await settle();
+    expect(screen.getByTestId('venueDetailPage.error')).toHaveTextContent(
+      'Something went wrong. Sorry 😕Try again',
+    );
+    harness.answer(query, () => ({ data: venueData({ id: 'v1' }) }));
+    await fireEvent.press(screen.getByTestId('venueDetailPage.error.action'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('venueDetailPage.body')).toBeOnTheScreen();
   });
 });
 

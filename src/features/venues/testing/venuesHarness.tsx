@@ -1,4 +1,5 @@
 import { Provider } from 'jotai';
+import { View } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { CityQuery } from '@/api/requests/places/CityQuery';
@@ -9,6 +10,7 @@ import { cityJson, venueJson } from '@/api/schema/places/testing/placeFixtures';
 import { selectedCityIdProvider } from '@/services/city/selectedCityProviders';
 import { bindProviderContainer } from '@/services/container/providerContainer';
 import { Flavor, setFlavor } from '@/services/config/flavor';
+import { NotFoundPageContext } from '@/services/navigation/NotFoundPageContext';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import type { NamedLocationParameters, Router } from '@/services/navigation/Router';
 import { AppPage } from '@/services/navigation/AppPage';
@@ -103,7 +105,11 @@ export async function venuesHarness({
     show(ui: ReactElement) {
       return renderScreen(
         <Provider store={harness.store}>
-          <RouterContext.Provider value={router as unknown as Router}>{ui}</RouterContext.Provider>
+          <RouterContext.Provider value={router as unknown as Router}>
+            <NotFoundPageContext.Provider value={<View testID="notFoundPage" />}>
+              {ui}
+            </NotFoundPageContext.Provider>
+          </RouterContext.Provider>
         </Provider>,
       );
     },

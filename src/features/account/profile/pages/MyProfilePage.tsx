@@ -19,6 +19,7 @@ import { UserAvatar } from '@/ui/images/UserAvatar';
 import { PinnedSliverHeaderDelegate } from '@/ui/slivers/PinnedSliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/ui/slivers/SliverPersistentHeader';
 import { LoggedInBuilder } from '@/ui/state/LoggedInBuilder';
+import { SelfRecordPending } from '@/ui/state/SelfRecordPending';
 import { EmptyStateView } from '@/ui/text/EmptyStateView';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { TitleText } from '@/ui/theme/TitleText';
@@ -30,6 +31,7 @@ import {
   useNickname,
   useTotalEvents,
 } from '@/features/account/profile/pages/ProfileIdentity';
+import { ProfileLoading } from '@/features/account/profile/pages/PlayerRecordPending';
 
 function SettingsButton() {
   const router = useRouter();
@@ -168,6 +170,12 @@ export function MyProfilePage() {
     <View testID="myProfilePage" style={[styles.page, { backgroundColor: colorScheme.surface }]}>
       <LoggedInBuilder
         builder={(uid) => <SignedInProfile userFirebaseId={uid} />}
+        loadingBuilder={() => (
+          <SelfRecordPending
+            loading={<ProfileLoading testID="myProfilePage.loading" />}
+            errorTestID="myProfilePage.pending.error"
+          />
+        )}
         loggedOutBuilder={() => <SignedOutProfile />}
       />
     </View>

@@ -1,10 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { UserProfileQuery } from '@/api/requests/users/UserProfileQuery';
+import { UserPublicQuery } from '@/api/requests/users/UserPublicQuery';
+import { UserSelfQuery } from '@/api/requests/users/UserSelfQuery';
+import { userPublicJson, userSelfJson } from '@/api/schema/users/userFixtures';
 import { remoteConfigServiceProvider } from '@/services/remoteConfig/remoteConfigProviders';
-import { signedInHarness, settle } from '@/ui/testing/signedInHarness';
+import { signedInHarness, signedInUid, settle } from '@/ui/testing/signedInHarness';
 import { createRemoteConfig } from '@/platform/remoteConfig/createRemoteConfig';
 import { MemoryRemoteConfigSource } from '@/platform/remoteConfig/MemoryRemoteConfigSource';
+import { MyProfilePage } from '@/features/account/profile/pages/MyProfilePage';
 import { UserProfilePage } from '@/features/account/profile/pages/UserProfilePage';
 import { renderWithStore } from '@/features/account/profile/testing/renderWithStore';
 
@@ -45,5 +49,51 @@ describe('UserProfilePage', () => {
     expect(screen.getByTestId('userProfilePage.menu')).toBeTruthy();
     expect(screen.getByTestId('userProfilePage.message')).toBeTruthy();
     expect(screen.queryByTestId('playerGamesSection')).toBeNull();
+  });
+
+  it('shows the not-found page for a player the backend does not know', async () => {
+    harness.answer(new UserPublicQuery({ userFirebaseId: 'uid-nope' }), () => ({ data: null }));
+    await renderWithStore(<UserProfilePage userFirebaseId="uid-nope" />, harness.store);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('notFoundPage')).toBeTruthy();
+  });
+
+  it('shows a failed load with "Try again", which loads the player', async () => {
+    const query = new UserPublicQuery({ userFirebaseId: 'uid-2' });
+    harness.answer(query, () => ({ fail: new Error('HTTP 500') }));
+    await renderWithStore(<UserProfilePage userFirebaseId="uid-2" />, harness.store);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('userProfilePage.pending.error')).toHaveTextContent(
+      'Something went wrong. Sorry 😕Try again',
+    );
+    harness.answer(query, () => ({ data: userPublicJson() }));
+    await fireEvent.press(screen.getByTestId('userProfilePage.pending.error.action'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('userProfilePage.name')).toHaveTextContent('nora');
+  });
+});
+
+describe('MyProfilePage', () => {
+  it('shows a failed load of the own record with "Try again", which loads it', async () => {
+    jest.useFakeTimers();
+    const harness = await signedInHarness();
+    const query = new UserSelfQuery({ userFirebaseId: signedInUid });
+    harness.answer(query, () => ({ fail: new Error('HTTP 502') }));
+    await harness.signIn();
+    await renderWithStore(<MyProfilePage />, harness.store);
+    await settle();
+    expect(screen.getByTestId('myProfilePage.pending.error')).toHaveTextContent(
+      'Something went wrong. Sorry 😕Try again',
+    );
+    harness.answer(query, () => ({ data: userSelfJson() }));
+    await fireEvent.press(screen.getByTestId('myProfilePage.pending.error.action'));
+    await settle();
+    await settle();
+    expect(screen.getByTestId('myProfilePage.body')).toBeTruthy();
+    harness.restore();
+    jest.useRealTimers();
   });
 });

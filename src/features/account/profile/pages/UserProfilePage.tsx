@@ -46,6 +46,7 @@ import {
 } from '@/features/account/profile/report/playerActions';
 import { ReportPlayerSheet } from '@/features/account/profile/report/ReportPlayerSheet';
 import { useMounted } from '@/features/account/profile/pages/useMounted';
+import { PlayerRecordPending } from '@/features/account/profile/pages/PlayerRecordPending';
 
 /** Whether the viewer may act on a player: what the page shows, from the player's flags. */
 export interface PlayerVisibility {
@@ -123,11 +124,18 @@ export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) 
   const player = useAtomValue(
     useMemo(() => selectAtom(userProfileProvider(userFirebaseId), publicOnly), [userFirebaseId]),
   );
+  const record = useAtomValue(userProfileProvider(userFirebaseId));
   const loggedIn = useAtomValue(isLoggedInProvider);
   const isStaff = useIsCityAdmin();
   const reportPlayers = useReportPlayers();
 
-  if (player === null) return <View style={styles.page} testID="userProfilePage.empty" />;
+  // The own record and a guest without an account have no public page.
+  if (player === null && record !== null) {
+    return <View style={styles.page} testID="userProfilePage.empty" />;
+  }
+  if (player === null) {
+    return <PlayerRecordPending userFirebaseId={userFirebaseId} />;
+  }
   const shown = playerVisibility(player, { loggedIn, isStaff, reportPlayers });
   const nickname = player.nickname;
 

@@ -57,16 +57,17 @@ export async function fetchReportReasons(
   return api.requestFirst(new UserReportFormQuery({}));
 }
 
-/** Reports a player for the reasons given. */
+/** Reports a player for the reasons given; fails unless the backend answers that it took it. */
 export async function submitPlayerReport(
   ref: ProviderContainer,
   userFirebaseId: string,
   reasons: readonly UserReportReason[],
 ): Promise<void> {
   const api = await ref.get(apiServiceProvider);
-  await api.requestFirst(
+  const taken = await api.requestFirst(
     new UserReportMutation({
       userReportToAdd: new UserReportInput({ userFirebaseId, reasons: [...reasons] }),
     }),
   );
+  if (taken !== true) throw new Error(`The backend did not take the report of ${userFirebaseId}`);
 }

@@ -117,8 +117,9 @@ describe('ReportPlayerSheet', () => {
     expect(chosen).toEqual([UserReportReason.racism, UserReportReason.fighting]);
   });
 
-  it('says a report failed and lets it be sent again at once, the choice kept', async () => {
-    jest.useFakeTimers();
+  type Answer = () => { data: unknown } | { fail: Error };
+
+  async function reportSheet(answer: Answer) {
     const harness = await signedInHarness();
     await harness.signIn();
     const report = new UserReportMutation({
@@ -127,7 +128,7 @@ describe('ReportPlayerSheet', () => {
         reasons: [UserReportReason.racism, UserReportReason.fighting],
       }),
     });
-    harness.answer(report, () => ({ fail: new Error('backend down') }));
+    harness.answer(report, answer);
     const sheet = { pop: jest.fn() };
     await renderWithStore(
       <ModalRouteContext.Provider value={sheet}>
@@ -141,23 +142,53 @@ describe('ReportPlayerSheet', () => {
       </ModalRouteContext.Provider>,
       harness.store,
     );
-    const submit = () => screen.getByTestId('reportPlayerSheet.submit');
-    expect(submit()).toBeDisabled();
-    for (const reason of ['SELFISH', 'RACISM', 'FIGHTING', 'SELFISH']) {
-      await fireEvent.press(screen.getByTestId(`reportReason.${reason}`));
-    }
-    await fireEvent.press(submit());
-    await settle();
-    expect(harness.requestsOf(report)).toHaveLength(1);
-    expect(screen.getByTestId('reportPlayerSheet.error')).toHaveTextContent(
-      'An error occurred, please try again',
-    );
-    expect(submit()).toBeEnabled();
-    expect(screen.getByTestId('reportReason.RACISM.selected')).toBeTruthy();
+    return { harness, report, sheet };
+  }
+
+  const submit = () => screen.getByTestId('reportPlayerSheet.submit');
+
+  it.each<[string, Answer]>([
+    ['fails', () => ({ fail: new Error('backend down') })],
+    ['answers false', () => ({ data: false })],
+    ['answers null', () => ({ data: null })],
+  ])(
+    'says a report failed when the backend %s, and lets it be sent again at once, the choice kept',
+    async (_case, answer) => {
+      jest.useFakeTimers();
+      const { harness, report, sheet } = await reportSheet(answer);
+      expect(submit()).toBeDisabled();
+      for (const reason of ['SELFISH', 'RACISM', 'FIGHTING', 'SELFISH']) {
+        await fireEvent.press(screen.getByTestId(`reportReason.${reason}`));
+      }
+      await fireEvent.press(submit());
+      await settle();
+      expect(harness.requestsOf(report)).toHaveLength(1);
+      expect(screen.getByTestId('reportPlayerSheet.error')).toHaveTextContent(
+        'An error occurred, please try again',
+      );
+      expect(sheet.pop).not.toHaveBeenCalled();
+      expect(harness.crashReporting.reports.length).toBeGreaterThan(0);
+      expect(submit()).toBeEnabled();
+      expect(screen.getByTestId('reportReason.RACISM.selected')).toBeTruthy();
+      await act(() => fireEvent.press(submit()));
+      await settle();
+      expect(harness.requestsOf(report)).toHaveLength(2);
+      expect(sheet.pop).not.toHaveBeenCalled();
+      harness.restore();
+      jest.useRealTimers();
+    },
+  );
+
+  it('closes when the backend takes the report', async () => {
+    jest.useFakeTimers();
+    const { harness, report, sheet } = await reportSheet(() => ({ data: true }));
+    await fireEvent.press(screen.getByTestId('reportReason.RACISM'));
+    await fireEvent.press(screen.getByTestId('reportReason.FIGHTING'));
     await act(() => fireEvent.press(submit()));
     await settle();
-    expect(harness.requestsOf(report)).toHaveLength(2);
-    expect(sheet.pop).not.toHaveBeenCalled();
+    expect(harness.requestsOf(report)).toHaveLength(1);
+    expect(sheet.pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('reportPlayerSheet.error')).toBeNull();
     harness.restore();
     jest.useRealTimers();
   });

@@ -1,12 +1,14 @@
 import { renderAsync as render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   bindProviderContainer,
   type ProviderContainer,
 } from '@/services/container/providerContainer';
+import { NotFoundPageContext } from '@/services/navigation/NotFoundPageContext';
 import type { Router } from '@/services/navigation/Router';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import { TranslationProvider } from '@/i18n/TranslationProvider';
@@ -32,7 +34,11 @@ export async function renderWithStore(
     <Provider store={store}>
       <SafeAreaProvider>
         <TranslationProvider>
-          <RouterContext.Provider value={router as unknown as Router}>{ui}</RouterContext.Provider>
+          <RouterContext.Provider value={router as unknown as Router}>
+            <NotFoundPageContext.Provider value={<View testID="notFoundPage" />}>
+              {ui}
+            </NotFoundPageContext.Provider>
+          </RouterContext.Provider>
           <ModalHost />
         </TranslationProvider>
       </SafeAreaProvider>

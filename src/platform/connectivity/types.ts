@@ -1,0 +1,2 @@
+/** Tells when loads that failed are worth trying again. */
+export type OnAppBack = (listener: () => void) => () => void;
