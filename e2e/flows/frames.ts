@@ -48,7 +48,12 @@ async function moves(page: Page, testId: string): Promise<boolean> {
 /** Holds the code the pages fetch after the entry until `release` is called. */
 async function holdPageCode(page: Page, webUrl: string): Promise<() => void> {
   const html = await (await fetch(`${webUrl}/`)).text();
-  const entry = new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? []);
+  // The page's own script tags; the chunks it only preloads for the path it opens are held too.
+  const entry = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]*\/_expo\/static\/js\/[^"]+\.js)"/g)].map(
+      (match) => new URL(match[1]!, webUrl).pathname,
+    ),
+  );
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
