@@ -268,8 +268,13 @@ function newUserAt(width: number, height: number): Flow {
         assert.match((await firstHeader(page).textContent()) ?? '', /^(Today|Tomorrow), /);
       });
 
-      // A row opens its game.
+      // A row opens its game, once the list has come to rest (a tap while it scrolls stops it).
       const row = page.locator('[data-testid^="eventRow.event-bcn-"]').first();
+      await eventually('the list at rest', async () => {
+        const before = (await row.boundingBox())?.y;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        assert.equal((await row.boundingBox())?.y, before);
+      });
       const id = ((await row.getAttribute('data-testid')) ?? '').replace('eventRow.', '');
       await row.click();
       await page.waitForURL(`${webUrl}/event/${id}`);
