@@ -2,6 +2,7 @@
 // side, each printed whole when it ends; meanwhile the browser flows' web exports build and the
 // flows that build their own app run. The other flows start once all of that has passed.
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 
 import { runE2E } from '../e2e/runner';
 
@@ -9,16 +10,19 @@ interface Step {
   name: string;
   command: string;
   args: string[];
+  /** A nice value: the quick checks yield the processor to Jest and the exports beside them. */
+  niceness?: number;
 }
 
 const checks: Step[] = [
-  { name: 'type check', command: 'tsc', args: ['--noEmit', '-p', '.'] },
-  { name: 'eslint', command: 'eslint', args: ['--concurrency', 'auto', '.'] },
-  { name: 'prettier', command: 'prettier', args: ['--check', '.'] },
+  { name: 'type check', command: 'tsc', args: ['--noEmit', '-p', '.'], niceness: 5 },
+  { name: 'eslint', command: 'eslint', args: ['--concurrency', 'auto', '.'], niceness: 5 },
+  { name: 'prettier', command: 'prettier', args: ['--check', '.'], niceness: 5 },
   {
     name: 'layers',
     command: 'depcruise',
     args: ['src', 'devserver', '--config', '.dependency-cruiser.cjs'],
+    niceness: 5,
   },
 ];
 
@@ -33,6 +37,7 @@ function runStep(step: Step): Promise<void> {
     const child = spawn(`node_modules/.bin/${step.command}`, step.args, {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    if (step.niceness && child.pid !== undefined) os.setPriority(child.pid, step.niceness);
     const output: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => output.push(chunk));

@@ -24,6 +24,9 @@ import { notificationPermissionsFacilityProvider } from '@/services/notification
 import { recordingRouter } from '@/test/authScreenHarness';
 import { renderScreen } from '@/test/render';
 import { ChatByIdPage } from '@/features/chat/pages/ChatByIdPage';
+// The chat view's code loads when a chat is first drawn; loaded with the suite, its transform on
+// a cold cache (the chat packages, a few hundred modules) stays out of the first test's limit.
+import '@/features/chat/view/ChatView';
 import { EventChatPage } from '@/features/chat/pages/EventChatPage';
 import {
   byId,
