@@ -55,8 +55,17 @@ export async function showTermsAgreementIfRequired(
   if (!(await recordLoaded(container, isCurrent))) return;
   const pending = await container.get(termsAgreementRequiredProvider);
   if (pending === null || !isCurrent()) return;
+  const userId = container.get(currentUserIdProvider);
   await showTermsAgreementSheet(container, pending);
+  container.set(termsAnsweredByProvider, userId);
 }
+
+/**
+ * The user whose terms sheet has been answered in this session: the terms they were asked about
+ * stay in their record until it is read again, and a sheet that waits for the terms must not wait
+ * for a sheet that has already closed.
+ */
+const termsAnsweredByProvider = atom<string | null>(null);
 
 // Settles true once the signed-in user's record is there, false once nobody is signed in or the
 // sign-in was overtaken.
@@ -94,17 +103,24 @@ export async function termsSheetSettled(
 ): Promise<boolean> {
   if (!(await recordLoaded(container, isCurrent))) return false;
   const pending = await container.get(termsAgreementRequiredProvider);
-  if (pending !== null || container.get(termsSheetShowingProvider)) {
+  const answered = () =>
+    !container.get(termsSheetShowingProvider) &&
+    container.get(termsAnsweredByProvider) === container.get(currentUserIdProvider);
+  if ((pending !== null && !answered()) || container.get(termsSheetShowingProvider)) {
     await new Promise<void>((resolve) => {
       let opened = container.get(termsSheetShowingProvider);
-      const stop = container.sub(termsSheetShowingProvider, () => {
+      const check = () => {
         if (container.get(termsSheetShowingProvider)) {
           opened = true;
-        } else if (opened) {
-          stop();
+        } else if (opened || answered()) {
+          stops.forEach((stop) => stop());
           resolve();
         }
-      });
+      };
+      const stops = [
+        container.sub(termsSheetShowingProvider, check),
+        container.sub(termsAnsweredByProvider, check),
+      ];
     });
   }
   return isCurrent() && container.get(currentUserIdProvider) !== null;

@@ -77,4 +77,24 @@ describe('the review prompt of the Games page', () => {
     expect(screen.queryByTestId('termsAgreement')).toBeNull();
     expect(screen.getAllByTestId('eventReviewPage')).toHaveLength(1);
   });
+
+  it('opens once the Games page shows, when the terms sheet was answered before it', async () => {
+    const { show, auth, store } = await signedIn(activeTerms);
+    await show(<></>);
+    await act(async () => {
+      await auth.signInWithEmailAndPassword(ana.email!, 'secret-1');
+      void showTermsAgreementIfRequired(store);
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    await settle();
+    await fireEvent.press(screen.getByTestId('termsAgreement.accept'));
+    await settle();
+    expect(screen.queryByTestId('termsAgreement')).toBeNull();
+
+    // The user's record still names the terms until it is read again.
+    await show(<GamesVisit />);
+    await settle();
+    await settle();
+    expect(screen.getAllByTestId('eventReviewPage')).toHaveLength(1);
+  });
 });
