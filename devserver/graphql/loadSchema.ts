@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import { buildSchema, GraphQLObjectType, type GraphQLSchema } from 'graphql';
 
-import { resolvers } from './resolvers';
-import type { ResolverMap } from './ResolverMap';
+import { resolvers, type ResolverMap } from './resolvers';
 
 export const schemaFile = path.join(__dirname, '..', 'schema.graphql');
 

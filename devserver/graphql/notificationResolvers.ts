@@ -1,7 +1,7 @@
-import type { NotificationRecord } from '../seed/notificationRecords';
-import { cursorPage, syncPath, viewerUid, type CursorArgs } from './accountContext';
+import type { NotificationRecord } from '../seed/notifications';
+import { cursorPage, syncPath, viewerUid, type CursorArgs, type Resolver } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { Resolver, ResolverMap } from './ResolverMap';
+import type { ResolverMap } from './resolvers';
 
 const pageSize = 100;
 

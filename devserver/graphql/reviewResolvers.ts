@@ -1,7 +1,7 @@
 import { reviewFeedbackTraits, type ReviewRecord } from '../seed/reviews';
 import { eventById, refusal, requireViewer, startMs, type PlaceResolver } from './eventRecords';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './ResolverMap';
+import type { ResolverMap } from './resolvers';
 
 const reviewsByToken: PlaceResolver<
   unknown,

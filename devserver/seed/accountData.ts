@@ -1,7 +1,6 @@
 import { chatModelIds, seedChats, type ChatMessageRecord, type ChatRecord } from './chats';
 import type { EventRecord } from './events';
-import type { NotificationRecord } from './notificationRecords';
-import { seedNotifications } from './notifications';
+import { seedNotifications, type NotificationRecord } from './notifications';
 import type { SeedPictures } from './pictures';
 import { seedPreferences, type PreferenceRecord } from './preferences';
 import { seedProfileMenus, type MenuItemRecord } from './profileMenus';
