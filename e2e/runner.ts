@@ -181,9 +181,8 @@ export interface E2EOptions {
   /** Runs only the flows whose names contain this. */
   only?: string;
   /**
-   * What the flows that use the shared exports wait for besides their export, such as the unit
-   * tests: the exports, the workers and the flows that build their own app start at once. When
-   * it fails, those flows are not run and the run fails.
+   * Work that runs beside the flows, such as the unit tests: once it fails, the flows not yet
+   * started are not run (and so fail), and the run ends only once it has settled.
    */
   gate?: Promise<void>;
 }
@@ -218,47 +217,65 @@ export async function runE2E(options: E2EOptions = {}): Promise<boolean> {
       previous = served.catch(() => undefined);
       servers.set(flavor, served);
     }
-    // The flows that build the app themselves go first; the rest in the order they are listed.
-    const queue = [
-      ...selected.filter((flow) => flow.buildsOwnApp),
-      ...selected.filter((flow) => !flow.buildsOwnApp),
-    ];
+    // The flows that build the app themselves start at once, each on a worker of its own beside
+    // the others: they mostly wait for their builds, which yield the processor to the flows.
+    const builders = selected.filter((flow) => flow.buildsOwnApp);
+    const queue = selected.filter((flow) => !flow.buildsOwnApp);
     const count = workerCount(queue.length);
-    console.log(`e2e: ${queue.length} flows in ${count} workers`);
+    console.log(
+      `e2e: ${queue.length} flows in ${count} workers` +
+        (builders.length > 0 ? `, beside ${builders.length} that build their own app` : ''),
+    );
+    // Once the gate fails, the flows not yet started are not run.
+    let refusal: string | null = null;
+    gate.catch((error: unknown) => {
+      refusal = `not run: ${error instanceof Error ? error.message : String(error)}`;
+    });
     // Resolves with the shared export's address, or says why the flow cannot run.
     const appFor = async (flow: Flow): Promise<string> => {
-      try {
-        await gate;
-      } catch (error) {
-        throw new Error(`not run: ${error instanceof Error ? error.message : String(error)}`);
-      }
+      if (refusal) throw new Error(refusal);
       try {
         return (await servers.get(flavorOf(flow))!).url;
       } catch (error) {
         throw new Error(`the ${flavorOf(flow)} export failed: ${String(error)}`);
       }
     };
-    await Promise.all(
-      Array.from({ length: count }, async (_, index) => {
-        const worker = await Worker.start(index + 1, executablePath);
-        workers.push(worker);
+    const startWorker = async (index: number): Promise<Worker> => {
+      const worker = await Worker.start(index, executablePath);
+      workers.push(worker);
+      return worker;
+    };
+    const runBuilder = async (flow: Flow, index: number) => {
+      if (refusal) return void notRun(flow, refusal);
+      const worker = await startWorker(index);
+      results.push(await worker.run(flow, ''));
+      // Its browser and backend are not needed any more.
+      await worker.stop();
+    };
+    const notRun = (flow: Flow, why: string) => {
+      console.log(`  ✕ ${flow.name}\n    ${why}`);
+      results.push({ flow, passed: false, ms: 0 });
+    };
+    await Promise.all([
+      ...builders.map((flow, index) => runBuilder(flow, count + index + 1)),
+      ...Array.from({ length: count }, async (_, index) => {
+        const worker = await startWorker(index + 1);
         for (let flow = queue.shift(); flow; flow = queue.shift()) {
-          let webUrl = '';
-          if (!flow.buildsOwnApp) {
-            try {
-              webUrl = await appFor(flow);
-            } catch (error) {
-              console.log(
-                `  ✕ ${flow.name}\n    ${error instanceof Error ? error.message : error}`,
-              );
-              results.push({ flow, passed: false, ms: 0 });
-              continue;
-            }
+          let webUrl: string;
+          try {
+            webUrl = await appFor(flow);
+            // The export may have been waited for while the gate failed.
+            if (refusal) throw new Error(refusal);
+          } catch (error) {
+            notRun(flow, error instanceof Error ? error.message : String(error));
+            continue;
           }
           results.push(await worker.run(flow, webUrl));
         }
       }),
-    );
+    ]);
+    // The verdict waits for the gate too.
+    await gate.catch(() => undefined);
   } finally {
     await Promise.all(workers.map((worker) => worker.stop()));
     const served = await Promise.allSettled(servers.values());

@@ -1,6 +1,6 @@
-// `npm test`: the type check, lint, Jest and the browser flows. The checks and Jest run side by
-// side, each printed whole when it ends; meanwhile the browser flows' web exports build and the
-// flows that build their own app run. The other flows start once all of that has passed.
+// `npm test`: the type check, lint, Jest and the browser flows, all side by side, each check printed
+// whole when it ends. The browser flows start as soon as their web export is built; once a check or
+// Jest fails, the flows not yet started are not run.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
