@@ -6,7 +6,7 @@ import { notificationsSyncName } from './graphql/notificationResolvers';
 import { HttpError, methodNotAllowed, readJsonObject, sendJson } from './http';
 import { writeChangeMark } from './rtdb/changeMarks';
 import { seedPictures } from './seed/pictures';
-import type { NotificationRecord, NotificationType } from './seed/notifications';
+import type { NotificationRecord, NotificationType } from './seed/notificationRecords';
 
 const types: readonly NotificationType[] = [
   'EVENT_CANCELED_NOTIFICATION',

@@ -21,6 +21,8 @@ import { handlePictures } from './picturesRoute';
 import { handleMedia } from './mediaRoute';
 import { handleBasemap } from './basemapRoute';
 import { handleLinkPreview } from './linkPreviewRoute';
+import { defaultUsageLimits, MinuteWindow, type UsageLimits } from './limits';
+import { PictureJobs } from './storage/pictureJobs';
 import { resetObjectStore } from './storage/objectStore';
 import { handleResizeSwitch, handleStorage, storagePathPrefix } from './storage/storageRoutes';
 import { RequestLog } from './RequestLog';
@@ -48,6 +50,8 @@ export interface DevServerOptions {
    * the environment says DEVSERVER_TEST_MODE=1.
    */
   testMode?: boolean;
+  /** What one user may store and send; each one left out keeps its default (limits.ts). */
+  limits?: Partial<UsageLimits>;
 }
 
 export interface DevServer {
@@ -111,6 +115,7 @@ function resetState(state: DevState, now: Date, origin: string): void {
   resetMutationAnswers(state);
   pushStateOf(state).reset();
   resetObjectStore(state);
+  state.chatSends.clear();
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {
@@ -147,18 +152,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const startedAt = Date.now();
   const start = options.now ?? new Date(options.clock?.() ?? startedAt);
   const clock = options.clock ?? (() => start.getTime() + (Date.now() - startedAt));
+  const limits = { ...defaultUsageLimits, ...options.limits };
   const state: DevState = {
     schema: loadSchema(),
     now: start,
     data: buildSeedData(start),
     rtdb: new RealtimeDatabase(),
     rtdbQuota: new StorageQuota(),
-    auth: await AuthService.create(seedAccounts, clock),
+    auth: await AuthService.create(seedAccounts, clock, limits),
     log: new RequestLog(),
     clock,
     keepAliveMs: options.keepAliveMs ?? 30_000,
     streams: new Set(),
     testMode: options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1',
+    limits,
+    chatSends: new MinuteWindow(clock),
+    pictures: new PictureJobs(),
   };
 
   const server = createServer((req, res) => void handle(req, res, state));
@@ -185,6 +194,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       new Promise<void>((resolve, reject) => {
         for (const end of [...state.streams]) end();
         stopPaymentClock();
+        void state.pictures.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -40,6 +40,9 @@ export async function handleGraphQL(
     data: state.data,
     now: new Date(state.clock()),
     markChanged: (modelId) => writeChangeMark(state.rtdb, modelId, state.clock()),
+    origin: `http://127.0.0.1:${req.socket.localPort}`,
+    limits: state.limits,
+    chatSends: state.chatSends,
   });
   sendJson(res, reply.status, reply.body, graphqlReplyHeaders(state));
 }
