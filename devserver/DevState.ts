@@ -32,4 +32,9 @@ export interface DevState {
   chatSends: MinuteWindow;
   /** The queue of picture decoding and resizing, off the request path. */
   pictures: PictureJobs;
+  /**
+   * The origin apps reach this server at when it is not where it listens (a name mapping or a
+   * proxy in front of it); null: the loopback port each request came in on.
+   */
+  publicUrl: string | null;
 }

@@ -28,7 +28,12 @@ export interface TestServer extends DevServer {
 }
 
 export async function startTestServer(
-  options: { keepAliveMs?: number; testMode?: boolean; limits?: Partial<UsageLimits> } = {},
+  options: {
+    keepAliveMs?: number;
+    testMode?: boolean;
+    limits?: Partial<UsageLimits>;
+    publicUrl?: string;
+  } = {},
 ): Promise<TestServer> {
   let offset = 0;
   const server = await startDevServer({
@@ -38,6 +43,7 @@ export async function startTestServer(
     keepAliveMs: options.keepAliveMs,
     testMode: options.testMode ?? true,
     limits: options.limits,
+    publicUrl: options.publicUrl,
   });
   const call = async (
     method: string,

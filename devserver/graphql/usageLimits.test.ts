@@ -110,3 +110,40 @@ describe('a profile picture', () => {
     expect(reply.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
   });
 });
+
+describe('a server reached at a public address other than where it listens', () => {
+  const publicUrl = 'http://127.0.0.1:8799';
+  let mapped: TestServer;
+  beforeAll(async () => {
+    mapped = await startTestServer({ publicUrl });
+  });
+  afterAll(() => mapped.close());
+
+  it('takes profile pictures at that address and writes its own addresses with it', async () => {
+    const picture = (origin: string) => `${origin}/storage/bucket-1/resize/100x100/Ab3_100x100.jpg`;
+    const setPicture = (profileImg: string) =>
+      gql<{ userUpdateOwnPersonalInfo: { personalInfo: { profileImg: string } } }>(
+        mapped,
+        personalInfo,
+        { profileImg },
+        'lucia',
+      );
+    const taken = await setPicture(picture(publicUrl));
+    expect(taken.data.userUpdateOwnPersonalInfo.personalInfo.profileImg).toBe(picture(publicUrl));
+    const refused = await setPicture(picture(mapped.url));
+    expect(refused.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+    await mapped.call('POST', '/__dev/reset');
+    const seeded = await gqlData<{ userPublic: { personalInfo: { profileImg: string | null } } }>(
+      mapped,
+      'query { userPublic(userFirebaseId: "uid-iker") { personalInfo { profileImg } } }',
+    );
+    expect(seeded.userPublic.personalInfo.profileImg).toMatch(new RegExp(`^${publicUrl}/`));
+  });
+
+  it.each(['https://127.0.0.1:8799', 'http://example.org:8799', 'http://127.0.0.1', 'nope'])(
+    'is refused a public address %s that is no loopback origin',
+    async (publicUrl) => {
+      await expect(startTestServer({ publicUrl })).rejects.toThrow(/loopback origin/);
+    },
+  );
+});
