@@ -1,10 +1,12 @@
 import type { GraphQLSchema } from 'graphql';
 
 import type { AuthService } from './auth/AuthService';
+import type { MinuteWindow, UsageLimits } from './limits';
 import type { RequestLog } from './RequestLog';
 import type { RealtimeDatabase } from './rtdb/RealtimeDatabase';
 import type { StorageQuota } from './rtdb/storageQuota';
 import type { DevData } from './seed/seedData';
+import type { PictureJobs } from './storage/pictureJobs';
 
 /** Everything one running server holds; route handlers read and change it. */
 export interface DevState {
@@ -24,4 +26,15 @@ export interface DevState {
   streams: Set<() => void>;
   /** Whether the test controls under /__dev answer (see requestGuards.ts). */
   testMode: boolean;
+  /** What one user may store and send (limits.ts). */
+  limits: UsageLimits;
+  /** Chat messages per user in the last minute; a reset clears it. */
+  chatSends: MinuteWindow;
+  /** The queue of picture decoding and resizing, off the request path. */
+  pictures: PictureJobs;
+  /**
+   * The origin apps reach this server at when it is not where it listens (a name mapping or a
+   * proxy in front of it); null: the loopback port each request came in on.
+   */
+  publicUrl: string | null;
 }

@@ -4,9 +4,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DevState } from './DevState';
 import { notificationsSyncName } from './graphql/notificationResolvers';
 import { HttpError, methodNotAllowed, readJsonObject, sendJson } from './http';
+import { ownOrigin } from './ownOrigin';
 import { writeChangeMark } from './rtdb/changeMarks';
 import { seedPictures } from './seed/pictures';
-import type { NotificationRecord, NotificationType } from './seed/notifications';
+import type { NotificationRecord, NotificationType } from './seed/notificationRecords';
 
 const types: readonly NotificationType[] = [
   'EVENT_CANCELED_NOTIFICATION',
@@ -47,8 +48,7 @@ export async function handleDevNotifications(
     eventId: event.id,
     type,
     coverImageUrl:
-      event.coverImageUrl ??
-      seedPictures(`http://127.0.0.1:${req.socket.localPort}`)('notifications/default.png'),
+      event.coverImageUrl ?? seedPictures(ownOrigin(state, req))('notifications/default.png'),
     appPath: optionalText(body.appPath, 'appPath'),
     readAt: null,
     subject: optionalText(body.subject, 'subject'),

@@ -1,4 +1,5 @@
 // Runs the development backend until SIGINT or SIGTERM: `npm run devserver`.
+import { checkedPublicUrl } from './ownOrigin';
 import { startDevServer } from './server';
 
 function portSetting(): number {
@@ -11,7 +12,11 @@ function portSetting(): number {
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: portSetting() });
+  const publicUrl = process.env.DEVSERVER_PUBLIC_URL || undefined;
+  const server = await startDevServer({
+    port: portSetting(),
+    publicUrl: publicUrl && checkedPublicUrl(publicUrl, 'DEVSERVER_PUBLIC_URL'),
+  });
   console.log(`development backend on ${server.url}`);
   const stop = () => {
     server.close().then(

@@ -21,6 +21,9 @@ import { handlePictures } from './picturesRoute';
 import { handleMedia } from './mediaRoute';
 import { handleBasemap } from './basemapRoute';
 import { handleLinkPreview } from './linkPreviewRoute';
+import { checkedPublicUrl, ownOrigin } from './ownOrigin';
+import { defaultUsageLimits, MinuteWindow, type UsageLimits } from './limits';
+import { PictureJobs } from './storage/pictureJobs';
 import { resetObjectStore } from './storage/objectStore';
 import { handleResizeSwitch, handleStorage, storagePathPrefix } from './storage/storageRoutes';
 import { RequestLog } from './RequestLog';
@@ -48,6 +51,13 @@ export interface DevServerOptions {
    * the environment says DEVSERVER_TEST_MODE=1.
    */
   testMode?: boolean;
+  /** What one user may store and send; each one left out keeps its default (limits.ts). */
+  limits?: Partial<UsageLimits>;
+  /**
+   * The origin apps reach the server at, when that is not where it listens (a name mapping or a
+   * proxy in front of it); its own addresses are written with it. A loopback origin.
+   */
+  publicUrl?: string;
 }
 
 export interface DevServer {
@@ -76,7 +86,7 @@ async function route(
   if (path === '/__dev/payments') return handlePaymentSettings(req, res, state);
   if (path.startsWith('/media/')) return handleMedia(req, res, path);
   if (path === '/basemap') return handleBasemap(req, res, url.searchParams);
-  if (path === '/linkPreview') return handleLinkPreview(req, res, url.searchParams);
+  if (path === '/linkPreview') return handleLinkPreview(req, res, state, url.searchParams);
   if (path.startsWith(storagePathPrefix)) return handleStorage(req, res, state, path);
   if (path === '/__dev/storage/resize') return handleResizeSwitch(req, res, state);
   if (path.startsWith('/__dev/auth/')) return handleDevAuth(req, res, state, path);
@@ -94,7 +104,7 @@ async function route(
   if (path === '/__dev/events') return handleEventLog(req, res, state);
   if (path === '/__dev/reset') {
     if (req.method !== 'POST') throw methodNotAllowed(['POST']);
-    resetState(state, state.now, `http://${loopbackHost}:${req.socket.localPort}`);
+    resetState(state, state.now, ownOrigin(state, req));
     return sendJson(res, 200, { ok: true });
   }
   throw new HttpError(404, { error: 'not found' });
@@ -111,6 +121,7 @@ function resetState(state: DevState, now: Date, origin: string): void {
   resetMutationAnswers(state);
   pushStateOf(state).reset();
   resetObjectStore(state);
+  state.chatSends.clear();
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {
@@ -147,18 +158,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const startedAt = Date.now();
   const start = options.now ?? new Date(options.clock?.() ?? startedAt);
   const clock = options.clock ?? (() => start.getTime() + (Date.now() - startedAt));
+  const limits = { ...defaultUsageLimits, ...options.limits };
   const state: DevState = {
     schema: loadSchema(),
     now: start,
     data: buildSeedData(start),
     rtdb: new RealtimeDatabase(),
     rtdbQuota: new StorageQuota(),
-    auth: await AuthService.create(seedAccounts, clock),
+    auth: await AuthService.create(seedAccounts, clock, limits),
     log: new RequestLog(),
     clock,
     keepAliveMs: options.keepAliveMs ?? 30_000,
     streams: new Set(),
     testMode: options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1',
+    limits,
+    chatSends: new MinuteWindow(clock),
+    pictures: new PictureJobs(),
+    publicUrl:
+      options.publicUrl === undefined ? null : checkedPublicUrl(options.publicUrl, 'publicUrl'),
   };
 
   const server = createServer((req, res) => void handle(req, res, state));
@@ -176,7 +193,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const { port } = server.address() as AddressInfo;
   // Seeded before any request is read, now that the pictures' address is known.
-  resetState(state, start, `http://${loopbackHost}:${port}`);
+  resetState(state, start, state.publicUrl ?? `http://${loopbackHost}:${port}`);
   const stopPaymentClock = startPaymentClock(state);
   return {
     url: `http://${loopbackHost}:${port}`,
@@ -185,6 +202,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       new Promise<void>((resolve, reject) => {
         for (const end of [...state.streams]) end();
         stopPaymentClock();
+        void state.pictures.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

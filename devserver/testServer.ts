@@ -2,6 +2,7 @@
 // test moves, JSON calls, raw requests and an event-stream reader.
 import { request as httpRequest } from 'node:http';
 
+import type { UsageLimits } from './limits';
 import { startDevServer, type DevServer } from './server';
 
 export const testNow = new Date('2025-03-10T09:30:00.000Z');
@@ -27,7 +28,12 @@ export interface TestServer extends DevServer {
 }
 
 export async function startTestServer(
-  options: { keepAliveMs?: number; testMode?: boolean } = {},
+  options: {
+    keepAliveMs?: number;
+    testMode?: boolean;
+    limits?: Partial<UsageLimits>;
+    publicUrl?: string;
+  } = {},
 ): Promise<TestServer> {
   let offset = 0;
   const server = await startDevServer({
@@ -36,6 +42,8 @@ export async function startTestServer(
     clock: () => testNow.getTime() + offset,
     keepAliveMs: options.keepAliveMs,
     testMode: options.testMode ?? true,
+    limits: options.limits,
+    publicUrl: options.publicUrl,
   });
   const call = async (
     method: string,

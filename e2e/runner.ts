@@ -82,6 +82,9 @@ class Worker {
   private static startBackend(port: number, output: { lines: string[] }): Promise<DevBackend> {
     return startDevBackend(port, {
       testMode: true,
+      // The pages reach it at the exports' address: the pictures and profile photos it writes
+      // carry that one.
+      publicUrl: builtFor,
       onLine: (line) => output.lines.push(`    [devserver] ${line}`),
     });
   }

@@ -17,6 +17,12 @@ export interface DevBackendOptions {
    * output, e.g. to keep a test's lines together; `echo` is then ignored.
    */
   onLine?: (line: string) => void;
+  /**
+   * The address apps reach the backend at, when that is not where it listens (e.g. a browser
+   * that maps another address to it); its own addresses, such as its pictures', are written
+   * with it.
+   */
+  publicUrl?: string;
   /** Opens the backend's test controls (reset, flags, pickers, tokens); only tests ask for it. */
   testMode?: boolean;
   /**
@@ -35,6 +41,7 @@ export function startDevBackend(
   const env: NodeJS.ProcessEnv = { ...process.env, DEVSERVER_PORT: String(port) };
   delete env.DEVSERVER_TEST_MODE;
   if (options.testMode) env.DEVSERVER_TEST_MODE = '1';
+  if (options.publicUrl !== undefined) env.DEVSERVER_PUBLIC_URL = options.publicUrl;
   const child: ChildProcess = spawn(
     path.join('node_modules', '.bin', 'tsx'),
     ['devserver/main.ts'],

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { MinuteWindow, type UsageLimits } from '../limits';
 import type { SeedAccount } from '../seed/accounts';
 import { signIdToken, verifyIdToken } from './idToken';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
@@ -14,6 +15,7 @@ import {
 /** Failure codes, as the client's authentication reports them. */
 export type AuthErrorCode =
   | 'invalid-email'
+  | 'invalid-display-name'
   | 'invalid-credential'
   | 'invalid-custom-token'
   | 'invalid-action-code'
@@ -114,7 +116,8 @@ const oneTimeCodeLifetimeMs = 60 * 60 * 1000;
 const maxFailedAttempts = 5;
 const lockoutMs = 60 * 1000;
 const minPasswordLength = 6;
-const maxDisplayNameLength = 256;
+/** Mails kept for /__dev/auth/mails; older ones are dropped. */
+const maxKeptMails = 100;
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Extracts the token of an "Authorization: Bearer <token>" header; null when there is none. */
@@ -127,12 +130,14 @@ function secretText(): string {
   return randomBytes(32).toString('base64url');
 }
 
-function checkedEmail(email: unknown): string {
-  if (typeof email !== 'string' || !emailPattern.test(email)) {
-    throw new AuthError('invalid-email', 'The email address is badly formatted.');
-  }
-  return email.toLowerCase();
-}
+type AuthLimits = Pick<
+  UsageLimits,
+  | 'signUpsPerMinute'
+  | 'resetMailsPerAddressPerMinute'
+  | 'resetMailsPerMinute'
+  | 'nameLength'
+  | 'emailLength'
+>;
 
 function checkedNewPassword(password: unknown): string {
   if (typeof password !== 'string' || password.length < minPasswordLength) {
@@ -142,10 +147,6 @@ function checkedNewPassword(password: unknown): string {
     );
   }
   return password;
-}
-
-function displayNameOf(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value.slice(0, maxDisplayNameLength) : null;
 }
 
 function cloneAccount(account: Account): Account {
@@ -171,16 +172,25 @@ export class AuthService {
   // When each account last signed in (a password, provider or custom-token sign-in).
   private readonly lastSignIns = new Map<string, number>();
   private recentLoginWindowMs = defaultRecentLoginWindowMs;
+  private readonly signUps: MinuteWindow;
+  private readonly resetMails: MinuteWindow;
 
   private constructor(
     private readonly seed: readonly Account[],
     private readonly clock: () => number,
+    private readonly limits: AuthLimits,
   ) {
+    this.signUps = new MinuteWindow(clock);
+    this.resetMails = new MinuteWindow(clock);
     this.reset();
   }
 
   /** Hashes the seeded passwords once; `reset` restores these accounts without hashing again. */
-  static async create(seed: readonly SeedAccount[], clock: () => number): Promise<AuthService> {
+  static async create(
+    seed: readonly SeedAccount[],
+    clock: () => number,
+    limits: AuthLimits,
+  ): Promise<AuthService> {
     const accounts: Account[] = await Promise.all(
       seed.map(async ({ password, ...account }) => ({
         ...account,
@@ -206,14 +216,17 @@ export class AuthService {
       }
       account.providers.push({ providerId: identity.providerId, subject: identity.subject });
     }
-    return new AuthService(accounts, clock);
+    return new AuthService(accounts, clock, limits);
   }
 
   /**
    * Back to the seeded accounts, provider links and pickers, with every lockout lifted and no
-   * mail, reset code or custom token left. Issued ID and refresh tokens stay valid.
+   * mail, reset code or custom token left and the sign-up and mail counts cleared. Issued ID and
+   * refresh tokens stay valid.
    */
   reset(): void {
+    this.signUps.clear();
+    this.resetMails.clear();
     this.accounts = new Map(this.seed.map((account) => [account.uid, cloneAccount(account)]));
     this.identities = seedProviderIdentities.map((identity) => ({ ...identity }));
     this.picks = new Map(providerIds.map((id) => [id, seedProviderPicks[id]]));
@@ -224,6 +237,29 @@ export class AuthService {
     this.providerGrants.clear();
     this.lastSignIns.clear();
     this.recentLoginWindowMs = defaultRecentLoginWindowMs;
+  }
+
+  private checkedEmail(email: unknown): string {
+    if (
+      typeof email !== 'string' ||
+      email.length > this.limits.emailLength ||
+      !emailPattern.test(email)
+    ) {
+      throw new AuthError('invalid-email', 'The email address is badly formatted.');
+    }
+    return email.toLowerCase();
+  }
+
+  // A display name, refused when longer than a name may be; an empty one is none.
+  private displayNameOf(value: unknown): string | null {
+    if (typeof value !== 'string' || value === '') return null;
+    if (value.length > this.limits.nameLength) {
+      throw new AuthError(
+        'invalid-display-name',
+        `A display name has at most ${this.limits.nameLength} characters.`,
+      );
+    }
+    return value;
   }
 
   /** Sets how long a sign-in counts as recent for deleting the account (tests shorten it). */
@@ -252,6 +288,12 @@ export class AuthService {
     for (const [token, uid] of [...this.sessions]) {
       if (uid === account.uid) this.sessions.delete(token);
     }
+    // No code or token of the account stays: a reset mail or custom token sent before is void.
+    for (const grants of [this.resetCodes, this.customTokens]) {
+      for (const [code, grant] of [...grants]) {
+        if (grant.uid === account.uid) grants.delete(code);
+      }
+    }
     for (const identity of this.identities) {
       if (identity.uid === account.uid) identity.uid = null;
     }
@@ -259,7 +301,7 @@ export class AuthService {
   }
 
   async signInWithPassword(email: unknown, password: unknown): Promise<SignInResult> {
-    const key = checkedEmail(email);
+    const key = this.checkedEmail(email);
     if (typeof password !== 'string' || password.length === 0) {
       throw new AuthError('invalid-credential', 'A password is required.');
     }
@@ -302,15 +344,19 @@ export class AuthService {
     password: unknown,
     displayName: unknown,
   ): Promise<NewUserSignInResult> {
-    const key = checkedEmail(email);
+    const key = this.checkedEmail(email);
     const checkedPassword = checkedNewPassword(password);
+    const name = this.displayNameOf(displayName);
     if (this.accountByEmail(key)) {
       throw new AuthError('email-already-in-use', 'The email address is already in use.');
+    }
+    if (!this.signUps.take(['all', this.limits.signUpsPerMinute])) {
+      throw new AuthError('too-many-requests', 'Too many sign-ups; try again in a minute.');
     }
     const account: Account = {
       uid: `uid-${randomBytes(10).toString('hex')}`,
       email: key,
-      displayName: displayNameOf(displayName),
+      displayName: name,
       emailVerified: false,
       disabled: false,
       password: await hashPassword(checkedPassword),
@@ -342,18 +388,27 @@ export class AuthService {
     if (!account) {
       throw new AuthError('user-token-expired', 'The ID token is missing, invalid or expired.');
     }
-    account.displayName = displayNameOf(displayName);
+    account.displayName = this.displayNameOf(displayName);
     return describe(account);
   }
 
   /** Records a password-reset mail for the account of the address. */
   sendPasswordResetEmail(email: unknown): { email: string } {
-    const account = this.accountByEmail(checkedEmail(email));
+    const account = this.accountByEmail(this.checkedEmail(email));
     if (!account) {
       throw new AuthError('user-not-found', 'There is no account with this email address.');
     }
+    const perAddress = this.limits.resetMailsPerAddressPerMinute;
+    if (
+      !this.resetMails.take(['all', this.limits.resetMailsPerMinute], [account.email, perAddress])
+    ) {
+      throw new AuthError('too-many-requests', 'Too many reset mails; try again in a minute.');
+    }
     const oobCode = secretText();
     const now = this.clock();
+    for (const [code, grant] of this.resetCodes) {
+      if (grant.expiresAt <= now) this.resetCodes.delete(code);
+    }
     this.resetCodes.set(oobCode, { uid: account.uid, expiresAt: now + oneTimeCodeLifetimeMs });
     this.mails.push({
       to: account.email,
@@ -361,6 +416,7 @@ export class AuthService {
       oobCode,
       sentAt: new Date(now).toISOString(),
     });
+    if (this.mails.length > maxKeptMails) this.mails = this.mails.slice(-maxKeptMails);
     return { email: account.email };
   }
 
@@ -438,7 +494,7 @@ export class AuthService {
       this.picks.set(providerId, null);
       return null;
     }
-    const key = checkedEmail(email);
+    const key = this.checkedEmail(email);
     let identity = this.identities.find(
       (candidate) => candidate.providerId === providerId && candidate.email === key,
     );
@@ -447,7 +503,7 @@ export class AuthService {
         providerId,
         subject: `${providerId.split('.')[0]}-${randomBytes(8).toString('hex')}`,
         email: key,
-        displayName: displayNameOf(displayName),
+        displayName: this.displayNameOf(displayName),
         uid: null,
       };
       this.identities.push(identity);

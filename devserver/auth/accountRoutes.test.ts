@@ -268,3 +268,72 @@ describe('POST /auth/update', () => {
     });
   });
 });
+
+describe('limits on sign-ups and mails', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({
+      limits: {
+        signUpsPerMinute: 2,
+        resetMailsPerAddressPerMinute: 2,
+        resetMailsPerMinute: 3,
+        nameLength: 12,
+      },
+    });
+  });
+  afterAll(() => limited.close());
+  afterEach(async () => {
+    limited.setClockOffset(0);
+    await limited.call('POST', '/__dev/reset');
+  });
+  const codeOf = (reply: { body: unknown }) =>
+    (reply.body as { error?: { code: string } }).error?.code;
+  const signUp = (email: string, displayName = 'New') =>
+    limited.call('POST', '/auth/signUp', { email, password: 'secret-6', displayName });
+  const resetMail = (email: string) =>
+    limited.call('POST', '/auth/sendPasswordResetEmail', { email });
+
+  it('takes so many sign-ups a minute, then refuses them until the minute has passed', async () => {
+    expect((await signUp('a@kickorbit.test')).status).toBe(200);
+    expect((await signUp('b@kickorbit.test')).status).toBe(200);
+    const third = await signUp('c@kickorbit.test');
+    expect([third.status, codeOf(third)]).toEqual([400, 'too-many-requests']);
+    limited.setClockOffset(minute + 1);
+    expect((await signUp('c@kickorbit.test')).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'an address longer than an address may be',
+      `${'a'.repeat(250)}@kickorbit.test`,
+      'New',
+      'invalid-email',
+    ],
+    [
+      'a name longer than a name may be',
+      'long@kickorbit.test',
+      'A'.repeat(13),
+      'invalid-display-name',
+    ],
+  ])('refuses a sign-up with %s', async (_name, email, displayName, code) => {
+    const reply = await signUp(email, displayName);
+    expect([reply.status, codeOf(reply)]).toEqual([400, code]);
+    const signIn = await limited.call('POST', '/auth/signInWithPassword', {
+      email,
+      password: 'secret-6',
+    });
+    expect(signIn.status).toBe(400);
+  });
+
+  it('sends so many reset mails to one address, and so many in all, a minute', async () => {
+    expect((await resetMail(player1.email)).status).toBe(200);
+    expect((await resetMail(player1.email)).status).toBe(200);
+    expect(codeOf(await resetMail(player1.email))).toBe('too-many-requests');
+    expect((await resetMail('player2@kickorbit.test')).status).toBe(200);
+    expect(codeOf(await resetMail('staff@kickorbit.test'))).toBe('too-many-requests');
+    const mails = (await limited.call('GET', '/__dev/auth/mails')).body as unknown[];
+    expect(mails).toHaveLength(3);
+    limited.setClockOffset(minute + 1);
+    expect((await resetMail(player1.email)).status).toBe(200);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Viewer } from '../auth/AuthService';
+import type { MinuteWindow, UsageLimits } from '../limits';
 import type { DevData } from '../seed/seedData';
 
 /** What every resolver is handed besides its source and arguments. */
@@ -10,4 +11,10 @@ export interface GraphQLContext {
   now: Date;
   /** Writes the model's change mark, so watching clients refetch it after a mutation. */
   markChanged(modelId: string): void;
+  /** This server's own address, "http://127.0.0.1:<port>". */
+  origin: string;
+  /** What one user may send (limits.ts). */
+  limits: UsageLimits;
+  /** The chat messages each user sent in the last minute. */
+  chatSends: MinuteWindow;
 }

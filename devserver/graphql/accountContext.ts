@@ -1,15 +1,8 @@
-import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
+import { GraphQLError } from 'graphql';
 
 import { changeMarkKey } from '../rtdb/changeMarks';
 import type { UserRecord } from '../seed/users';
 import type { GraphQLContext } from './GraphQLContext';
-
-/** A field resolver of the user, chat and notification types. */
-export type Resolver<TSource, TArgs = Record<string, never>> = GraphQLFieldResolver<
-  TSource,
-  GraphQLContext,
-  TArgs
->;
 
 /** A refusal the client sees in "errors", with a machine-readable code. */
 export function refused(message: string, code = 'BAD_USER_INPUT'): GraphQLError {

@@ -7,10 +7,9 @@ import {
   userByFirebaseId,
   viewerUid,
   type CursorArgs,
-  type Resolver,
 } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { Resolver, ResolverMap } from './ResolverMap';
 
 const maxMessageLength = 2000;
 const messagesPageSize = 20;
@@ -269,6 +268,13 @@ const Mutation = {
       if (me?.blockedFirebaseIds.includes(other ?? '') || them?.blockedFirebaseIds.includes(uid)) {
         throw refused('Messages between these players are blocked', 'FORBIDDEN');
       }
+    }
+    const { chatMessagesPerMinute } = context.limits;
+    if (!context.chatSends.take([uid, chatMessagesPerMinute])) {
+      throw refused(
+        `A player sends at most ${chatMessagesPerMinute} messages a minute; wait a moment`,
+        'TOO_MANY_REQUESTS',
+      );
     }
     const createdAt = context.now.toISOString();
     const message: ChatMessageRecord = {

@@ -38,6 +38,17 @@ function deepFragments(levels: number): string {
   return `{ ...L0 } ${chain.join('\n')} fragment L${levels} on Query { id }`;
 }
 
+const aliased = (count: number, field: string) =>
+  `{ ${Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ')} }`;
+const guestFields = 'code label status avatar eventRole isFirstTimeGuest';
+const gamesWithGuests = (first: number) =>
+  `eventsBasicFiltered(cursor: { first: ${first} }) { results { id state { guests { ${guestFields} } } } }`;
+// What the app asks for its chart of a city's games: up to 5,000 of them, a few fields each.
+const chartQuery = `{ eventsBasicFiltered(cursor: { first: 5000 }) {
+  results { id ref { venue } fixture { startingAtUtc durationMinutes timeZone } state { status } }
+  info { startCursor endCursor hasNextPage }
+} }`;
+
 describe('the cost limits of /graphql', () => {
   it.each([
     ['5,000 levels of nesting', nested(5000), 'depth'],
@@ -49,6 +60,19 @@ describe('the cost limits of /graphql', () => {
     ],
     ['fragments that double 30 times', doubling(30), 'fields'],
     ['30,000 tokens', `{ ${'__typename '.repeat(30_000)}}`, 'tokens'],
+    ['100 aliases of 5,000 games with their guests', aliased(100, gamesWithGuests(5000)), 'cost'],
+    ['three pages of every game with their guests', aliased(3, gamesWithGuests(5000)), 'cost'],
+    [
+      'a page size given as a variable default',
+      `query ($c: CursorInput = { first: 5000 }) { ${[1, 2, 3]
+        .map(
+          (i) =>
+            `a${i}: eventsBasicFiltered(cursor: $c) { results { state { guests { ${guestFields} } } } }`,
+        )
+        .join(' ')} }`,
+      'cost',
+    ],
+    ['20 aliases of the daily counts', aliased(20, 'eventDailyAggregates { date total }'), 'cost'],
   ])('refuse %s with a GraphQL error naming the limit', async (_name, query, limit) => {
     const reply = await run(query);
     expect(reply.status).toBe(200);
@@ -72,6 +96,30 @@ describe('the cost limits of /graphql', () => {
     ]);
     expect(refused.body.errors?.[0]?.extensions?.limit).toBe('aliases');
     expect(served.body).toEqual({ data: { cityPublic: { id: 'city-berlin' } } });
+  });
+
+  it("take the app's largest query and one page of every game with its guests, weighing pages by what exists", async () => {
+    for (const query of [chartQuery, aliased(1, gamesWithGuests(5000))]) {
+      const reply = await run(query);
+      expect(reply.body.errors).toBeUndefined();
+      expect(reply.body.data).toEqual(expect.objectContaining({}));
+    }
+  });
+
+  it('weigh a page size passed in the variables', async () => {
+    const threePages = `query ($c: CursorInput) { ${[1, 2, 3]
+      .map(
+        (i) =>
+          `a${i}: eventsBasicFiltered(cursor: $c) { results { state { guests { ${guestFields} } } } }`,
+      )
+      .join(' ')} }`;
+    const ask = (first: number) =>
+      server.call('POST', '/graphql', {
+        query: threePages,
+        variables: { c: { first } },
+      }) as Promise<Reply>;
+    expect((await ask(5000)).body.errors?.[0]?.extensions?.limit).toBe('cost');
+    expect((await ask(5)).body.errors).toBeUndefined();
   });
 
   it('count fields reached through fragments towards the depth', async () => {

@@ -1,16 +1,13 @@
-import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
+import { GraphQLError } from 'graphql';
 
 import type { CityRecord } from '../seed/cities';
 import type { EventRecord, GuestRecord } from '../seed/events';
 import type { UserRecord } from '../seed/users';
 import type { GraphQLContext } from './GraphQLContext';
+import type { Resolver } from './ResolverMap';
 
 /** A field resolver of the place and game types. */
-export type PlaceResolver<TSource, TArgs = Record<string, never>> = GraphQLFieldResolver<
-  TSource,
-  GraphQLContext,
-  TArgs
->;
+export type PlaceResolver<TSource, TArgs = Record<string, never>> = Resolver<TSource, TArgs>;
 
 /** A refusal the client reads from "errors", with a machine-readable code. */
 export function refusal(message: string, code = 'BAD_USER_INPUT'): GraphQLError {

@@ -16,7 +16,7 @@ import {
   type PlaceResolver,
 } from './eventRecords';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { ResolverMap } from './ResolverMap';
 
 interface EventFilter {
   cityId?: string | null;

@@ -8,13 +8,27 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import { checkDocumentCost, checkQueryText, defaultQueryLimits } from './costLimits';
+import { checkDocumentCost, checkListCost, checkQueryText, defaultQueryLimits } from './costLimits';
+import type { DevData } from '../seed/seedData';
 import type { GraphQLContext } from './GraphQLContext';
 
 /** The status and JSON body of the answer to one POST /graphql body. */
 export interface GraphQLReply {
   status: number;
   body: ExecutionResult | { errors: { message: string }[] };
+}
+
+/** The collections the paged root fields go through: a page never holds more than these. */
+function pageCapsOf(data: DevData): Record<string, number> {
+  return {
+    'Query.citiesPublic': data.cities.length,
+    'Query.venuesPublic': data.venues.length,
+    'Query.eventsBasicFiltered': data.events.length,
+    'Query.chatListByToken': data.chats.length,
+    'Query.chatMessages': data.chatMessages.length,
+    'Query.notificationsByToken': data.notifications.length,
+    'Query.reviewsByToken': data.reviews.length,
+  };
 }
 
 function badRequest(message: string): GraphQLReply {
@@ -59,6 +73,13 @@ export async function executeRequest(
   if (costRefusal) return { status: 200, body: { errors: [costRefusal] } };
   const validationErrors = validate(schema, document);
   if (validationErrors.length > 0) return { status: 200, body: { errors: validationErrors } };
+  const listRefusal = checkListCost(
+    schema,
+    document,
+    (variables ?? {}) as Record<string, unknown>,
+    pageCapsOf(context.data),
+  );
+  if (listRefusal) return { status: 200, body: { errors: [listRefusal] } };
 
   const result = await execute({
     schema,

@@ -7,6 +7,7 @@ import { HttpError, methodNotAllowed, parseJson, readBody, sendJson } from '../h
 import { writeChangeMark } from '../rtdb/changeMarks';
 import { settleDuePayments } from '../payments/paymentRoutes';
 import { executeRequest } from './executeRequest';
+import { ownOrigin } from '../ownOrigin';
 import { switchedMutationAnswer } from '../mutationAnswers';
 import { pushStateOf } from '../push/PushState';
 
@@ -40,6 +41,9 @@ export async function handleGraphQL(
     data: state.data,
     now: new Date(state.clock()),
     markChanged: (modelId) => writeChangeMark(state.rtdb, modelId, state.clock()),
+    origin: ownOrigin(state, req),
+    limits: state.limits,
+    chatSends: state.chatSends,
   });
   sendJson(res, reply.status, reply.body, graphqlReplyHeaders(state));
 }

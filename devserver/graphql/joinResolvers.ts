@@ -22,7 +22,7 @@ import {
 } from './eventRecords';
 import { markUserChanged } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { ResolverMap } from './ResolverMap';
 
 type EventRole = GuestRecord['eventRole'];
 

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { buildSchema, GraphQLObjectType, type GraphQLSchema } from 'graphql';
 
-import { resolvers, type ResolverMap } from './resolvers';
+import { resolvers } from './resolvers';
+import type { ResolverMap } from './ResolverMap';
 
 export const schemaFile = path.join(__dirname, '..', 'schema.graphql');
 

@@ -1,7 +1,7 @@
-import type { NotificationRecord } from '../seed/notifications';
-import { cursorPage, syncPath, viewerUid, type CursorArgs, type Resolver } from './accountContext';
+import type { NotificationRecord } from '../seed/notificationRecords';
+import { cursorPage, syncPath, viewerUid, type CursorArgs } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { Resolver, ResolverMap } from './ResolverMap';
 
 const pageSize = 100;
 

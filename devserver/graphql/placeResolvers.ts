@@ -1,7 +1,7 @@
 import type { VenueRecord } from '../seed/venues';
 import { endMs, isListed, refusal, type PlaceResolver } from './eventRecords';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { ResolverMap } from './ResolverMap';
 
 const defaultPageSize = 20;
 const maxPageSize = 1000;

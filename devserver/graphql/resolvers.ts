@@ -1,24 +1,16 @@
-import { GraphQLError, type GraphQLFieldResolver } from 'graphql';
+import { GraphQLError } from 'graphql';
 
 import type { CityRecord } from '../seed/cities';
 import type { PlatformRecord } from '../seed/platforms';
 import { chatResolvers } from './chatResolvers';
 import { eventResolvers } from './eventResolvers';
-import type { GraphQLContext } from './GraphQLContext';
+import { withGuestNameLimit } from './guestNames';
 import { joinResolvers } from './joinResolvers';
 import { notificationResolvers } from './notificationResolvers';
 import { placeResolvers } from './placeResolvers';
+import type { Resolver, ResolverMap } from './ResolverMap';
 import { reviewResolvers } from './reviewResolvers';
 import { userResolvers } from './userResolvers';
-
-type Resolver<TSource, TArgs = Record<string, never>> = GraphQLFieldResolver<
-  TSource,
-  GraphQLContext,
-  TArgs
->;
-
-/** Field resolvers by type and field; fields without one read the property of their name. */
-export type ResolverMap = Record<string, Record<string, Resolver<never, never>>>;
 
 const defaultPageSize = 20;
 const maxPageSize = 1000;
@@ -99,7 +91,7 @@ export const resolvers: ResolverMap = mergeResolverMaps(
   baseResolvers,
   placeResolvers,
   eventResolvers,
-  joinResolvers,
+  withGuestNameLimit(joinResolvers),
   reviewResolvers,
   userResolvers,
   chatResolvers,

@@ -1,7 +1,7 @@
 import { reviewFeedbackTraits, type ReviewRecord } from '../seed/reviews';
 import { eventById, refusal, requireViewer, startMs, type PlaceResolver } from './eventRecords';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { ResolverMap } from './ResolverMap';
 
 const reviewsByToken: PlaceResolver<
   unknown,

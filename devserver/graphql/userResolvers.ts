@@ -9,10 +9,9 @@ import {
   viewerRecord,
   viewerRecordOrNull,
   viewerUid,
-  type Resolver,
 } from './accountContext';
 import type { GraphQLContext } from './GraphQLContext';
-import type { ResolverMap } from './resolvers';
+import type { Resolver, ResolverMap } from './ResolverMap';
 
 const userAppPlatformId = 'platform-kickorbit';
 const maxNicknameLength = 30;
@@ -34,8 +33,40 @@ const monthNames = [
   'November',
   'December',
 ];
-// Picture addresses: any https one, or an object of this server's own store.
-const ownStorageAddress = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}\/storage\/[A-Za-z0-9._/-]+$/;
+const storageSegment = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
+
+/**
+ * A picture address of this server's own store, written as this server writes it; anything else
+ * (another host or port, another path, "..", a query) is refused, since every viewer's app fetches
+ * the address.
+ */
+function ownStorageAddress(context: GraphQLContext, value: string): string {
+  const refusal = refused("A profile picture is an address of this server's picture store");
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw refusal;
+  }
+  const own = new URL(context.origin);
+  const segments = url.pathname.split('/').slice(1);
+  if (
+    url.protocol !== 'http:' ||
+    !['127.0.0.1', 'localhost'].includes(url.hostname) ||
+    url.port !== own.port ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    /\/\.\.?(\/|$)|%2e/i.test(value) ||
+    segments[0] !== 'storage' ||
+    segments.length < 3 ||
+    !segments.slice(1).every((segment) => storageSegment.test(segment))
+  ) {
+    throw refusal;
+  }
+  return `${context.origin}${url.pathname}`;
+}
 
 function cityById(context: GraphQLContext, cityId: string | null) {
   return cityId === null ? null : (context.data.cities.find((city) => city.id === cityId) ?? null);
@@ -205,10 +236,24 @@ type PersonalInfoArgs = Partial<
   Record<'firstName' | 'lastName' | 'nickname' | 'profileImg' | 'phone' | 'email', string | null>
 > & { gender?: UserRecord['gender'] };
 
-function applyPersonalInfo(user: UserRecord, args: PersonalInfoArgs): void {
+// A first or last name: trimmed, empty as none, refused when longer than a name may be.
+function nameOf(context: GraphQLContext, value: string | null | undefined): string | null {
+  const name = value?.trim() || null;
+  const { nameLength } = context.limits;
+  if (name !== null && name.length > nameLength) {
+    throw refused(`A name has at most ${nameLength} characters`);
+  }
+  return name;
+}
+
+function applyPersonalInfo(
+  context: GraphQLContext,
+  user: UserRecord,
+  args: PersonalInfoArgs,
+): void {
   const next = { ...user };
-  if (args.firstName !== undefined) next.firstName = args.firstName?.trim() || null;
-  if (args.lastName !== undefined) next.lastName = args.lastName?.trim() || null;
+  if (args.firstName !== undefined) next.firstName = nameOf(context, args.firstName);
+  if (args.lastName !== undefined) next.lastName = nameOf(context, args.lastName);
   if (args.gender !== undefined) next.gender = args.gender;
   if (args.nickname !== undefined) {
     const nickname = args.nickname?.trim() ?? '';
@@ -229,14 +274,7 @@ function applyPersonalInfo(user: UserRecord, args: PersonalInfoArgs): void {
     next.phone = phone;
   }
   if (args.profileImg !== undefined) {
-    if (
-      args.profileImg !== null &&
-      !/^https:\/\/\S+$/.test(args.profileImg) &&
-      !ownStorageAddress.test(args.profileImg)
-    ) {
-      throw refused('A profile picture is an https address or one of this store');
-    }
-    next.profileImg = args.profileImg;
+    next.profileImg = args.profileImg === null ? null : ownStorageAddress(context, args.profileImg);
   }
   Object.assign(user, next);
 }
@@ -401,6 +439,18 @@ const Mutation: Record<string, Resolver<unknown, never>> = {
     const other = requiredUser(context, userReportToAdd.userFirebaseId);
     if (other.firebaseId === user.firebaseId) throw refused('A player cannot report themselves');
     if (userReportToAdd.reasons.length === 0) throw refused('A report needs a reason');
+    const { reportsPerTarget } = context.limits;
+    const earlier = context.data.userReports.filter(
+      (report) =>
+        report.reporterFirebaseId === user.firebaseId &&
+        report.reportedFirebaseId === other.firebaseId,
+    );
+    if (earlier.length >= reportsPerTarget) {
+      throw refused(
+        `A player reports the same player at most ${reportsPerTarget} times`,
+        'TOO_MANY_REQUESTS',
+      );
+    }
     context.data.userReports.push({
       reporterFirebaseId: user.firebaseId,
       reportedFirebaseId: other.firebaseId,
@@ -445,14 +495,14 @@ const Mutation: Record<string, Resolver<unknown, never>> = {
       context.data.users.push(user);
     }
     if (userSetupInput?.nickname != null)
-      applyPersonalInfo(user, { nickname: userSetupInput.nickname });
+      applyPersonalInfo(context, user, { nickname: userSetupInput.nickname });
     if (userSetupInput?.agreeToTerms === true) user.termsAgreedAt = context.now.toISOString();
     markUserChanged(context, user);
     return user;
   },
   userUpdateOwnPersonalInfo: (_source: unknown, args: PersonalInfoArgs, context) => {
     const user = viewerRecord(context);
-    applyPersonalInfo(user, args);
+    applyPersonalInfo(context, user, args);
     markUserChanged(context, user);
     return user;
   },

@@ -1,6 +1,7 @@
 import { chatModelIds, seedChats, type ChatMessageRecord, type ChatRecord } from './chats';
 import type { EventRecord } from './events';
-import { seedNotifications, type NotificationRecord } from './notifications';
+import type { NotificationRecord } from './notificationRecords';
+import { seedNotifications } from './notifications';
 import type { SeedPictures } from './pictures';
 import { seedPreferences, type PreferenceRecord } from './preferences';
 import { seedProfileMenus, type MenuItemRecord } from './profileMenus';

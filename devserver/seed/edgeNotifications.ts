@@ -1,4 +1,4 @@
-import type { NotificationPlan } from './notifications';
+import type { NotificationPlan } from './notificationRecords';
 
 /**
  * More of player1's notifications, so that every type is there read and unread, and the page

@@ -4,7 +4,6 @@ import type { EventRecord } from './events';
 import { guestRecord } from './events';
 import type { SeedPictures } from './pictures';
 import type { MenuItemRecord, MenuOptionRecord } from './profileMenus';
-import type { DevData } from './seedData';
 import { daysFrom } from './time';
 import type { UserRecord } from './users';
 
@@ -158,8 +157,15 @@ function fillPastGames(events: EventRecord[], now: Date): void {
   }
 }
 
+/** The parts of the data set the profiles' seed changes. */
+export interface ProfileSeedTarget {
+  profileMenus: MenuItemRecord[];
+  users: UserRecord[];
+  events: EventRecord[];
+}
+
 /** Lays the profiles' seed over the rest of the data. */
-export function applyProfileSeed(data: DevData, now: Date, picture: SeedPictures): void {
+export function applyProfileSeed(data: ProfileSeedTarget, now: Date, picture: SeedPictures): void {
   reshapeMenus(data.profileMenus);
   addPlayers(data.users, now, picture);
   fillPastGames(data.events, now);

@@ -1,20 +1,15 @@
 // The store's resize step: an image uploaded under "…/<w>x<h>_<w>x<h>…/<name>.<ext>" gets one copy
 // per size beside it, "<name>_<w>x<h>.<ext>", cut to fill that size, a second after the upload.
-import jpeg from '@jimp/js-jpeg';
-import png from '@jimp/js-png';
-import { Jimp } from 'jimp';
-
+// The cutting runs in the picture worker, one job at a time, never on the request path.
 import type { DevState } from '../DevState';
-import { later, storeOf, writeObject, type StoredObject } from './objectStore';
+import { HttpError } from '../http';
+import { later, readObject, storeOf, writeObject, type StoredObject } from './objectStore';
 
 /** How long after an upload its copies appear. */
 export const resizeDelayMs = 1000;
 
 const sizePattern = /^(\d{1,4})x(\d{1,4})$/;
-// The decoders by content type: a picture of any other type gets no copies.
-const decoders = { 'image/jpeg': jpeg(), 'image/png': png() } as const;
-type CopyType = keyof typeof decoders;
-const isCopyType = (type: string): type is CopyType => Object.hasOwn(decoders, type);
+const copyTypes = new Set(['image/jpeg', 'image/png']);
 
 /** The sizes a folder name asks for ("100x100_300x300"), in order; none for any other name. */
 export function folderSizes(folder: string): { width: number; height: number }[] {
@@ -40,6 +35,27 @@ export function copyPath(path: string, width: number, height: number): string {
   return `${path.slice(0, slash + 1)}${stem}_${width}x${height}${extension}`;
 }
 
+const sizesOfPath = (path: string) => folderSizes(path.split('/').at(-2) ?? '');
+
+/**
+ * Refuses an upload to a folder naming more sizes than one picture may be cut to, and one named
+ * like a copy of its folder's sizes: those names are the resize step's, so nobody can put their
+ * picture where another user's copy will go.
+ */
+export function checkResizeUpload(state: DevState, path: string): void {
+  const sizes = sizesOfPath(path);
+  if (sizes.length > state.limits.copySizes) {
+    throw new HttpError(400, {
+      error: `a resize folder names at most ${state.limits.copySizes} sizes`,
+    });
+  }
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const stem = name.includes('.') ? name.slice(0, name.lastIndexOf('.')) : name;
+  if (sizes.some(({ width, height }) => stem.endsWith(`_${width}x${height}`))) {
+    throw new HttpError(400, { error: 'names ending in a size of the folder are its copies' });
+  }
+}
+
 /** Schedules the copies of an upload, when its folder names sizes and the store writes copies. */
 export function scheduleResize(
   state: DevState,
@@ -47,28 +63,40 @@ export function scheduleResize(
   path: string,
   upload: StoredObject,
 ) {
-  const segments = path.split('/');
-  const sizes = folderSizes(segments.at(-2) ?? '');
-  const type = upload.contentType;
-  if (sizes.length === 0 || !storeOf(state).resizeCopies || !isCopyType(type)) return;
+  const sizes = sizesOfPath(path);
+  const store = storeOf(state);
+  if (sizes.length === 0 || !store.resizeCopies || !copyTypes.has(upload.contentType)) return;
   later(state, resizeDelayMs, async () => {
-    const bitmap = await decoders[type].decode(upload.bytes);
-    const image = Jimp.fromBitmap({
-      width: bitmap.width,
-      height: bitmap.height,
-      data: bitmap.data,
+    const result = await state.pictures.run({
+      type: upload.contentType as 'image/jpeg' | 'image/png',
+      bytes: upload.bytes,
+      maxPixels: state.limits.picturePixels,
+      sizes,
     });
-    for (const { width, height } of sizes) {
-      const copy = image.clone().cover({ w: width, h: height });
-      const bytes = await copy.getBuffer(type);
-      writeObject(state, bucket, copyPath(path, width, height), {
-        bytes,
-        contentType: type,
-        customMetadata: upload.customMetadata,
-        // The copies belong to whoever the upload's token named.
-        ownerUid: upload.ownerUid,
-        writtenAt: state.clock(),
-      });
+    // Nothing to write after a reset, or once the upload was replaced: its own copies follow.
+    if (storeOf(state) !== store || readObject(state, bucket, path) !== upload) return;
+    // None while the server closes or too many pictures wait: the upload stays without copies.
+    if (result === null) return;
+    if (!result.ok) {
+      console.error(`devserver: no copies of ${path}:`, result.reason);
+      return;
+    }
+    for (const { width, height, bytes } of result.copies) {
+      writeObject(
+        state,
+        bucket,
+        copyPath(path, width, height),
+        {
+          bytes: Buffer.from(bytes),
+          contentType: upload.contentType,
+          customMetadata: upload.customMetadata,
+          // The copies belong to whoever the upload's token named.
+          ownerUid: upload.ownerUid,
+          isCopy: true,
+          writtenAt: state.clock(),
+        },
+        store,
+      );
     }
   });
 }

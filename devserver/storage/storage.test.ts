@@ -107,3 +107,162 @@ describe('the object store', () => {
     }
   });
 });
+
+describe('what the store takes and from whom', () => {
+  const player2 = () => server.idTokenOf('player2@kickorbit.test', 'kickorbit-dev-2');
+  const post = (path: string, bearer: string, contentType: string, bytes: Buffer) =>
+    server.call(
+      'POST',
+      path,
+      { contentType, data: bytes.toString('base64') },
+      { Authorization: `Bearer ${bearer}` },
+    );
+  const bytesAt = async (path: string) => Buffer.from(await (await read(path)).arrayBuffer());
+
+  // A PNG whose header declares a size; nothing but the header follows.
+  function pngHeaderOnly(width: number, height: number): Buffer {
+    const header = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+    header.writeUInt32BE(13, 8);
+    header.write('IHDR', 12, 'latin1');
+    header.writeUInt32BE(width, 16);
+    header.writeUInt32BE(height, 20);
+    header.set([8, 6, 0, 0, 0], 24);
+    return header;
+  }
+
+  it('lets only the first writer of an object write it again', async () => {
+    expect((await upload(photoPath, token)).status).toBe(200);
+    const original = await bytesAt(photoPath);
+    const other = await new Jimp({ width: 40, height: 30, color: 0xff0000ff }).getBuffer(
+      'image/jpeg',
+    );
+    const refused = await post(photoPath, await player2(), 'image/jpeg', other);
+    expect(refused.status).toBe(403);
+    expect((await bytesAt(photoPath)).equals(original)).toBe(true);
+    expect((await post(photoPath, token, 'image/jpeg', other)).status).toBe(200);
+    expect((await bytesAt(photoPath)).equals(other)).toBe(true);
+  });
+
+  it('keeps the names of copies to the resize step', async () => {
+    const reply = await post(
+      `${folder}/Ab3_300x300.jpg`,
+      await player2(),
+      'image/jpeg',
+      Buffer.from(await photo(), 'base64'),
+    );
+    expect(reply.status).toBe(400);
+    expect((await read(`${folder}/Ab3_300x300.jpg`)).status).toBe(404);
+  });
+
+  it.each<[string, string, () => Promise<Buffer> | Buffer]>([
+    [
+      'an SVG with script',
+      'image/svg+xml',
+      () =>
+        Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>',
+        ),
+    ],
+    [
+      'text declared a PNG',
+      'image/png',
+      () => Buffer.from('<html><script>alert(1)</script></html>'),
+    ],
+    ['a JPEG declared a PNG', 'image/png', async () => Buffer.from(await photo(), 'base64')],
+    ['a PNG declaring 10,000 × 10,000 pixels', 'image/png', () => pngHeaderOnly(10_000, 10_000)],
+    ['a PNG whose pixels do not decode', 'image/png', () => pngHeaderOnly(16, 16)],
+  ])('refuses %s and stores nothing', async (_name, contentType, bytes) => {
+    const reply = await post('/storage/bucket-1/pictures/x.png', token, contentType, await bytes());
+    expect(reply.status).toBe(400);
+    expect((await read('/storage/bucket-1/pictures/x.png')).status).toBe(404);
+  });
+
+  it('serves objects that are never sniffed or run as a page', async () => {
+    await upload(photoPath, token);
+    const reply = await read(photoPath);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    expect(reply.headers.get('content-security-policy')).toMatch(/sandbox/);
+  });
+
+  it('refuses a folder naming more sizes than one picture is cut to', async () => {
+    const reply = await upload(
+      '/storage/bucket-1/resize/10x10_20x20_30x30_40x40_50x50/a.jpg',
+      token,
+    );
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('the store with small per-user limits', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer({ limits: { uploadsPerUser: 2, uploadBytesPerUser: 100_000 } });
+  });
+  afterEach(() => limited.close());
+
+  it("refuses uploads past a user's count or bytes, and counts each user apart", async () => {
+    const own = await limited.idTokenOf('player1@kickorbit.test', 'kickorbit-dev-1');
+    const other = await limited.idTokenOf('player2@kickorbit.test', 'kickorbit-dev-2');
+    const small = (
+      await new Jimp({ width: 8, height: 8, color: 0x00ff00ff }).getBuffer('image/png')
+    ).toString('base64');
+    const noise = new Jimp({ width: 300, height: 300 });
+    for (let i = 0; i < 300 * 300; i++)
+      noise.bitmap.data.writeUInt32BE((i * 2654435761) >>> 0, i * 4);
+    const large = (await noise.getBuffer('image/png')).toString('base64');
+    const put = (path: string, bearer: string, data: string) =>
+      limited.call(
+        'POST',
+        `/storage/bucket-1/p/${path}`,
+        { contentType: 'image/png', data },
+        { Authorization: `Bearer ${bearer}` },
+      );
+    expect((await put('a.png', own, small)).status).toBe(200);
+    expect((await put('b.png', own, small)).status).toBe(200);
+    expect((await put('b.png', own, small)).status).toBe(200);
+    const third = await put('c.png', own, small);
+    expect(third.status).toBe(413);
+    expect(third.body).toEqual({ error: expect.stringContaining('at most 2 objects') });
+    expect((await put('c.png', other, small)).status).toBe(200);
+    expect(Buffer.from(large, 'base64').length).toBeGreaterThan(100_000);
+    expect((await put('d.png', other, large)).status).toBe(413);
+  });
+});
+
+describe('the resize step', () => {
+  it('runs off the request path: the server answers while a picture is being cut', async () => {
+    const big = new Jimp({ width: 600, height: 400, color: 0x336699ff });
+    const data = (await big.getBuffer('image/jpeg')).toString('base64');
+    const path = '/storage/bucket-1/resize/300x300_200x200_150x150_100x100/big.jpg';
+    const reply = await server.call(
+      'POST',
+      path,
+      { contentType: 'image/jpeg', data },
+      { Authorization: `Bearer ${token}` },
+    );
+    expect(reply.status).toBe(200);
+    // Until the copies are there, ask the server whether it is cutting them: an answer saying so
+    // is a request served while the resize runs. A resize that held the server up would only let
+    // answers through before it started or after it ended.
+    let answeredWhileCutting = false;
+    const lastCopy = path.replace('big.jpg', 'big_100x100.jpg');
+    for (;;) {
+      const status = await server.call('GET', '/__dev/storage/resize');
+      if ((status.body as { working?: boolean }).working === true) {
+        const during = await read(lastCopy);
+        await during.arrayBuffer();
+        answeredWhileCutting = during.status === 404;
+        if (answeredWhileCutting) break;
+      }
+      const copy = await read(lastCopy);
+      await copy.arrayBuffer();
+      if (copy.status === 200) break;
+    }
+    expect(answeredWhileCutting).toBe(true);
+    const copy = await waitFor(lastCopy);
+    const image = await jpeg().decode(Buffer.from(await copy.arrayBuffer()));
+    expect([image.width, image.height]).toEqual([100, 100]);
+  });
+});

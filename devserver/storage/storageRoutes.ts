@@ -3,13 +3,22 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken } from '../auth/AuthService';
 import type { DevState } from '../DevState';
 import { HttpError, methodNotAllowed, readJson, readJsonObject, sendJson } from '../http';
-import { readObject, storeOf, writeObject } from './objectStore';
-import { scheduleResize } from './resizeStep';
+import { checkWrite, readObject, storeOf, writeObject } from './objectStore';
+import { readPictureHeader, type PictureType } from './pictureHeader';
+import { checkResizeUpload, scheduleResize } from './resizeStep';
 
 export const storagePathPrefix = '/storage/';
 
 const segmentPattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 const metadataKeyPattern = /^[A-Za-z][A-Za-z0-9_.-]{0,63}$/;
+const pictureTypes: readonly string[] = ['image/png', 'image/jpeg', 'image/webp'];
+
+// Whatever the store serves is shown as a picture or not at all: never sniffed into another type,
+// never run as a page with script, even when opened on its own.
+const servedHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+};
 
 /** The bucket and object path of a storage address; 404 for a malformed one. */
 function objectOf(path: string): { bucket: string; objectPath: string } {
@@ -27,8 +36,8 @@ function objectOf(path: string): { bucket: string; objectPath: string } {
 
 function uploadOf(body: Record<string, unknown>) {
   const { contentType, customMetadata, data } = body;
-  if (typeof contentType !== 'string' || !/^image\/[a-z0-9.+-]+$/.test(contentType)) {
-    throw new HttpError(400, { error: 'contentType must be an image type' });
+  if (typeof contentType !== 'string' || !pictureTypes.includes(contentType)) {
+    throw new HttpError(400, { error: 'contentType must be image/png, image/jpeg or image/webp' });
   }
   if (typeof data !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data === '') {
     throw new HttpError(400, { error: 'data must be the bytes in base64' });
@@ -49,7 +58,32 @@ function uploadOf(body: Record<string, unknown>) {
       metadata[name] = value;
     }
   }
-  return { contentType, customMetadata: metadata, bytes: Buffer.from(data, 'base64') };
+  return {
+    contentType: contentType as PictureType,
+    customMetadata: metadata,
+    bytes: Buffer.from(data, 'base64'),
+  };
+}
+
+/**
+ * Refuses bytes that are not a picture of the declared type within the pixel limit: the header is
+ * read first, so a small file declaring a huge picture is never decoded; then the picture worker
+ * decodes it whole.
+ */
+async function checkPicture(state: DevState, type: PictureType, bytes: Buffer): Promise<void> {
+  const header = readPictureHeader(bytes);
+  if (!header || header.type !== type) {
+    throw new HttpError(400, { error: `the bytes are not a picture of type ${type}` });
+  }
+  const { picturePixels } = state.limits;
+  if (header.width * header.height > picturePixels) {
+    throw new HttpError(400, {
+      error: `the picture has ${header.width} × ${header.height} pixels; at most ${picturePixels} are taken`,
+    });
+  }
+  const decoded = await state.pictures.run({ type, bytes, maxPixels: picturePixels, sizes: [] });
+  if (!decoded) throw new HttpError(503, { error: 'the store is busy; try again later' });
+  if (!decoded.ok) throw new HttpError(400, { error: `the picture ${decoded.reason}` });
 }
 
 /**
@@ -67,6 +101,7 @@ export async function handleStorage(
     const object = readObject(state, bucket, objectPath);
     if (!object) throw new HttpError(404, { error: 'no such object' });
     res.writeHead(200, {
+      ...servedHeaders,
       'Content-Type': object.contentType,
       'Content-Length': object.bytes.length,
       'Cache-Control': 'no-store',
@@ -81,20 +116,30 @@ export async function handleStorage(
     throw new HttpError(401, { error: 'an upload needs a valid ID token' });
   }
   const upload = uploadOf(await readJsonObject(req));
-  const stored = { ...upload, ownerUid: viewer.uid, writtenAt: state.clock() };
+  checkResizeUpload(state, objectPath);
+  const written = { ...upload, ownerUid: viewer.uid, isCopy: false };
+  // Refused before the picture is decoded, and checked again when it is written.
+  checkWrite(state, bucket, objectPath, written);
+  await checkPicture(state, upload.contentType, upload.bytes);
+  const stored = { ...written, writtenAt: state.clock() };
   writeObject(state, bucket, objectPath, stored);
   scheduleResize(state, bucket, objectPath, stored);
   sendJson(res, 200, { bucket, name: objectPath, contentType: upload.contentType });
 }
 
-/** POST /__dev/storage/resize {"on": true|false}: whether uploads get their copies; GET reads it. */
+/**
+ * POST /__dev/storage/resize {"on": true|false}: whether uploads get their copies. GET reads it,
+ * with `working`: whether the picture worker is on a job at the moment it answers.
+ */
 export async function handleResizeSwitch(
   req: IncomingMessage,
   res: ServerResponse,
   state: DevState,
 ): Promise<void> {
   const store = storeOf(state);
-  if (req.method === 'GET') return sendJson(res, 200, { on: store.resizeCopies });
+  if (req.method === 'GET') {
+    return sendJson(res, 200, { on: store.resizeCopies, working: state.pictures.busy });
+  }
   if (req.method !== 'POST') throw methodNotAllowed(['GET', 'POST']);
   const body = (await readJson(req)) as { on?: unknown } | null;
   if (typeof body?.on !== 'boolean')
