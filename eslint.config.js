@@ -104,10 +104,12 @@ module.exports = defineConfig([
   },
   {
     files: ['*.js', 'bench/baseline/*.js', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', process: 'readonly', Buffer: 'readonly' },
+    },
   },
   {
-    files: ['*.js', 'src/test/*.js', 'bench/baseline/*.config.js'],
+    files: ['*.js', 'scripts/*.js', 'src/test/*.js', 'bench/baseline/*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,8 +1,8 @@
-const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
+
+const { SplitStore, cacheKeys } = require('./scripts/transformCache');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,47 +18,34 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The web build's fonts are WOFF2 files (assets/fonts/).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// The build's settings end up inside transformed modules (the app config under `extra`), so the
-// transform cache belongs to this checkout and to one set of settings: two builds with other
-// settings, here or in another checkout, never share cached output.
-function settingsKey() {
-  const variables = Object.entries(process.env)
-    .filter(
-      ([name]) =>
-        name === 'APP_FLAVOR' ||
-        name === 'DEV_BACKEND_URL' ||
-        name.startsWith('KO_') ||
-        name.startsWith('EXPO_UNSTABLE_'),
-    )
-    .sort(([a], [b]) => a.localeCompare(b));
-  const files = [
-    process.env.KO_BACKENDS_FILE ?? path.join(__dirname, 'config', 'backends.json'),
-    process.env.KO_FLAVORS_FILE ?? path.join(__dirname, 'config', 'flavors.json'),
-    path.join(__dirname, 'app.config.ts'),
-  ].map((file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : ''));
-  return crypto
-    .createHash('sha256')
-    .update(JSON.stringify({ variables, files }))
-    .digest('hex')
-    .slice(0, 16);
-}
-
-const key = settingsKey();
+// The build's settings end up inside one transformed module (the app manifest), so its transform is
+// cached for each set of settings, and every other module's is shared by the builds of the same
+// flavor (scripts/transformCache.js): a build for another backend address only transforms that
+// module again, and two builds with other settings never share it.
+const keys = cacheKeys(process.env, __dirname);
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro');
+const sharedRoot = path.join(cacheRoot, `shared-${keys.shared}`);
+const ownRoot = path.join(cacheRoot, `own-${keys.own}`);
 
-// Caches of other settings that no build used for a day go, so that they do not pile up.
+// Caches that no build used for a day go, so that they do not pile up.
 function pruneStaleCaches() {
   if (!fs.existsSync(cacheRoot)) return;
   const dayAgo = Date.now() - 24 * 60 * 60 * 1000;
   for (const name of fs.readdirSync(cacheRoot)) {
     const dir = path.join(cacheRoot, name);
-    if (name !== key && fs.statSync(dir).mtimeMs < dayAgo) {
+    if (dir !== sharedRoot && dir !== ownRoot && fs.statSync(dir).mtimeMs < dayAgo) {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }
 }
 pruneStaleCaches();
-config.cacheVersion = key;
-config.cacheStores = [new FileStore({ root: path.join(cacheRoot, key) })];
+// Touched, so that a folder in use is never taken for a stale one.
+for (const dir of [sharedRoot, ownRoot]) {
+  fs.mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  fs.utimesSync(dir, now, now);
+}
+config.cacheVersion = keys.shared;
+config.cacheStores = [new SplitStore(sharedRoot, ownRoot)];
 
 module.exports = config;

@@ -220,8 +220,7 @@ export async function runE2E(options: E2EOptions = {}): Promise<boolean> {
       previous = served.catch(() => undefined);
       servers.set(flavor, served);
     }
-    // The flows that build the app themselves start at once, each on a worker of its own beside
-    // the others: they mostly wait for their builds, which yield the processor to the flows.
+    // The flows that build the app themselves run each on a worker of its own, beside the others.
     const builders = selected.filter((flow) => flow.buildsOwnApp);
     const queue = selected.filter((flow) => !flow.buildsOwnApp);
     const count = workerCount(queue.length);
@@ -249,6 +248,9 @@ export async function runE2E(options: E2EOptions = {}): Promise<boolean> {
       return worker;
     };
     const runBuilder = async (flow: Flow, index: number) => {
+      // Its builds start once the shared ones are done, to take what those left in the
+      // bundler's cache: another backend address only changes the app manifest's module.
+      await Promise.allSettled(servers.values());
       if (refusal) return void notRun(flow, refusal);
       const worker = await startWorker(index);
       results.push(await worker.run(flow, ''));

@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 import path from 'node:path';
 
 import { addBootSplashFont } from './bootSplashFont';
@@ -30,11 +29,6 @@ export function exportWeb(options: {
    * the export is over; a failed export's error then ends with its last lines.
    */
   onOutput?: (text: string) => void;
-  /**
-   * The export's scheduling priority as a nice value (0, the default, to 19): a build made
-   * beside other work that must keep its pace, such as a test's own, yields the processor to it.
-   */
-  niceness?: number;
 }): Promise<void> {
   const env = {
     ...process.env,
@@ -49,8 +43,6 @@ export function exportWeb(options: {
       env,
       stdio: onOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
-    // Set before the export starts its workers, which take its priority with them.
-    if (options.niceness && child.pid !== undefined) os.setPriority(child.pid, options.niceness);
     let tail = '';
     const take = (chunk: Buffer) => {
       const text = chunk.toString();

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -12,10 +11,6 @@ import { exportWeb } from '../../scripts/webExport';
 import { outputDir, type Flow } from '../harness';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
-
-// These flows build the app themselves, beside flows that drive pages and must keep their pace:
-// their builds run at a lower priority.
-const buildNiceness = 10;
 
 interface Started {
   url: string;
@@ -55,8 +50,6 @@ async function npmStart(flavor: string, distRoot: string): Promise<Started> {
     // too, as Ctrl+C in a terminal does, even when it is stopped in the middle of its export.
     detached: true,
   });
-  // Its export yields the processor to the flows running beside it.
-  if (child.pid !== undefined) os.setPriority(child.pid, buildNiceness);
   const output: string[] = [];
   child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -168,7 +161,6 @@ export const exportsApartFlow: Flow = {
           env: { DEV_BACKEND_URL: backendUrl },
           // Beside other flows its output would mix with theirs; a failure carries its end.
           onOutput: () => undefined,
-          niceness: buildNiceness,
         }),
       ),
     );
