@@ -28,11 +28,12 @@ const chromiumArgs = [
 ];
 
 /**
- * Workers when E2E_WORKERS does not say: half the cores this process may use (a browser and a
- * backend each, and the pages' own work), and no more than about 1.5 GB of memory each allows.
+ * Workers when E2E_WORKERS does not say: three for every four cores this process may use (a
+ * flow's browser, backend and pages keep a core and a half busy only part of the time), and no
+ * more than about 1.5 GB of memory each allows.
  */
 function defaultWorkers(): number {
-  const byCores = Math.floor(os.availableParallelism() / 2);
+  const byCores = Math.floor((os.availableParallelism() * 3) / 4);
   const byMemory = Math.floor(os.totalmem() / (1.5 * 1024 ** 3));
   return Math.max(1, Math.min(byCores, byMemory));
 }
@@ -248,9 +249,13 @@ export async function runE2E(options: E2EOptions = {}): Promise<boolean> {
       return worker;
     };
     const runBuilder = async (flow: Flow, index: number) => {
-      // Its builds start once the shared ones are done, to take what those left in the
-      // bundler's cache: another backend address only changes the app manifest's module.
-      await Promise.allSettled(servers.values());
+      // Its builds start once a shared export is built, to take what the shared ones left in
+      // the bundler's cache (another backend address only changes the app manifest's module): by
+      // then the other is bundling what it has transformed. Before, they would transform it all
+      // again beside them.
+      if (servers.size > 0) {
+        await Promise.race([...servers.values()].map((served) => served.catch(() => undefined)));
+      }
       if (refusal) return void notRun(flow, refusal);
       const worker = await startWorker(index);
       results.push(await worker.run(flow, ''));
