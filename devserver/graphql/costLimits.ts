@@ -111,6 +111,17 @@ interface Cost {
 
 const free: Cost = { depth: 0, aliases: 0, fields: 0 };
 
+/** The document's fragment definitions by name. */
+function fragmentsOf(document: DocumentNode): Map<string, FragmentDefinitionNode> {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+      fragments.set(definition.name.value, definition);
+    }
+  }
+  return fragments;
+}
+
 /**
  * Measures the operations of a parsed document with every fragment expanded (each fragment is
  * measured once, so spreads that repeat cost no time); a refusal naming the first limit passed,
@@ -120,12 +131,7 @@ export function checkDocumentCost(
   document: DocumentNode,
   limits = defaultQueryLimits,
 ): GraphQLError | null {
-  const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const definition of document.definitions) {
-    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
-      fragments.set(definition.name.value, definition);
-    }
-  }
+  const fragments = fragmentsOf(document);
   const measured = new Map<string, Cost>();
   const measuring = new Set<string>();
 
@@ -216,12 +222,7 @@ export function checkListCost(
   pageCaps: Readonly<Record<string, number>> = {},
   limits = defaultQueryLimits,
 ): GraphQLError | null {
-  const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const definition of document.definitions) {
-    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
-      fragments.set(definition.name.value, definition);
-    }
-  }
+  const fragments = fragmentsOf(document);
   let cost = 0;
   let variableValues: Record<string, unknown> = {};
   const visit = (

@@ -80,15 +80,17 @@ describe('what one player may send', () => {
   });
 });
 
+const setPictureOn = (on: TestServer, profileImg: string) =>
+  gql<{ userUpdateOwnPersonalInfo: { personalInfo: { profileImg: string } } }>(
+    on,
+    personalInfo,
+    { profileImg },
+    'lucia',
+  );
+
 describe('a profile picture', () => {
   const own = () => `${server.url}/storage/bucket-1/resize/100x100/Ab3_100x100.jpg`;
-  const setPicture = (profileImg: string) =>
-    gql<{ userUpdateOwnPersonalInfo: { personalInfo: { profileImg: string } } }>(
-      server,
-      personalInfo,
-      { profileImg },
-      'lucia',
-    );
+  const setPicture = (profileImg: string) => setPictureOn(server, profileImg);
 
   it("is an address of this server's own store, kept as the server writes it", async () => {
     for (const address of [own(), own().replace('127.0.0.1', 'localhost')]) {
@@ -121,13 +123,7 @@ describe('a server reached at a public address other than where it listens', () 
 
   it('takes profile pictures at that address and writes its own addresses with it', async () => {
     const picture = (origin: string) => `${origin}/storage/bucket-1/resize/100x100/Ab3_100x100.jpg`;
-    const setPicture = (profileImg: string) =>
-      gql<{ userUpdateOwnPersonalInfo: { personalInfo: { profileImg: string } } }>(
-        mapped,
-        personalInfo,
-        { profileImg },
-        'lucia',
-      );
+    const setPicture = (profileImg: string) => setPictureOn(mapped, profileImg);
     const taken = await setPicture(picture(publicUrl));
     expect(taken.data.userUpdateOwnPersonalInfo.personalInfo.profileImg).toBe(picture(publicUrl));
     const refused = await setPicture(picture(mapped.url));
