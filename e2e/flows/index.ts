@@ -12,6 +12,7 @@ import { frameFlows } from './frames';
 import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
+import { chatCatchUpFlows } from './chatCatchUp';
 import { joinFlows } from './join';
 import { lateMapCodeFlow } from './lateCode';
 import { gamePageFlows } from './gamePage';
@@ -45,6 +46,7 @@ export const flows: Flow[] = [
   ...fontFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...chatCatchUpFlows,
   ...gamePageFlows,
   ...checkInFlows,
   ...accessibilityFlows,
