@@ -24,6 +24,7 @@ import { shellFlows } from './shell';
 import { exportsApartFlow, sideBySideFlow } from './sideBySide';
 import { settingsFlows } from './settings';
 import { signInFlows } from './signIn';
+import { signInSheetFlows } from './signInSheets';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
 import { termsFlows, trackingFlows } from './tracking';
@@ -41,6 +42,7 @@ export const flows: Flow[] = [
   ...failureFlows,
   ...signInFlows,
   ...termsFlows,
+  ...signInSheetFlows,
   ...trackingFlows,
   ...staffFlows,
   ...fontFlows,
