@@ -13,7 +13,7 @@ async function openChat(page: Page, webUrl: string, who: typeof player1): Promis
 }
 
 const catchUpAfterDropOut: Flow = {
-  name: 'chat catch-up: a player offline for a while reads what came meanwhile once back, and sees a deletion without a reload',
+  name: 'chat catch-up: a player offline for a while reads all that came meanwhile once back, and sees a deletion without a reload',
   context: { locale: 'en-US', viewport: { width: 1200, height: 800 } },
   // player2's watch and requests fail while offline; how many depends on timing.
   tolerates: [
@@ -39,15 +39,19 @@ const catchUpAfterDropOut: Flow = {
         await messageText(page, 'Yes, from the 12th').waitFor(visible);
       }
 
-      // player2 drops out; player1 writes meanwhile, and the backend has it.
+      // player2 drops out; player1 writes twice meanwhile, and the backend has both.
       const away = 'While you were away';
+      const more = 'And one more';
       await secondContext.setOffline(true);
       await send(first, away);
       await messageText(first, away).waitFor(visible);
+      await send(first, more);
+      await messageText(first, more).waitFor(visible);
       assert.equal(await messageText(second, away).count(), 0);
 
-      // Back online, player2's open chat reads what it missed, with no new message to tell it.
+      // Back online, player2's open chat reads both, though the chat names only the newest.
       await secondContext.setOffline(false);
+      await messageText(second, more).waitFor(visible);
       await messageText(second, away).waitFor(visible);
       await second.screenshot({ path: `${screenshotDir}/chat-catch-up-400px-back.png` });
 
