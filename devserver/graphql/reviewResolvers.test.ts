@@ -72,6 +72,8 @@ describe('reviewsByToken', () => {
   it('keeps each player to their own reviews', async () => {
     expect((await reviews({}, 'marcus')).map((review) => review.id)).toEqual([
       'review-player2-atx-m2',
+      'review-player2-atx-m4',
+      'review-player2-atx-m7',
     ]);
     expect(await gqlErrorCode(server, reviewsQuery, {})).toBe('UNAUTHENTICATED');
   });

@@ -71,11 +71,14 @@ export function seedReviews(now: Date): ReviewRecord[] {
       eventId: 'event-bcn-m13-a',
       status: 'EXPIRED',
     }),
-    review({
-      id: 'review-player2-atx-m2',
-      userFirebaseId: 'uid-player2',
-      eventId: 'event-atx-m2-a',
-      status: 'PENDING',
-    }),
+    // Marcus also has terms to agree to: his sign-in meets both kinds of sheet.
+    ...['m2', 'm4', 'm7'].map((day) =>
+      review({
+        id: `review-player2-atx-${day}`,
+        userFirebaseId: 'uid-player2',
+        eventId: `event-atx-${day}-a`,
+        status: 'PENDING',
+      }),
+    ),
   ];
 }

@@ -6,33 +6,39 @@ import { screenshotDir, type Flow } from '../harness';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const gone = { state: 'detached', timeout: 30_000 } as const;
-const playersChat = 'chat-user-player1-player2';
+export const playersChat = 'chat-user-player1-player2';
 const gameChat = 'chat-event-bcn-p2-a';
 const linkChat = 'chat-user-player1-tomas';
 const previewLink = 'https://fields.example.com/poblenou/rules';
 const unknownLink = 'https://club.example.org/members';
 
 // Each page signs in once and moves on inside the app from there.
-async function signIn(page: Page, webUrl: string, email: string, password: string, to: string) {
+export async function signIn(
+  page: Page,
+  webUrl: string,
+  email: string,
+  password: string,
+  to: string,
+) {
   await page.goto(`${webUrl}/login?r=${encodeURIComponent(to)}`);
   await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
 }
 
-const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' };
-const player2 = { email: 'player2@kickorbit.test', password: 'kickorbit-dev-2' };
+export const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' };
+export const player2 = { email: 'player2@kickorbit.test', password: 'kickorbit-dev-2' };
 
 /** The texts of the chat on screen, newest first. */
 async function texts(page: Page): Promise<string[]> {
   return page.getByTestId('chatMessage.text').allTextContents();
 }
 
-function messageText(page: Page, text: string): Locator {
+export function messageText(page: Page, text: string): Locator {
   return page.getByTestId('chatMessage.text').filter({ hasText: text });
 }
 
-async function send(page: Page, text: string): Promise<void> {
+export async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chatComposer.input').fill(text);
   await page.getByTestId('chatComposer.send').click();
 }
@@ -55,7 +61,7 @@ async function waitForBadge(page: Page, count: number): Promise<void> {
 }
 
 /** Opens the menu of a message through its hover button (the pointer's way off phones). */
-async function openMenu(page: Page, text: string): Promise<void> {
+export async function openMenu(page: Page, text: string): Promise<void> {
   const row = messageText(page, text);
   await row.hover();
   const bubbleId = await row.evaluate((element) => {

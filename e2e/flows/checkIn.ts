@@ -296,7 +296,7 @@ function checkInSheetAt(width: number): Flow {
 }
 
 /** The ids of the reviews the backend offers in the page's answers, in order. */
-function watchOfferedReviews(page: Page): string[] {
+export function watchOfferedReviews(page: Page): string[] {
   const offered: string[] = [];
   page.on('response', (response) => {
     if (!response.url().endsWith('/graphql')) return;

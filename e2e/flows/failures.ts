@@ -151,7 +151,19 @@ const failures: Record<string, Failure> = {
   'a body of the wrong shape': answer(200, 'application/json', '{"data":[1,2,3]}'),
   errors: answer(200, 'application/json', '{"errors":[{"message":"boom"}]}'),
   'a reset connection': (route) => route.abort('connectionreset'),
+  // Held until the case recovers; the app's own request timeout (30 s) must end the wait.
+  nothing: (route) => new Promise((release) => heldRoutes.push({ route, release })),
 };
+
+const heldRoutes: { route: Route; release: () => void }[] = [];
+
+/** Lets the held requests go: the app gave up on them long ago. */
+async function releaseHeldRoutes(): Promise<void> {
+  for (const { route, release } of heldRoutes.splice(0)) {
+    await route.abort('failed').catch(() => undefined);
+    release();
+  }
+}
 
 interface PageCase {
   name: string;
@@ -159,6 +171,10 @@ interface PageCase {
   error: string;
   loaded: string;
   failure: keyof typeof failures;
+  /** How long the failure may take to show; a backend that says nothing takes the timeout. */
+  shownWithin?: number;
+  /** What the page draws while the failing load is still out. */
+  drawnWhileWaiting?: string;
   /** How the page recovers: by itself when the connection returns, or by "Try again". */
   recovery: 'online' | 'tryAgain';
   /**
@@ -203,12 +219,22 @@ const pageCases: PageCase[] = [
     recovery: 'tryAgain',
   },
   {
+    name: 'Games at start',
+    path: () => '/',
+    error: 'eventList.error',
+    loaded: 'eventList.body',
+    failure: 'nothing',
+    shownWithin: 50_000,
+    drawnWhileWaiting: 'eventList.loading',
+    recovery: 'tryAgain',
+  },
+  {
     name: 'a venue',
     path: () => '/venue/venue-bcn-poblenou',
     error: 'venueDetailPage.error',
     loaded: 'venueDetailPage.body',
-    // An answer of only `errors` still reads as "no such venue" (the not-found page): left open.
-    failure: 'a body of the wrong shape',
+    // Not "no such venue": the answer says nothing of the venue.
+    failure: 'errors',
     recovery: 'online',
   },
   {
@@ -223,17 +249,24 @@ const pageCases: PageCase[] = [
 ];
 
 const failingBackend: Flow = {
-  name: 'failures: a failing backend shows on Games, a game page, Profile, Messages and a venue, and each recovers without a reload',
+  name: 'failures: a failing backend shows on Games, a game page, Profile, Messages and a venue, and each recovers without a reload; a silent one shows by the request timeout',
   context: { locale: 'en-US' },
   provokes: [/^response 500: POST http:\/\/127\.0\.0\.1:\d+\/graphql$/],
   // Each failure kind makes the browser and the app's reports say so, in numbers that vary.
   tolerates: [
     /^response 502: POST .*\/graphql$/,
-    /^request failed: POST .*\/graphql \(net::ERR_CONNECTION_RESET\)$/,
+    /^request failed: POST .*\/graphql \(net::ERR_(CONNECTION_RESET|FAILED|ABORTED)\)$/,
     /^console\.(error|warning): /,
   ],
   async run({ page, webUrl, backendUrl, screenshot }) {
     await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
+    // Dropped as the next page loads: the page left behind may still write its boxes on its way.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('dropModelCache') === null) return;
+      sessionStorage.removeItem('dropModelCache');
+      localStorage.removeItem('boxStore/ko_modelCache');
+      localStorage.removeItem('boxStore/ko_modelCacheMetadata');
+    });
     await signIn(page, webUrl, '/');
     const firstRow = page.locator('[data-testid^="eventRow.event-"]').first();
     await firstRow.waitFor(visible);
@@ -251,20 +284,24 @@ const failingBackend: Flow = {
       } else {
         await page.route('**/graphql', failures[pageCase.failure]!);
         // A model the page finds in the local cache needs no request: start without one.
-        await page.evaluate(() => {
-          localStorage.removeItem('boxStore/ko_modelCache');
-          localStorage.removeItem('boxStore/ko_modelCacheMetadata');
-        });
+        await page.evaluate(() => sessionStorage.setItem('dropModelCache', '1'));
         await page.goto(`${webUrl}${pageCase.path({ eventId })}`);
+        if (pageCase.drawnWhileWaiting) {
+          // Drawn (its skeleton) while the request is out, not held back behind the splash.
+          await page
+            .getByTestId(pageCase.drawnWhileWaiting)
+            .waitFor({ ...visible, timeout: 15_000 });
+        }
       }
       const error = page.getByTestId(pageCase.error);
-      await error.waitFor(visible).catch(() => {
+      await error.waitFor({ ...visible, timeout: pageCase.shownWithin ?? 30_000 }).catch(() => {
         throw new Error(`${label}: no failure shown`);
       });
       assert.equal(await page.getByTestId(`${pageCase.error}.action`).textContent(), 'Try again');
       await screenshot(`failures-${pageCase.name.replace(/\W+/g, '-')}-failed`);
 
       await page.unroute('**/graphql');
+      await releaseHeldRoutes();
       if (pageCase.recovery === 'online') {
         await page.evaluate(() => window.dispatchEvent(new Event('online')));
       } else {
@@ -282,8 +319,4 @@ const failingBackend: Flow = {
   },
 };
 
-// Not listed yet: its venue case fails, since an answer without the venue's data reads as "no
-// such venue" and shows the not-found page instead of the failure.
-export const failingBackendFlow = failingBackend;
-
-export const failureFlows: Flow[] = [damagedCity, sessionThroughRefreshFailure];
+export const failureFlows: Flow[] = [damagedCity, sessionThroughRefreshFailure, failingBackend];

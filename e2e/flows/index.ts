@@ -12,6 +12,7 @@ import { frameFlows } from './frames';
 import { gamesPageFlows } from './gamesPage';
 import { healingFlows } from './healing';
 import { chatFlows } from './chat';
+import { chatCatchUpFlows } from './chatCatchUp';
 import { joinFlows } from './join';
 import { lateMapCodeFlow } from './lateCode';
 import { gamePageFlows } from './gamePage';
@@ -23,6 +24,7 @@ import { shellFlows } from './shell';
 import { exportsApartFlow, sideBySideFlow } from './sideBySide';
 import { settingsFlows } from './settings';
 import { signInFlows } from './signIn';
+import { signInSheetFlows } from './signInSheets';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
 import { termsFlows, trackingFlows } from './tracking';
@@ -40,11 +42,13 @@ export const flows: Flow[] = [
   ...failureFlows,
   ...signInFlows,
   ...termsFlows,
+  ...signInSheetFlows,
   ...trackingFlows,
   ...staffFlows,
   ...fontFlows,
   ...citySelectionFlows,
   ...chatFlows,
+  ...chatCatchUpFlows,
   ...gamePageFlows,
   ...checkInFlows,
   ...accessibilityFlows,

@@ -129,6 +129,35 @@ describe('GraphQL errors', () => {
     expect(crashReporting.reports).toHaveLength(1);
   });
 
+  // A model query reads null as "no such model"; only a null the backend gave under its alias
+  // may read so.
+  const venue = Object.assign(
+    testQuery({ rootFieldName: 'venuePublic', variables: [['venueId', 'v1', 'ID!']] }),
+    { modelId: 'v1', cacheKey: 'venue_v1' },
+  );
+  it.each<[string, 'fails' | 'is null', (alias: string) => unknown]>([
+    ['errors alone', 'fails', () => ({ errors: [{ message: 'boom' }] })],
+    ['data of another shape', 'fails', () => ({ data: [1, 2, 3] })],
+    ['data without its field', 'fails', () => ({ data: { other_1: { id: 'x' } } })],
+    [
+      'null under its alias with an error on it',
+      'is null',
+      (alias) => ({ data: { [alias]: null }, errors: [{ message: 'No venue', path: [alias] }] }),
+    ],
+    ['null under its alias', 'is null', (alias) => ({ data: { [alias]: null } })],
+  ])('a model query whose answer holds %s %s', async (_answer, outcome, json) => {
+    const { service } = serviceHarness(() => ({ json: json(operationAlias(venue)) }));
+    const caller = receive(service.request(venue));
+    await jest.advanceTimersByTimeAsync(40);
+    if (outcome === 'is null') {
+      expect(caller).toMatchObject({ values: [null], error: undefined });
+    } else {
+      expect(caller.values).toEqual([]);
+      expect(caller.error).toBeInstanceOf(GraphQLOperationError);
+      expect(String(caller.error)).toMatch(/^GraphQLOperationError: venuePublic failed: /);
+    }
+  });
+
   it('leave a mutation that got its data alone', async () => {
     const rename = testMutation({ rootFieldName: 'cityRename', selectionText: 'id' });
     const { service } = serviceHarness(() => ({

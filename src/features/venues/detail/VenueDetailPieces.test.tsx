@@ -3,6 +3,7 @@ import { fireEventAsync as fireEvent, screen } from '@testing-library/react-nati
 import { CityModel } from '@/api/models/CityModel';
 import { VenueModel } from '@/api/models/VenueModel';
 import { VenueQuery } from '@/api/requests/places/VenueQuery';
+import type { Answer } from '@/services/streams/testing/streamContainer';
 import { settle } from '@/ui/testing/signedInHarness';
 import { VenueInfoTab } from '@/features/venues/detail/VenueInfoTab';
 import { staffVenueUrl, VenueStaffMenu } from '@/features/venues/detail/VenueStaffMenu';
@@ -122,10 +123,13 @@ describe('VenueDetailPage', () => {
     expect(screen.queryByTestId('venueDetailPage.error')).toBeNull();
   });
 
-  it('shows a failed load with "Try again", which loads the venue', async () => {
+  it.each<[string, Answer]>([
+    ['a failed request', { fail: new Error('HTTP 502') }],
+    ['an answer of errors without the venue', { errors: [{ message: 'boom' }] }],
+  ])('shows %s with "Try again", which loads the venue', async (_failure, failure) => {
     const harness = await venuesHarness();
     const query = new VenueQuery({ venueId: 'v1' });
-    harness.answer(query, () => ({ fail: new Error('HTTP 502') }));
+    harness.answer(query, () => failure);
     await harness.show(<VenueDetailPage venueId="v1" selectedDate={null} />);
     await settle();
     expect(screen.getByTestId('venueDetailPage.error')).toHaveTextContent(

@@ -24,8 +24,11 @@ import { createBoxStore } from '@/platform/boxStore';
 import { installCrashReporting } from '@/platform/crashReporting/crashReporting';
 import { LocalCrashReporting } from '@/platform/crashReporting/LocalCrashReporting';
 
-/** What the fake backend answers for one operation: its data, or a failure of the whole POST. */
-export type Answer = { data: unknown } | { fail: Error };
+/**
+ * What the fake backend answers for one operation: its data, GraphQL errors in place of its
+ * field, or a failure of the whole POST.
+ */
+export type Answer = { data: unknown } | { errors: { message: string }[] } | { fail: Error };
 
 /**
  * A provider container over a memory realtime database and a fake backend that answers each
@@ -39,12 +42,14 @@ export async function streamContainer() {
   const answers = new Map<string, () => Answer | Promise<Answer>>();
   const transport = fakeFetch(async (request) => {
     const data: Record<string, unknown> = {};
+    const errors: { message: string }[] = [];
     for (const alias of rootAliases(request.body.query)) {
       const answer = await (answers.get(alias)?.() ?? { data: null });
       if ('fail' in answer) throw answer.fail;
-      data[alias] = answer.data;
+      if ('errors' in answer) errors.push(...answer.errors);
+      else data[alias] = answer.data;
     }
-    return { json: { data } };
+    return { json: errors.length > 0 ? { data, errors } : { data } };
   });
   const originalFetch = globalThis.fetch;
   Object.defineProperty(globalThis, 'fetch', {
