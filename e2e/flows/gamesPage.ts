@@ -63,15 +63,39 @@ async function mountedRowIds(page: Page) {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
 }
 
-/** The mounted rows once the list has stopped changing: the same ids on two reads apart. */
+/**
+ * The mounted rows once the list has come to rest: the same rows and scroll offsets over ten
+ * frames in a row. Counted in frames rather than time, so that a scroll animation slowed by a
+ * busy machine is not taken for a list at rest.
+ */
 async function settledRowIds(page: Page, what: string) {
-  return eventually(`the mounted rows to settle (${what})`, async () => {
-    const first = await mountedRowIds(page);
-    await page.waitForTimeout(250);
-    assert.deepEqual(await mountedRowIds(page), first);
-    return first;
-  });
+  return eventually(`the mounted rows to settle (${what})`, () =>
+    page.evaluate<string[]>(restingRowsScript),
+  );
 }
+
+// In the page as text: the runner's compiler would give named functions a helper the page lacks.
+const restingRowsScript = `new Promise((resolve, reject) => {
+  const rows = () =>
+    Array.from(document.querySelectorAll('[data-testid^="eventRow."][data-testid*="event-"]')).map(
+      (row) => row.getAttribute('data-testid') ?? '',
+    );
+  const state = () =>
+    JSON.stringify([rows(), Array.from(document.querySelectorAll('div')).map((e) => e.scrollTop)]);
+  let last = '';
+  let still = 0;
+  let frames = 0;
+  const frame = () => {
+    const now = state();
+    still = now === last ? still + 1 : 0;
+    last = now;
+    frames += 1;
+    if (still >= 10) resolve(rows());
+    else if (frames > 600) reject(new Error('the list kept moving for 600 frames'));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
 
 /** Waits until the sheet's count for the choice just made has arrived: a count, not the spinner. */
 async function countShown(page: Page, answered: Promise<unknown>) {
