@@ -123,4 +123,26 @@ const staffDetails: Flow = {
   },
 };
 
-export const detailsFlows: Flow[] = [staffDetails];
+const playerDetails: Flow = {
+  name: 'details: a Spanish browser reads game times on the 24-hour clock',
+  context: { locale: 'es-ES', viewport: { width: 400, height: 860 } },
+  async run({ page, webUrl, screenshot }) {
+    await page.goto(`${webUrl}/`);
+    await page.getByTestId('eventsListPage.selectCity').waitFor(visible);
+    await page.getByTestId('cityList.city.city-barcelona').click();
+    await page.locator('[data-testid="eventRow.time"]').first().waitFor(visible);
+    const times = await page.locator('[data-testid="eventRow.time"]').allTextContents();
+    assert.ok(times.includes('19:00'), times.join());
+    assert.ok(
+      times.every((time) => /^([01]?\d|2[0-3]):[0-5]\d$/.test(time)),
+      times.join(),
+    );
+    const periods = await page.locator('[data-testid="eventRow.dayPeriod"]').allTextContents();
+    assert.deepEqual([...new Set(periods)], ['']);
+    await screenshot('details-games-es');
+    await page.setViewportSize({ width: 1200, height: 860 });
+    await screenshot('details-games-es-wide');
+  },
+};
+
+export const detailsFlows: Flow[] = [staffDetails, playerDetails];
