@@ -88,7 +88,7 @@ async function signInStaff(page: Page): Promise<void> {
 }
 
 const staffDetails: Flow = {
-  name: 'details: the staff week shows every game of its days, and its pages turn',
+  name: 'details: the staff week shows every game of its days, its pages turn, and the city chart',
   flavor: 'adminstaging',
   context: { locale: 'en-US', viewport: { width: 400, height: 860 } },
   async run({ page, webUrl, screenshot }) {
@@ -120,6 +120,13 @@ const staffDetails: Flow = {
     assert.deepEqual(await everyDayHasGames(page, 'this week, wide'), thisWeek);
     await pagesAtRest(page);
     await screenshot('details-staff-week-wide');
+
+    // The city's chart draws its bars in their moving groups, each with its count on top.
+    await page.goto(`${webUrl}/city/city-barcelona`);
+    await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
+    await screenshot('details-staff-chart-wide');
+    await page.setViewportSize({ width: 400, height: 860 });
+    await screenshot('details-staff-chart');
   },
 };
 
