@@ -131,7 +131,7 @@ const staffDetails: Flow = {
 };
 
 const playerDetails: Flow = {
-  name: 'details: a Spanish browser reads game times on the 24-hour clock',
+  name: 'details: a Spanish browser reads game times on the 24-hour clock and opens venues on a web map',
   context: { locale: 'es-ES', viewport: { width: 400, height: 860 } },
   async run({ page, webUrl, screenshot }) {
     await page.goto(`${webUrl}/`);
@@ -149,6 +149,27 @@ const playerDetails: Flow = {
     await screenshot('details-games-es');
     await page.setViewportSize({ width: 1200, height: 860 });
     await screenshot('details-games-es-wide');
+
+    // A browser has no map apps: the venue's address opens the web map at the venue in a new tab.
+    await page
+      .context()
+      .route('https://www.openstreetmap.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+      );
+    await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
+    await page.getByTestId('venueInfoTab.address').click();
+    await page.getByTestId('mapAppChooser').waitFor(visible);
+    const [mapTab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByTestId('mapAppChooser.app.local').click(),
+    ]);
+    await mapTab.waitForLoadState();
+    assert.equal(
+      mapTab.url(),
+      'https://www.openstreetmap.org/?mlat=41.4036&mlon=2.1998#map=17/41.4036/2.1998',
+    );
+    assert.equal(page.url(), `${webUrl}/venue/venue-bcn-poblenou`);
+    await mapTab.close();
   },
 };
 
