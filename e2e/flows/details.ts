@@ -131,7 +131,7 @@ const staffDetails: Flow = {
 };
 
 const playerDetails: Flow = {
-  name: 'details: a Spanish browser reads game times on the 24-hour clock and opens venues on a web map',
+  name: 'details: a Spanish browser reads game times on the 24-hour clock, opens venues on a web map and shows the terms picture',
   context: { locale: 'es-ES', viewport: { width: 400, height: 860 } },
   async run({ page, webUrl, screenshot }) {
     await page.goto(`${webUrl}/`);
@@ -170,6 +170,27 @@ const playerDetails: Flow = {
     );
     assert.equal(page.url(), `${webUrl}/venue/venue-bcn-poblenou`);
     await mapTab.close();
+
+    // A player who must agree to the terms sees the sheet with its picture, at either width.
+    await page.goto(`${webUrl}/login?r=/messages`);
+    await page.getByTestId('login.email').fill('player2@kickorbit.test');
+    await page.getByTestId('login.password').fill('kickorbit-dev-2');
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('termsAgreement.picture').waitFor(visible);
+    for (const width of [1200, 400]) {
+      await page.setViewportSize({ width, height: 860 });
+      await eventually(`the terms picture drawn at ${width} px`, async () => {
+        const drawn = await page
+          .getByTestId('termsAgreement.picture')
+          .evaluate((element) =>
+            Array.from(element.querySelectorAll('img')).some(
+              (image) => image.complete && image.naturalWidth >= 960,
+            ),
+          );
+        assert.ok(drawn, 'no picture');
+      });
+      await screenshot(`details-terms${width > 1000 ? '-wide' : ''}`);
+    }
   },
 };
 
