@@ -171,6 +171,11 @@ const playerDetails: Flow = {
     assert.equal(page.url(), `${webUrl}/venue/venue-bcn-poblenou`);
     await mapTab.close();
 
+    // Signed out, the join page shows its notice with the ball.
+    await page.goto(`${webUrl}/event/event-bcn-p9-a/reserve`);
+    await page.getByTestId('reserve.signedOut').waitFor(visible);
+    await screenshot('details-reserve-signed-out-wide');
+
     // A player who must agree to the terms sees the sheet with its picture, at either width.
     await page.goto(`${webUrl}/login?r=/messages`);
     await page.getByTestId('login.email').fill('player2@kickorbit.test');
