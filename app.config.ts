@@ -162,6 +162,11 @@ function readFlavorLinks(projectRoot: string, flavor: FlavorName): BuildSettings
     companyWebsiteUrl: linkOf('companyWebsiteUrl'),
     feedbackFormUrl: linkOf('feedbackFormUrl'),
     clickToChatBaseUrl: linkOf('clickToChatBaseUrl'),
+    webMapUrl: textOf(
+      'webMapUrl',
+      /^https:\/\/[^/\s]+.*\{latitude\}.*\{longitude\}|^https:\/\/[^/\s]+.*\{longitude\}.*\{latitude\}/,
+      'an https:// address with {latitude} and {longitude} in it',
+    ),
     supportPhoneNumber: textOf(
       'supportPhoneNumber',
       /^\+?[0-9][0-9 ]{4,30}$/,

@@ -5,6 +5,7 @@ import { boxesFlow } from './boxes';
 import { browserBackFlows } from './browserBack';
 import { changeReservationFlows } from './changeReservation';
 import { checkInFlows } from './checkIn';
+import { detailsFlows } from './details';
 import { citySelectionFlows } from './citySelection';
 import { failureFlows } from './failures';
 import { fontFlows } from './fonts';
@@ -63,4 +64,5 @@ export const flows: Flow[] = [
   sideBySideFlow,
   exportsApartFlow,
   ...sessionFlows,
+  ...detailsFlows,
 ];

@@ -212,6 +212,15 @@ function joinFlow(width: number): Flow {
       await page.getByTestId('joinResult.saving').waitFor(visible);
       await shot(page, `join-${tag}-saving`);
       await page.getByTestId('joinResult.success').waitFor(visible);
+      // The confetti plays over the whole screen, not in the box of the check mark.
+      const [screenBox, confettiBox] = await Promise.all([
+        page.getByTestId('joinResult.success').boundingBox(),
+        page.getByTestId('joinResult.confetti.json').boundingBox(),
+      ]);
+      assert.ok(
+        screenBox && confettiBox && Math.abs(confettiBox.width - screenBox.width) < 2,
+        `confetti ${JSON.stringify(confettiBox)} on screen ${JSON.stringify(screenBox)}`,
+      );
       await shot(page, `join-${tag}-success`);
       await page.getByTestId('joinResult.close').click();
       await page.getByTestId('joinResult.success').waitFor({ state: 'detached' });

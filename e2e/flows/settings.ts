@@ -257,7 +257,9 @@ function deletionAt(width: number, height: number): Flow {
       const askAgain = async () => {
         await page.getByTestId('deleteAccountElement').click();
         await page.getByTestId('okCancelDialog.ok').click();
-        await page.getByText('A recent is required to complete this action').waitFor(visible);
+        await page
+          .getByText('A recent sign-in is required to complete this action')
+          .waitFor(visible);
         await page.getByTestId('messageDialog.ok').click();
         await page.getByTestId('reauthenticationView').waitFor(visible);
       };

@@ -229,7 +229,7 @@ function venuePageAt(width: number, height: number): Flow {
       await page.getByTestId('venueDetailPage.share').click();
       await page
         .getByTestId('snackBar')
-        .filter({ hasText: 'Link copied to cliboard' })
+        .filter({ hasText: 'Link copied to clipboard' })
         .waitFor(visible);
       await screenshot(`venue-${width}-shared`);
       const links = await loggedCalls(backendUrl, 'dynamicLinks');

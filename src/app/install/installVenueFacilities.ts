@@ -1,4 +1,6 @@
 import { readBuildSettings } from '@/services/config/buildSettings';
+import { FlavorConfig } from '@/services/config/FlavorConfig';
+import { linkingServicesProvider } from '@/services/navigation/linkingServicesProvider';
 import type { ProviderContainer } from '@/services/container/providerContainer';
 import {
   dynamicLinksProvider,
@@ -8,6 +10,8 @@ import {
 import { LocalDynamicLinks } from '@/platform/dynamicLinks/LocalDynamicLinks';
 import { LocalMapLauncher, localMapApp } from '@/platform/mapLauncher/LocalMapLauncher';
 import { createLocalMapViewFacility } from '@/platform/mapView/localMapView';
+import { reportError } from '@/platform/crashReporting/crashReporting';
+import { isWeb } from '@/platform/env';
 
 type Recorder = (call: string, args: Record<string, unknown>) => void;
 
@@ -44,9 +48,27 @@ export function installVenueFacilities(container: ProviderContainer): void {
     mapViewFacilityProvider,
     createLocalMapViewFacility({ basemapUrl: devUrl ? `${devUrl}/basemap` : null }),
   );
+  // A browser has no map apps: the marker opens the flavor's web map in a new tab.
+  const webMap = isWeb
+    ? {
+        get urlTemplate() {
+          return FlavorConfig.webMapUrl;
+        },
+        open: (url: string) => {
+          container
+            .get(linkingServicesProvider)
+            .launcher.launchUrl(url, 'externalApplication')
+            .catch((error: unknown) => reportError(error));
+        },
+      }
+    : null;
   container.set(
     mapLauncherProvider,
-    new LocalMapLauncher([localMapApp], devUrl ? devEventLogRecorder(devUrl, 'mapLauncher') : null),
+    new LocalMapLauncher(
+      [localMapApp],
+      devUrl ? devEventLogRecorder(devUrl, 'mapLauncher') : null,
+      webMap,
+    ),
   );
   container.set(
     dynamicLinksProvider,

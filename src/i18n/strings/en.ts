@@ -10,7 +10,7 @@ export const en = deepFreeze({
   edit: 'Edit',
   login: 'Log in',
   logInToUse: 'Log in to use',
-  linkCopiedToClipboard: 'Link copied to cliboard',
+  linkCopiedToClipboard: 'Link copied to clipboard',
   copied: 'Copied',
   dismiss: 'dismiss',
   tryAgain: 'Try again',

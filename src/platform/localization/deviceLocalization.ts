@@ -1,14 +1,13 @@
-// The browser's languages and clock, read through expo-localization (navigator.languages on web).
-import {
-  readPreferredLocales,
-  readUses24HourClock,
-} from '@/platform/localization/readDeviceSettings';
+// The browser's languages, read through expo-localization (navigator.languages on web), and its
+// clock, read from the hour cycle of its locale.
+import { readBrowserUses24HourClock } from '@/platform/localization/browserHourCycle';
+import { readPreferredLocales } from '@/platform/localization/readDeviceSettings';
 import type { Localization } from '@/platform/localization/types';
 
 export function createDeviceLocalization(): Localization {
   return {
     preferredLocales: readPreferredLocales,
-    uses24HourClock: readUses24HourClock,
+    uses24HourClock: () => readBrowserUses24HourClock(),
     onSettingsChanged(listener) {
       if (typeof window === 'undefined') return () => {};
       // Browsers announce a change of navigator.languages with this event.

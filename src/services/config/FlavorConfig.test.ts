@@ -179,7 +179,7 @@ describe('FlavorConfig', () => {
     const getters = (Object.keys(config) as (keyof FlavorConfigValues)[]).filter(
       (key) => key !== 'appTitle',
     );
-    expect(getters).toHaveLength(22);
+    expect(getters).toHaveLength(23);
     for (const key of getters) expect(() => config[key]).toThrow('App flavor not set');
   });
 });

@@ -59,6 +59,8 @@ export interface FlavorConfigValues {
   readonly supportEmailAddress: string;
   /** The chat app's click-to-chat base address, without a trailing "/". */
   readonly clickToChatBaseUrl: string;
+  /** A web map's address at a position, with "{latitude}" and "{longitude}" to fill in. */
+  readonly webMapUrl: string;
   /** Whether the backend in use is the production backend; fixed at first use. */
   readonly isProductionBackend: boolean;
 }
@@ -178,6 +180,10 @@ export function createFlavorConfig(
     get clickToChatBaseUrl() {
       flavor();
       return (settingsOf().links.clickToChatBaseUrl ?? '').replace(/\/+$/, '');
+    },
+    get webMapUrl() {
+      flavor();
+      return settingsOf().links.webMapUrl ?? '';
     },
     get isProductionBackend() {
       if (productionBackend === undefined) {

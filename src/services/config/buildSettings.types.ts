@@ -70,4 +70,6 @@ export interface FlavorLinks {
   readonly supportEmailAddress?: string;
   /** The chat app's click-to-chat base address (https, no trailing path). */
   readonly clickToChatBaseUrl?: string;
+  /** A web map's address at a position, with "{latitude}" and "{longitude}" to fill in. */
+  readonly webMapUrl?: string;
 }

@@ -15,7 +15,9 @@ export function AppLogo({ minWidth, testID = 'appLogo' }: { minWidth: number; te
   const { colorScheme } = useAppTheme();
   const [naturalWidth, setNaturalWidth] = useState<number | null>(null);
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const width = boxWidth ?? minWidth;
+  // A pixel to spare: layout reports the measured word in whole pixels, and a word a fraction
+  // wider than its box is cut to an ellipsis ("KICKORB…") instead of shown whole.
+  const width = Math.max(0, (boxWidth ?? minWidth) - 1);
   const fontSize =
     naturalWidth && naturalWidth > 0
       ? (measureSize * width) / naturalWidth

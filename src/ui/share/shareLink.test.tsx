@@ -25,7 +25,7 @@ describe('shareLink', () => {
     );
     expect(linking.copied).toEqual(['https://kickorbit.example/venue/v1']);
     expect(linking.shared).toEqual([]);
-    expect(screen.getByText('Link copied to cliboard')).toBeOnTheScreen();
+    expect(screen.getByText('Link copied to clipboard')).toBeOnTheScreen();
     expect(screen.getByTestId('successSnackBar.icon')).toBeOnTheScreen();
   });
 });

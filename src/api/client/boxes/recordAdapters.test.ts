@@ -37,6 +37,26 @@ function body(fields: [number, BoxValue][]) {
 }
 
 describe('the record adapters', () => {
+  it('are the same adapter exactly when their type ids agree, and hash as that id', () => {
+    const city = () => storedModelAdapter('CityModel', fixtureFactories.CityModel);
+    expect(city().equals(city())).toBe(true);
+    expect(city().equals(storedModelAdapter('VenueModel', fixtureFactories.VenueModel))).toBe(
+      false,
+    );
+    expect(hiveKeyValueAdapter.equals(cacheMetadataAdapter)).toBe(false);
+    expect(hiveKeyValueAdapter.equals({ ...hiveKeyValueAdapter })).toBe(false);
+    const adapters = [
+      hiveKeyValueAdapter,
+      city(),
+      storedModelAdapter('VenueModel', fixtureFactories.VenueModel),
+      storedModelAdapter('EventModel', fixtureFactories.EventModel),
+      cacheMetadataAdapter,
+      storedModelAdapter('EventTraitModel', fixtureFactories.EventTraitModel),
+      storedModelAdapter('ChatModel', fixtureFactories.ChatModel),
+    ];
+    expect(adapters.map((adapter) => adapter.hashCode)).toEqual([0, 3, 4, 5, 8, 11, 13]);
+  });
+
   it.each([
     ['CityModel', 3, 11],
     ['VenueModel', 4, 12],

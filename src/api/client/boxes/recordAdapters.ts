@@ -7,6 +7,7 @@ import {
   type StoredModelTypeName,
 } from '@/api/models/CacheableModel';
 import { DateTime } from '@/api/schema/DateTime';
+import { valueHash, type Equatable } from '@/api/schema/equality';
 import type {
   BoxStore,
   BoxValue,
@@ -103,8 +104,34 @@ function required<T>(value: T | null, field: number, expected: string): T {
   return value;
 }
 
+/**
+ * An adapter of the local boxes. Each kind of record has one type id, so two adapters are the
+ * same adapter exactly when their type ids agree: they compare and hash by it.
+ */
+export class BoxRecordAdapter<T> implements RecordAdapter<T>, Equatable {
+  readonly typeId: number;
+  readonly writes: (value: unknown) => value is T;
+  readonly write: (writer: RecordWriter, value: T) => void;
+  readonly read: (reader: RecordReader) => T;
+
+  constructor(adapter: RecordAdapter<T>) {
+    this.typeId = adapter.typeId;
+    this.writes = (value): value is T => adapter.writes(value);
+    this.write = (writer, value) => adapter.write(writer, value);
+    this.read = (reader) => adapter.read(reader);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof BoxRecordAdapter && other.typeId === this.typeId;
+  }
+
+  get hashCode(): number {
+    return valueHash(this.typeId);
+  }
+}
+
 /** The key-value entry: eight optional fields, 0 to 7. */
-export const hiveKeyValueAdapter: RecordAdapter<HiveKeyValue> = {
+export const hiveKeyValueAdapter = new BoxRecordAdapter<HiveKeyValue>({
   typeId: hiveKeyValueTypeId,
   writes: (value): value is HiveKeyValue => value instanceof HiveKeyValue,
   write(writer, record) {
@@ -143,10 +170,10 @@ export const hiveKeyValueAdapter: RecordAdapter<HiveKeyValue> = {
       boolValue: optional(fields, 7, 'bool', (value) => (value as { value: boolean }).value),
     });
   },
-};
+});
 
 /** The cache metadata: id and savedOn required, the two other dates optional. */
-export const cacheMetadataAdapter: RecordAdapter<CacheMetadata> = {
+export const cacheMetadataAdapter = new BoxRecordAdapter<CacheMetadata>({
   typeId: cacheMetadataTypeId,
   writes: (value): value is CacheMetadata => value instanceof CacheMetadata,
   write(writer, metadata) {
@@ -166,7 +193,7 @@ export const cacheMetadataAdapter: RecordAdapter<CacheMetadata> = {
       readDateTime(fields, 3),
     );
   },
-};
+});
 
 /**
  * The record of one stored model type: only the model's JSON text, in that type's field. Reading
@@ -175,9 +202,9 @@ export const cacheMetadataAdapter: RecordAdapter<CacheMetadata> = {
 export function storedModelAdapter(
   typeName: StoredModelTypeName,
   factory: (json: string) => StoredModel,
-): RecordAdapter<StoredModel> {
+): BoxRecordAdapter<StoredModel> {
   const { typeId, jsonField } = storedModelRecordFormats[typeName];
-  return {
+  return new BoxRecordAdapter({
     typeId,
     writes: (value): value is StoredModel =>
       typeof value === 'object' &&
@@ -195,7 +222,7 @@ export function storedModelAdapter(
       }
       return model;
     },
-  };
+  });
 }
 
 // The registration order is part of the start-up sequence; each id is taken once per store.

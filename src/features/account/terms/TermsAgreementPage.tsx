@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +11,9 @@ import { AppTextButton } from '@/ui/buttons/AppTextButton';
 import { AppLogo } from '@/ui/frame/AppLogo';
 import { useUiServices } from '@/ui/services/UiServices';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+
+// Relative path: the bundler copies the file into the export as it is named here.
+import gameAtNight from '../../../../assets/images/game_at_night.jpeg';
 
 export interface TermsAgreementPageProps {
   policiesAndTerms: PlatformPoliciesAndTermsFragment;
@@ -58,6 +62,13 @@ export function TermsAgreementPage({ policiesAndTerms, onDecision }: TermsAgreem
       </View>
       <View style={{ height: 40 }} />
       <View style={[styles.picture, { backgroundColor: colorScheme.background }]}>
+        <Image
+          source={gameAtNight}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          testID="termsAgreement.picture"
+          accessibilityIgnoresInvertColors
+        />
         <LinearGradient
           style={StyleSheet.absoluteFill}
           colors={[colorScheme.surface, 'transparent', 'transparent', colorScheme.surface]}

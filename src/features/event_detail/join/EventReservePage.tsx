@@ -77,7 +77,7 @@ export const EventReservePage = observer(function EventReservePage({
                 loggedOutBuilder={() => (
                   <View style={styles.notice}>
                     <EmptyStateView
-                      iconAsset="assets/icons/Games.svg"
+                      iconAsset="assets/icons/Ball.svg"
                       message={t.loginToJoin}
                       messageMaxWidth={150}
                       actionLabel={t.logInOrSignUp}

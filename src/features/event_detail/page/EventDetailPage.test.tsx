@@ -199,6 +199,7 @@ describe('EventDetailPage', () => {
     await settle();
     expect(harness.requestsOf(follow)).toHaveLength(1);
     expect(screen.queryByTestId('waitlistWidget.inWaitlist') !== null).toBe(changed);
+    expect(screen.queryByTestId('waitlistWidget.check') !== null).toBe(changed);
     expect(screen.queryByTestId('waitlistWidget.joinWaitlist') !== null).toBe(!changed);
     expect(
       screen.queryByText(

@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { useRouter } from '@/services/navigation/RouterContext';
 import { AppButton } from '@/ui/buttons/AppButton';
-import { SvgIcon } from '@/ui/icons/SvgIcon';
-import { SvgIconSource } from '@/ui/icons/SvgIconSource';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { toggleEventFollow } from '@/features/event_detail/actions/toggleEventFollow';
 
@@ -49,11 +48,11 @@ export function WaitlistWidget({ eventId, following }: { eventId: string; follow
             child={
               isFollowing ? (
                 <View style={styles.row} testID="waitlistWidget.inWaitlist">
-                  <SvgIcon
-                    source={SvgIconSource.asset('assets/icons/NotificationsActive.svg')}
-                    width={20}
-                    height={20}
-                    currentColor={colorScheme.primary}
+                  <MaterialIcons
+                    name="check"
+                    size={20}
+                    color={colorScheme.primary}
+                    testID="waitlistWidget.check"
                   />
                   <View style={styles.gap} />
                   <Text style={{ color: colorScheme.onPrimary }}>

@@ -1,3 +1,11 @@
+import {
+  classToken,
+  combineHashes,
+  deepCollectionHash,
+  valueHash,
+  type Equatable,
+} from '@/api/schema/equality';
+
 /** A start-hour window of the time filter, whole hours from 0 to 24. */
 export interface TimeInterval {
   readonly from: number;
@@ -29,6 +37,8 @@ interface FieldValues {
   readonly daysOfTheWeekIds?: Iterable<number> | null;
   readonly timeIntervals?: readonly TimeInterval[] | null;
 }
+
+const stateToken = classToken('EventFilteringState');
 
 const sameInterval = (a: TimeInterval, b: TimeInterval) => a.from === b.from && a.to === b.to;
 
@@ -73,7 +83,7 @@ const isInterval = (value: unknown): value is TimeInterval =>
  * (1 = Sunday … 7 = Saturday) and start-hour windows. Immutable; a set that lost its last
  * member stays empty, which is not the same as none.
  */
-export class EventFilteringState implements Fields {
+export class EventFilteringState implements Fields, Equatable {
   static readonly empty = new EventFilteringState({});
 
   readonly spotsLeftMin: number | null;
@@ -130,6 +140,20 @@ export class EventFilteringState implements Fields {
       sameSet(other.daysOfTheWeekIds, this.daysOfTheWeekIds) &&
       sameIntervals(other.timeIntervals, this.timeIntervals)
     );
+  }
+
+  /** Agrees with `equals`: the sets and the hour windows hash without regard to order. */
+  get hashCode(): number {
+    const intervals =
+      this.timeIntervals && new Set(this.timeIntervals.map(({ from, to }) => [from, to]));
+    return combineHashes([
+      stateToken,
+      valueHash(this.spotsLeftMin),
+      deepCollectionHash(this.traitIds),
+      deepCollectionHash(this.venueIds),
+      deepCollectionHash(this.daysOfTheWeekIds),
+      deepCollectionHash(intervals),
+    ]);
   }
 
   toJson(): EventFilteringStateJson {

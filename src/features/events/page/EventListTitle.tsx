@@ -13,10 +13,9 @@ import { BodyText } from '@/ui/theme/BodyText';
 import { DisplayText } from '@/ui/theme/DisplayText';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { CityPromoBannerCard } from '@/features/events/page/CityPromoBannerCard';
+import { bannerCarouselTurns, turnsAhead } from '@/features/events/page/bannerCarouselTurns';
 
 const titleRowHeight = 33;
-/** How many turns of the banners the endless carousel lays out. */
-const carouselTurns = 50;
 
 function BannerCarousel({
   banners,
@@ -26,15 +25,13 @@ function BannerCarousel({
   cityId: string;
 }) {
   const [width, setWidth] = useState(0);
+  const [turns, setTurns] = useState(turnsAhead + 1);
   const single = banners.length === 1;
   const fraction = single ? 1 : 0.7;
   const page = width * fraction;
   const items = single
     ? banners
-    : Array.from(
-        { length: banners.length * carouselTurns },
-        (_, i) => banners[i % banners.length]!,
-      );
+    : Array.from({ length: banners.length * turns }, (_, i) => banners[i % banners.length]!);
   return (
     <View
       style={styles.carousel}
@@ -47,6 +44,12 @@ function BannerCarousel({
           snapToInterval={single ? undefined : page}
           scrollEnabled={!single}
           style={styles.carouselView}
+          // More turns are laid out as the player nears the last: the carousel has no end.
+          scrollEventThrottle={100}
+          onScroll={(event) => {
+            const offset = event.nativeEvent.contentOffset.x;
+            setTurns((laidOut) => bannerCarouselTurns(offset, page, banners.length, laidOut));
+          }}
         >
           {items.map((banner, index) => (
             <View

@@ -8,7 +8,8 @@ import { SvgIconSource } from '@/ui/icons/SvgIconSource';
 
 function TraitTag({ traitId, hideLabel }: { traitId: string; hideLabel: boolean }) {
   const trait = useAtomValue(eventTraitProvider(traitId));
-  if (trait === null) return null;
+  // A chip without its label shows only the icon: a trait that has none shows no chip at all.
+  if (trait === null || (hideLabel && !trait.fragment.iconSvg)) return null;
   return (
     <TagChip
       testID={`eventTraitTags.${traitId}`}

@@ -12,6 +12,7 @@ import { loadState } from '@/services/async/loadState';
 import { StaffIcon } from '@/features/staff/widgets/StaffIcons';
 import { formatDate } from '@/i18n/dates/formatDate';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
+import { SvgBarMotion } from '@/ui/animations/svgBarMotion';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { systemFontFamily } from '@/ui/theme/fonts';
 
@@ -25,7 +26,8 @@ function weekdayInitial(day: CalendarDay): string {
   return formatDate(dayAsUtcDate(day), 'E', 'en_US', 'UTC').charAt(0);
 }
 
-function ChartBody({
+/** The bars of the games of a city, by day; exported for its tests. */
+export function ChartBody({
   games,
   height,
   onSelect,
@@ -57,31 +59,45 @@ function ChartBody({
           <Svg width={svgWidth} height={height}>
             {bars.map((bar, index) => {
               const x = xOf(index);
+              const barHeight = plotHeight - yOf(bar.total);
               return [
-                ...bar.segments.map((segment) => (
-                  <Rect
-                    key={`${bar.day}.${segment.status.wire}`}
-                    testID={`staffChart.segment.${bar.day}.${segment.status.wire}`}
-                    x={x}
-                    y={yOf(segment.to)}
-                    width={rodWidth}
-                    height={yOf(segment.from) - yOf(segment.to)}
-                    fill={segment.color}
-                  />
-                )),
-                <SvgText
-                  key={`${bar.day}.total`}
-                  testID={`staffChart.total.${bar.day}`}
-                  x={x + rodWidth / 2}
-                  y={yOf(bar.total) - 6}
-                  fill={colorScheme.onSurface}
-                  fontSize={12}
-                  fontFamily={systemFontFamily}
-                  fontWeight="bold"
-                  textAnchor="middle"
+                <SvgBarMotion
+                  key={`${bar.day}.rod`}
+                  part="rod"
+                  baseline={plotHeight}
+                  height={barHeight}
                 >
-                  {String(Math.round(bar.total))}
-                </SvgText>,
+                  {bar.segments.map((segment) => (
+                    <Rect
+                      key={segment.status.wire}
+                      testID={`staffChart.segment.${bar.day}.${segment.status.wire}`}
+                      x={x}
+                      y={yOf(segment.to)}
+                      width={rodWidth}
+                      height={yOf(segment.from) - yOf(segment.to)}
+                      fill={segment.color}
+                    />
+                  ))}
+                </SvgBarMotion>,
+                <SvgBarMotion
+                  key={`${bar.day}.total`}
+                  part="label"
+                  baseline={plotHeight}
+                  height={barHeight}
+                >
+                  <SvgText
+                    testID={`staffChart.total.${bar.day}`}
+                    x={x + rodWidth / 2}
+                    y={yOf(bar.total) - 6}
+                    fill={colorScheme.onSurface}
+                    fontSize={12}
+                    fontFamily={systemFontFamily}
+                    fontWeight="bold"
+                    textAnchor="middle"
+                  >
+                    {String(Math.round(bar.total))}
+                  </SvgText>
+                </SvgBarMotion>,
                 <SvgText
                   key={`${bar.day}.weekday`}
                   testID={`staffChart.weekday.${bar.day}`}

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import { addDays, dayOfInstant, minuteOfDayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
+import type { CalendarRange } from '@/features/staff/venueCalendar/calendarRange';
 import { cssColor } from '@/ui/theme/colors';
 
 /** One game on the calendars, placed on the wall clock of the calendar's zone. */
@@ -56,19 +57,38 @@ export function entriesOfDays(
   return Array.from({ length: count }, (_, index) => entriesOfDay(entries, addDays(first, index)));
 }
 
-/** The entries the calendar views show; replaced whole by each load. */
+/**
+ * The entries the calendar views show. Each load replaces the entries of the range it covered and
+ * keeps those of the pages loaded before, so a page turned back to shows its games at once.
+ */
 export class CalendarEventController {
   entries: readonly CalendarEntry[] = [];
 
   constructor() {
     makeObservable(
       this,
-      { entries: observableRef, replaceAll: action },
+      { entries: observableRef, replaceRange: action, placeAll: action },
       { name: '_CalendarEventControllerBase' },
     );
   }
 
-  replaceAll(entries: readonly CalendarEntry[]): void {
-    this.entries = entries;
+  /**
+   * Puts the entries of a load in place of the games that start within its range; a game it
+   * brings again leaves its old entry wherever that was (it may have moved to another time).
+   */
+  replaceRange(range: CalendarRange, entries: readonly CalendarEntry[]): void {
+    const from = range.from.getTime();
+    const to = range.to.getTime();
+    const loaded = new Set(entries.map((entry) => entry.event.id));
+    const kept = this.entries.filter((entry) => {
+      const start = entry.start.getTime();
+      return (start < from || start >= to) && !loaded.has(entry.event.id);
+    });
+    this.entries = [...kept, ...entries];
+  }
+
+  /** Places every entry anew, for a calendar whose zone changed. */
+  placeAll(place: (event: EventBasicModel) => CalendarEntry): void {
+    this.entries = this.entries.map((entry) => place(entry.event));
   }
 }

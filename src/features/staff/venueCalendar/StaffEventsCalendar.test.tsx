@@ -40,20 +40,22 @@ describe('StaffEventsCalendar', () => {
     expect(screen.getByTestId('staffDayView')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('staffCalendar.mode.Week'));
-    // From Sunday the 9th to Wednesday the 19th.
-    expect(lastLoad()).toEqual(['2025-03-08T23:00:00.000Z', '2025-03-18T23:00:00.000Z']);
+    // The week shown: Monday the 10th through Sunday the 16th.
+    expect(lastLoad()).toEqual(['2025-03-09T23:00:00.000Z', '2025-03-16T23:00:00.000Z']);
     expect(screen.getByTestId('staffWeekView.day.2025-03-10').props.children).toBe('Mon\nMar 10');
 
     await fireEvent.press(screen.getByTestId('staffCalendar.mode.Month'));
-    expect(lastLoad()).toEqual(['2025-02-28T23:00:00.000Z', '2025-04-11T22:00:00.000Z']);
+    // The month's page: Monday 24 February through Sunday 6 April.
+    expect(lastLoad()).toEqual(['2025-02-23T23:00:00.000Z', '2025-04-06T22:00:00.000Z']);
     expect(screen.getByTestId('staffMonthView')).toBeOnTheScreen();
     expect(onLoad).toHaveBeenCalledTimes(3);
   });
 
-  it('loads from 1 January to 3 March for the month of 31 January 2025', async () => {
+  it('loads the days of December and February that the page of January shows', async () => {
     const { lastLoad } = await showCalendar('2025-01-31T10:00:00.000Z');
     await fireEvent.press(screen.getByTestId('staffCalendar.mode.Month'));
-    expect(lastLoad()).toEqual(['2024-12-31T23:00:00.000Z', '2025-03-02T23:00:00.000Z']);
+    // Monday 30 December through Sunday 2 February.
+    expect(lastLoad()).toEqual(['2024-12-29T23:00:00.000Z', '2025-02-02T23:00:00.000Z']);
   });
 
   it('moves the selected day to the first day of the page turned to, and loads it', async () => {
@@ -64,11 +66,12 @@ describe('StaffEventsCalendar', () => {
 
     await fireEvent.press(screen.getByTestId('staffCalendar.mode.Week'));
     await fireEvent.press(screen.getByTestId('staffWeekView.previous'));
-    // The Monday of the week before: 3 March, whose week is loaded from Sunday the 2nd.
-    expect(lastLoad()).toEqual(['2025-03-01T23:00:00.000Z', '2025-03-09T23:00:00.000Z']);
+    // The week before: Monday 3 March through Sunday the 9th.
+    expect(lastLoad()).toEqual(['2025-03-02T23:00:00.000Z', '2025-03-09T23:00:00.000Z']);
 
     await fireEvent.press(screen.getByTestId('staffCalendar.mode.Month'));
     await fireEvent.press(screen.getByTestId('staffMonthView.next'));
-    expect(lastLoad()).toEqual(['2025-03-31T22:00:00.000Z', '2025-04-30T22:00:00.000Z']);
+    // April's page: Monday 31 March through Sunday 4 May.
+    expect(lastLoad()).toEqual(['2025-03-30T22:00:00.000Z', '2025-05-04T22:00:00.000Z']);
   });
 });

@@ -27,8 +27,9 @@ export interface StaffVenueCalendarMobxOptions {
 
 /**
  * The games of a venue's calendar, in the venue's zone (that of its games, the device's until
- * one has loaded). Each load replaces the entries when its answer arrives, and only the answer of
- * the latest load does: a slow answer for a range left behind never replaces the range now shown.
+ * one has loaded). Each load replaces the entries of its range when its answer arrives, and only
+ * the answer of the latest load does: a slow answer for a range left behind never replaces newer
+ * games. The games of ranges loaded before stay, so a page turned to shows what is known of it.
  */
 export class StaffVenueCalendarMobx {
   readonly controller = new CalendarEventController();
@@ -57,19 +58,22 @@ export class StaffVenueCalendarMobx {
           first: 500,
         }),
       );
-      if (isLatest()) this.showEvents(games);
+      if (isLatest()) this.showEvents(games, { from, to });
     };
     load().catch((error: unknown) => this.options.reportError(error));
   };
 
-  /** Replaces every entry with the games of a result (none when it gave none). */
-  showEvents(games: readonly EventBasicModel[] | null): void {
+  /** Replaces the entries of a range with the games of its result (none when it gave none). */
+  showEvents(games: readonly EventBasicModel[] | null, range: CalendarRange): void {
     if (games && games.length > 0) this.setTimeZone(timeZoneOfGames(games));
-    this.controller.replaceAll((games ?? []).map((game) => calendarEntryOf(game, this.timeZone)));
+    const place = (game: EventBasicModel) => calendarEntryOf(game, this.timeZone);
+    this.controller.replaceRange(range, (games ?? []).map(place));
   }
 
   private setTimeZone(timeZone: string): void {
+    if (timeZone === this.timeZone) return;
     this.timeZone = timeZone;
+    this.controller.placeAll((game) => calendarEntryOf(game, timeZone));
   }
 
   dispose(): void {

@@ -96,6 +96,37 @@ const page = (games: Game[]): Answer => ({
   },
 });
 
+/** A game at 19:00 in Madrid on each day from `first`, `count` days. */
+const eveningGames = (first: string, count: number): Game[] =>
+  Array.from({ length: count }, (_, index) => {
+    const start = new Date(Date.parse(`${first}T18:00:00.000Z`) + index * 86_400_000);
+    return { id: `e-${start.toISOString().slice(0, 10)}`, start: start.toISOString() };
+  });
+
+/**
+ * Answers the range each mode loads for each of the days with the games that start within it,
+ * as the backend does; `hold` may keep an answer waiting, by its range and its call count.
+ */
+function answerRanges(
+  backend: Harness['backend'],
+  games: Game[],
+  ranges: [CalendarViewMode, string][],
+  hold: (range: string, call: number) => Promise<void> | undefined = () => undefined,
+) {
+  for (const [mode, day] of ranges) {
+    const { from, to } = calendarRange(mode, day as CalendarDay, zone);
+    const inRange = games.filter((game) => {
+      const start = Date.parse(game.start);
+      return start >= from.getTime() && start < to.getTime();
+    });
+    let calls = 0;
+    backend.answer(rangeQuery(mode, day as CalendarDay), async () => {
+      await hold(`${mode} ${day}`, ++calls);
+      return page(inRange);
+    });
+  }
+}
+
 async function showVenue(setUp: (backend: Harness['backend']) => void, games: Game[] = []) {
   harness = await staffHarness({ location: '/venue/v1' });
   const { backend } = harness;
@@ -229,5 +260,80 @@ describe('StaffVenuePage', () => {
     expect(firstOfMonth.getByTestId('staffMonthView.entry.e-first')).toHaveTextContent('18:00');
     expect(firstOfMonth.queryByTestId('staffMonthView.entry.e-late')).toBeNull();
     expect(screen.getByTestId('staffMonthView.entry.e-late')).toHaveTextContent('18:00');
+  });
+
+  it('shows every game of the days each view shows, and keeps them when a page turns', async () => {
+    // Sunday 27 December: its week runs from Monday the 21st.
+    jest.setSystemTime(Date.parse('2026-12-27T10:00:00.000Z'));
+    const games = eveningGames('2026-11-23', 77);
+    let releaseDecember: () => void = () => undefined;
+    const decemberAgain = new Promise<void>((go) => (releaseDecember = go));
+    // December's page is asked for twice: on opening the month view, and on turning back to it.
+    const hold = (range: string, call: number) =>
+      range === `${CalendarViewMode.Month} 2026-12-27` && call === 2 ? decemberAgain : undefined;
+    await showVenue((backend) =>
+      answerRanges(
+        backend,
+        games,
+        [
+          [CalendarViewMode.Day, '2026-12-27'],
+          [CalendarViewMode.Week, '2026-12-27'],
+          [CalendarViewMode.Month, '2026-12-27'],
+          [CalendarViewMode.Month, '2027-01-01'],
+        ],
+        hold,
+      ),
+    );
+    const shown = (prefix: string) =>
+      screen
+        .queryAllByTestId(new RegExp(`^${prefix}e-`))
+        .map((element) => String(element.props.testID).slice(prefix.length + 2));
+
+    await fireEvent.press(screen.getByTestId('staffCalendar.mode.Week'));
+    await settle();
+    expect(shown('staffCalendar.entry.')).toEqual([
+      '2026-12-21',
+      '2026-12-22',
+      '2026-12-23',
+      '2026-12-24',
+      '2026-12-25',
+      '2026-12-26',
+      '2026-12-27',
+    ]);
+
+    // December's page ends on Sunday 3 January, January's starts on Monday 28 December.
+    const monthEntries = () => shown('staffMonthView.entry.');
+    await fireEvent.press(screen.getByTestId('staffCalendar.mode.Month'));
+    await settle();
+    expect(monthEntries()).toHaveLength(35);
+    expect(monthEntries()).toEqual(expect.arrayContaining(['2026-11-30', '2027-01-03']));
+    await fireEvent.press(screen.getByTestId('staffMonthView.next'));
+    await settle();
+    expect(monthEntries()).toHaveLength(35);
+    expect(monthEntries()).toEqual(expect.arrayContaining(['2026-12-28', '2027-01-31']));
+
+    // Back on December, its games show from the loads before while its own answer is awaited.
+    await fireEvent.press(screen.getByTestId('staffMonthView.previous'));
+    await settle();
+    expect(monthEntries()).toHaveLength(35);
+    releaseDecember();
+    await settle();
+    expect(monthEntries()).toHaveLength(35);
+  });
+
+  it('writes what was tapped, an entry or a free hour, to the debug log', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const game = { id: 'e1', start: '2025-03-12T09:00:00.000Z' };
+    await showVenue(
+      (backend) => backend.answer(rangeQuery(CalendarViewMode.Day), () => page([game])),
+      [game],
+    );
+    await fireEvent.press(screen.getByTestId('staffCalendar.entry.e1'));
+    await fireEvent.press(screen.getByTestId('staffCalendar.slot.2025-03-12.15'));
+    expect(debug.mock.calls).toEqual([
+      ['Calendar entry tapped: e1 at 2025-03-12T09:00:00.000Z'],
+      ['Calendar slot tapped: 2025-03-12 15:00'],
+    ]);
+    debug.mockRestore();
   });
 });

@@ -1,12 +1,6 @@
-import {
-  addDays,
-  calendarDay,
-  dayParts,
-  startOfDayIn,
-  weekdayOf,
-  type CalendarDay,
-} from '@/i18n/dates/CalendarDay';
+import { addDays, startOfDayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { CalendarViewMode } from '@/features/staff/venueCalendar/CalendarViewMode';
+import { mondayOf, monthGridDays } from '@/features/staff/venueCalendar/views/calendarPages';
 
 /** The instants a calendar loads the games between. */
 export interface CalendarRange {
@@ -14,7 +8,11 @@ export interface CalendarRange {
   readonly to: Date;
 }
 
-/** The first and the day after the last day a mode loads for the selected day. */
+/**
+ * The first and the day after the last day a mode shows, and so loads, for the selected day: the
+ * day; its week from Monday; the whole weeks of its month's page, with the days of the months
+ * before and after that the page shows.
+ */
 export function calendarRangeDays(
   mode: CalendarViewMode,
   selectedDay: CalendarDay,
@@ -22,20 +20,18 @@ export function calendarRangeDays(
   switch (mode) {
     case CalendarViewMode.Day:
       return { first: selectedDay, end: addDays(selectedDay, 1) };
-    case CalendarViewMode.Week:
-      return { first: addDays(selectedDay, -weekdayOf(selectedDay)), end: addDays(selectedDay, 7) };
+    case CalendarViewMode.Week: {
+      const first = mondayOf(selectedDay);
+      return { first, end: addDays(first, 7) };
+    }
     case CalendarViewMode.Month: {
-      const { year, month, day } = dayParts(selectedDay);
-      // The same day of the next month, rolling over where that month is shorter.
-      return { first: calendarDay(year, month, 1), end: calendarDay(year, month + 1, day) };
+      const weeks = monthGridDays(selectedDay);
+      return { first: weeks[0]![0]!, end: addDays(weeks[weeks.length - 1]![0]!, 7) };
     }
   }
 }
 
-/**
- * What a mode loads for the selected day, in the calendar's zone: one day; from the Sunday on or
- * before it to a week after it; from the first of its month to a month after it.
- */
+/** What a mode loads for the selected day: the days it shows, from midnight in the calendar's zone. */
 export function calendarRange(
   mode: CalendarViewMode,
   selectedDay: CalendarDay,

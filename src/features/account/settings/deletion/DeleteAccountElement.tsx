@@ -17,7 +17,7 @@ import { ReauthenticationView } from '@/features/account/settings/deletion/Reaut
 import { deleteSignedInAccount } from '@/features/account/settings/deletion/deleteAccount';
 
 /** The message before the re-authentication dialog; the same text in every language. */
-export const recentLoginMessage = 'A recent is required to complete this action';
+export const recentLoginMessage = 'A recent sign-in is required to complete this action';
 
 /**
  * Asks the user to sign in again: the message, then the login view in re-authentication mode in

@@ -108,6 +108,7 @@ describe('DeleteAccountElement', () => {
   }
 
   async function reauthenticateAs(email: string, password: string) {
+    expect(recentLoginMessage).toBe('A recent sign-in is required to complete this action');
     expect(screen.getByText(recentLoginMessage)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('messageDialog.ok'));
     await act(() => jest.advanceTimersByTimeAsync(50));

@@ -1,7 +1,7 @@
 import { useAtomValue, type PrimitiveAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { GuestStatus } from '@/api/schema/enums';
 import type { ProviderContainer } from '@/services/container/providerContainer';
@@ -23,6 +23,7 @@ import { shareJoinedEvent } from '@/features/event_detail/join/confirmation/shar
 function ResultScreen({
   testID,
   gradientTop,
+  backdrop,
   animations,
   title,
   message,
@@ -30,6 +31,8 @@ function ResultScreen({
 }: {
   testID: string;
   gradientTop: string | null;
+  /** Plays over the whole screen, behind its content. */
+  backdrop?: ReactNode;
   animations: ReactNode;
   title: string;
   message: string;
@@ -41,6 +44,11 @@ function ResultScreen({
       {gradientTop !== null && (
         <LinearGradient colors={[gradientTop, '#000000']} style={StyleSheet.absoluteFill} />
       )}
+      {backdrop ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {backdrop}
+        </View>
+      ) : null}
       <View style={styles.content}>
         <View style={styles.top}>
           <View style={styles.animation}>{animations}</View>
@@ -55,8 +63,8 @@ function ResultScreen({
   );
 }
 
-function animation(name: AnimationName, loop: boolean, style = styles.fill) {
-  return <LottieAnimation name={name} loop={loop} style={style} />;
+function animation(name: AnimationName, loop: boolean, style: ViewStyle = styles.fill) {
+  return <LottieAnimation name={name} loop={loop} style={style} testID={`joinResult.${name}`} />;
 }
 
 function CloseButton() {
@@ -120,12 +128,8 @@ export function EventReserveSuccessView({
     <ResultScreen
       testID="joinResult.success"
       gradientTop="#1C2815"
-      animations={
-        <>
-          {animation('confetti.json', false, styles.confetti)}
-          {animation('success.json', false)}
-        </>
-      }
+      backdrop={animation('confetti.json', false, styles.backdrop)}
+      animations={animation('success.json', false)}
       title={t.joinEventSuccess}
       message={t.joinEventSuccessSubText}
       buttons={
@@ -244,7 +248,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingTop: 48 },
   animation: { width: 160, height: 160 },
   fill: { width: 160, height: 160 },
-  confetti: { position: 'absolute', width: 160, height: 160 },
+  backdrop: { width: '100%', height: '100%' },
   gap8: { height: 8 },
   buttons: { paddingBottom: 50, paddingTop: 24 },
 });

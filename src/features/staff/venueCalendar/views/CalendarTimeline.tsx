@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
 import { dayAsUtcDate, type CalendarDay } from '@/i18n/dates/CalendarDay';
@@ -7,6 +7,8 @@ import type { CalendarEntry } from '@/features/staff/venueCalendar/CalendarEvent
 import { StaffCalendarEventTile } from '@/features/staff/venueCalendar/tile/StaffCalendarEventTile';
 import { placeEntries } from '@/features/staff/venueCalendar/views/timelineLayout';
 import { formatDate } from '@/i18n/dates/formatDate';
+import { debugLog } from '@/services/diagnostics/debugLog';
+import { PageTurnView } from '@/ui/animations/pageTurn';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 /** The width of the hours at the left of the day and week views. */
@@ -17,20 +19,49 @@ function hourLabel(hour: number): string {
   return formatDate(new Date(Date.UTC(2000, 0, 1, hour)), 'h a', 'en_US', 'UTC');
 }
 
+/** What a tap on an entry writes to the debug log. */
+export function entryTapText(entry: CalendarEntry): string {
+  return `Calendar entry tapped: ${entry.event.id} at ${entry.start.toISOString()}`;
+}
+
+/** What a tap on a free hour of a day, or on a day of the month, writes to the debug log. */
+export function slotTapText(day: CalendarDay, hour?: number): string {
+  const time = hour === undefined ? '' : ` ${String(hour).padStart(2, '0')}:00`;
+  return `Calendar slot tapped: ${day}${time}`;
+}
+
 function DayColumn({
+  day,
   entries,
   heightPerMinute,
 }: {
+  day: CalendarDay;
   entries: readonly CalendarEntry[];
   heightPerMinute: number;
 }) {
   const { colorScheme } = useAppTheme();
+  const hourHeight = 60 * heightPerMinute;
   return (
-    <View style={[styles.dayColumn, { borderLeftColor: colorScheme.outline }]}>
+    <View
+      style={[styles.dayColumn, { borderLeftColor: colorScheme.outline }]}
+      testID={`staffCalendar.day.${day}`}
+    >
+      {/* Taps do nothing yet but say what they hit; so no key stops at them. */}
+      {hours.map((hour) => (
+        <Pressable
+          key={hour}
+          testID={`staffCalendar.slot.${day}.${hour}`}
+          focusable={false}
+          onPress={() => debugLog(slotTapText(day, hour))}
+          style={[styles.slot, { top: hour * hourHeight, height: hourHeight }]}
+        />
+      ))}
       {placeEntries(entries).map(({ entry, lane, lanes }) => (
-        <View
+        <Pressable
           key={entry.event.id}
           testID={`staffCalendar.entry.${entry.event.id}`}
+          focusable={false}
+          onPress={() => debugLog(entryTapText(entry))}
           style={[
             styles.entry,
             {
@@ -42,7 +73,7 @@ function DayColumn({
           ]}
         >
           <StaffCalendarEventTile events={[entry]} />
-        </View>
+        </Pressable>
       ))}
     </View>
   );
@@ -72,15 +103,18 @@ export function CalendarTimeline({
     ...entriesByDay.flatMap((entries) => entries.map((entry) => entry.startMinute)),
   );
   const page = days[0];
+  // A scroll asked for before the first layout is lost in the browser.
+  const [laidOut, setLaidOut] = useState(false);
   // Opens each page on its first game, half an hour before it.
   useEffect(() => {
-    if (Number.isFinite(firstMinute)) {
+    if (laidOut && Number.isFinite(firstMinute)) {
       scroll.current?.scrollTo({ y: Math.max(0, (firstMinute - 30) * heightPerMinute) });
     }
-  }, [firstMinute, heightPerMinute, page]);
+  }, [laidOut, firstMinute, heightPerMinute, page]);
   return (
     <ScrollView
       ref={scroll}
+      onLayout={() => setLaidOut(true)}
       style={[{ height, backgroundColor: colorScheme.surface }]}
       nestedScrollEnabled
       // Keyboard users scroll the hours with the arrow keys once the timeline has the focus.
@@ -111,15 +145,20 @@ export function CalendarTimeline({
             </View>
           </View>
         ))}
-        <View style={[styles.columns, { left: timeColumnWidth }]}>
+        <PageTurnView
+          page={page ?? ''}
+          style={[styles.columns, { left: timeColumnWidth }]}
+          testID={`${testID}.page`}
+        >
           {days.map((day, index) => (
             <DayColumn
               key={day}
+              day={day}
               entries={entriesByDay[index] ?? []}
               heightPerMinute={heightPerMinute}
             />
           ))}
-        </View>
+        </PageTurnView>
       </View>
     </ScrollView>
   );
@@ -141,4 +180,5 @@ const styles = StyleSheet.create({
   columns: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
   dayColumn: { flex: 1, borderLeftWidth: 1, position: 'relative' },
   entry: { position: 'absolute', padding: 1 },
+  slot: { position: 'absolute', left: 0, right: 0 },
 });

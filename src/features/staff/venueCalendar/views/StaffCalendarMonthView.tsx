@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dayParts, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import {
@@ -15,6 +15,9 @@ import {
 import { PageArrowButton } from '@/features/staff/venueCalendar/views/PageArrowButton';
 import type { StaffEventsCalendarMobx } from '@/features/staff/venueCalendar/StaffEventsCalendarMobx';
 import { gameStartTime } from '@/features/staff/venueCalendar/tile/StaffCalendarEventTile';
+import { entryTapText, slotTapText } from '@/features/staff/venueCalendar/views/CalendarTimeline';
+import { debugLog } from '@/services/diagnostics/debugLog';
+import { PageTurnView } from '@/ui/animations/pageTurn';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { cssColor } from '@/ui/theme/colors';
 
@@ -33,9 +36,11 @@ function MonthCell({
 }) {
   const { colorScheme } = useAppTheme();
   return (
-    <View
+    <Pressable
       style={[styles.cell, { borderColor: cellBorder }, inMonth ? null : styles.otherMonth]}
       testID={`staffMonthView.cell.${day}`}
+      focusable={false}
+      onPress={() => debugLog(slotTapText(day))}
     >
       <Text style={[styles.dayNumber, { color: colorScheme.onSurface }]}>{dayParts(day).day}</Text>
       {entries.map((entry) => (
@@ -44,11 +49,12 @@ function MonthCell({
           numberOfLines={1}
           style={[styles.entry, { color: entry.color }]}
           testID={`staffMonthView.entry.${entry.event.id}`}
+          onPress={() => debugLog(entryTapText(entry))}
         >
           {gameStartTime(entry.event)}
         </Text>
       ))}
-    </View>
+    </Pressable>
   );
 }
 
@@ -96,18 +102,20 @@ export const StaffCalendarMonthView = observer(function StaffCalendarMonthView({
           </Text>
         ))}
       </View>
-      {monthGridDays(day).map((week) => (
-        <View key={week[0]} style={styles.week}>
-          {week.map((cellDay) => (
-            <MonthCell
-              key={cellDay}
-              day={cellDay}
-              inMonth={dayParts(cellDay).month === month}
-              entries={entriesOfDay(controller.entries, cellDay)}
-            />
-          ))}
-        </View>
-      ))}
+      <PageTurnView page={firstOfMonth(day)} testID="staffMonthView.page">
+        {monthGridDays(day).map((week) => (
+          <View key={week[0]} style={styles.week}>
+            {week.map((cellDay) => (
+              <MonthCell
+                key={cellDay}
+                day={cellDay}
+                inMonth={dayParts(cellDay).month === month}
+                entries={entriesOfDay(controller.entries, cellDay)}
+              />
+            ))}
+          </View>
+        ))}
+      </PageTurnView>
     </View>
   );
 });

@@ -14,6 +14,7 @@ import {
 } from '@/features/staff/venueCalendar/CalendarEventController';
 import type { StaffEventsCalendarMobx } from '@/features/staff/venueCalendar/StaffEventsCalendarMobx';
 import { StaffIcon } from '@/features/staff/widgets/StaffIcons';
+import { PageTurnView } from '@/ui/animations/pageTurn';
 import { AppTextButton } from '@/ui/buttons/AppTextButton';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
@@ -55,7 +56,7 @@ export const StaffCalendarWeekView = observer(function StaffCalendarWeekView({
           onPressed={() => turn(1)}
         />
       </View>
-      <View style={styles.titles}>
+      <PageTurnView page={monday} style={styles.titles} testID="staffWeekView.titles">
         {days.map((day) => (
           <Text
             key={day}
@@ -65,7 +66,7 @@ export const StaffCalendarWeekView = observer(function StaffCalendarWeekView({
             {dayTitle(day)}
           </Text>
         ))}
-      </View>
+      </PageTurnView>
       <CalendarTimeline
         days={days}
         entriesByDay={entriesOfDays(controller.entries, monday, 7)}

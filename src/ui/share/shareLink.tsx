@@ -4,7 +4,9 @@ import { globalRef } from '@/services/container/providerContainer';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import type { LinkingServices } from '@/platform/linking/types';
+import MaterialIcons from '@/ui/icons/MaterialIcons';
 import { showSuccessSnackBar } from '@/ui/modals/snackBars';
+import { AppTheme } from '@/ui/theme/AppTheme';
 
 /**
  * Shares a link: the share sheet on a phone; elsewhere a copy to the clipboard and the "Link
@@ -23,5 +25,8 @@ export async function shareLink(
     return;
   }
   services.clipboard.setText(text).catch((error: unknown) => reportError(error));
-  await showSuccessSnackBar(LocaleSettings.instance.currentTranslations.linkCopiedToClipboard);
+  await showSuccessSnackBar(
+    LocaleSettings.instance.currentTranslations.linkCopiedToClipboard,
+    <MaterialIcons name="content-copy" size={17} color={AppTheme.dark.colorScheme.tertiary} />,
+  );
 }
