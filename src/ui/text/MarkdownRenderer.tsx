@@ -77,7 +77,7 @@ function attribute(node: ASTNode, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function MarkdownImage({ src, title }: { src: string; title: string | null }) {
+function MarkdownImage({ src, alt, title }: { src: string; alt: string; title: string | null }) {
   const { colorScheme } = AppTheme.dark;
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   return (
@@ -96,6 +96,7 @@ function MarkdownImage({ src, title }: { src: string; title: string | null }) {
           </View>
         )}
         <Image
+          alt={alt}
           source={{ uri: src }}
           cachePolicy="disk"
           contentFit="contain"
@@ -154,7 +155,12 @@ export function MarkdownRenderer({
       image: (node) => {
         const src = attribute(node, 'src');
         return src && isNetworkImageUrl(src) ? (
-          <MarkdownImage key={node.key} src={src} title={attribute(node, 'title')} />
+          <MarkdownImage
+            key={node.key}
+            src={src}
+            alt={attribute(node, 'alt') ?? ''}
+            title={attribute(node, 'title')}
+          />
         ) : null;
       },
     };

@@ -54,6 +54,7 @@ export function NotificationRow({
     >
       <View style={styles.tile}>
         <Image
+          alt=""
           source={{ uri: notification.coverImageUrl }}
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, styles.cover]}

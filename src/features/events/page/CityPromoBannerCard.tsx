@@ -44,7 +44,9 @@ export function CityPromoBannerCard({
         style={styles.fill}
       >
         {banner.imageUrl ? (
+          // The banner's texts name it; its picture only decorates.
           <Image
+            alt=""
             source={{ uri: banner.imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -131,8 +131,9 @@ function VenuePanel({ venue }: { venue: VenueModel }) {
           <Pressable
             testID="venueOverlay.picture"
             accessibilityRole="imagebutton"
+            accessibilityLabel={fieldName}
             style={styles.picture}
-            onPress={() => showVenuePictureDialog(picture)}
+            onPress={() => showVenuePictureDialog(picture, fieldName)}
           >
             <CachedNetworkImage url={picture} fit="cover" style={StyleSheet.absoluteFill} />
           </Pressable>

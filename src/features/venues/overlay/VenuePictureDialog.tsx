@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { rootModalPresenter } from '@/ui/modals/rootModals';
 
-function VenuePictureDialog({ url }: { url: string }) {
+function VenuePictureDialog({ url, label }: { url: string; label: string }) {
   const route = useModalRoute();
   const { width, height } = useWindowDimensions();
   // The dialog area keeps 40 px at the sides and 24 px above and below.
@@ -13,18 +13,19 @@ function VenuePictureDialog({ url }: { url: string }) {
       <Pressable
         testID="venuePictureDialog"
         accessibilityRole="imagebutton"
+        accessibilityLabel={label}
         style={styles.picture}
         onPress={() => route.pop()}
       >
-        <Image source={{ uri: url }} contentFit="contain" style={StyleSheet.absoluteFill} />
+        <Image alt="" source={{ uri: url }} contentFit="contain" style={StyleSheet.absoluteFill} />
       </Pressable>
     </View>
   );
 }
 
 /** Shows a venue's picture whole over the page; a tap on it or outside closes it. */
-export function showVenuePictureDialog(url: string): Promise<unknown> {
-  return rootModalPresenter().push(<VenuePictureDialog url={url} />, {
+export function showVenuePictureDialog(url: string, label: string): Promise<unknown> {
+  return rootModalPresenter().push(<VenuePictureDialog url={url} label={label} />, {
     kind: 'dialog',
     barrierDismissible: true,
     backDismissible: true,

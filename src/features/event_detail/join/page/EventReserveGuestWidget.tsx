@@ -41,7 +41,7 @@ export const EventReserveGuestWidget = observer(function EventReserveGuestWidget
     <View style={styles.row} testID={isSelf ? 'reserveGuest.self' : `reserveGuest.${guest.id}`}>
       <View style={[styles.avatar, { borderColor: ring }]}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} />
+          <Image alt="" source={{ uri: picture }} style={styles.picture} />
         ) : (
           <JoinGlyph name={named ? 'person' : 'person-outline'} size={30} color={ring} />
         )}
