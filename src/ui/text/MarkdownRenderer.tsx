@@ -7,6 +7,7 @@ import { isNetworkImageUrl } from '@/ui/images/isNetworkImageUrl';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
 import { useOpenSafeUrl } from '@/ui/services/UiServices';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { imageAlt } from '@/ui/images/imageAlt';
 
 /** A markdown style sheet: styles by element name (paragraph, heading1, link, ...). */
 export type MarkdownStyleSheet = Record<string, TextStyle>;
@@ -96,7 +97,7 @@ function MarkdownImage({ src, alt, title }: { src: string; alt: string; title: s
           </View>
         )}
         <Image
-          alt={alt}
+          {...imageAlt(alt)}
           source={{ uri: src }}
           cachePolicy="disk"
           contentFit="contain"

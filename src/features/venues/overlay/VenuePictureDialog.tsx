@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { rootModalPresenter } from '@/ui/modals/rootModals';
+import { imageAlt } from '@/ui/images/imageAlt';
 
 function VenuePictureDialog({ url, label }: { url: string; label: string }) {
   const route = useModalRoute();
@@ -17,7 +18,12 @@ function VenuePictureDialog({ url, label }: { url: string; label: string }) {
         style={styles.picture}
         onPress={() => route.pop()}
       >
-        <Image alt="" source={{ uri: url }} contentFit="contain" style={StyleSheet.absoluteFill} />
+        <Image
+          {...imageAlt('')}
+          source={{ uri: url }}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+        />
       </Pressable>
     </View>
   );
