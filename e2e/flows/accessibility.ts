@@ -45,17 +45,19 @@ async function seriousViolations(page: Page): Promise<string[]> {
  */
 export async function audit(page: Page, name: string): Promise<string[]> {
   const problems = (await seriousViolations(page)).map((problem) => `${name}: ${problem}`);
+  // Counted in the page without helper functions: the flows' compiler would name them.
   const offered = await page.evaluate(() => {
-    const exposed = (css: string) =>
-      Array.from(document.querySelectorAll(css)).filter(
-        (node) => !node.closest('[aria-hidden="true"], [inert]'),
-      ).length;
+    const hidden = '[aria-hidden="true"], [inert]';
     const panels = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
-      (node) => !node.closest('[aria-hidden="true"], [inert]'),
+      (node) => !node.closest(hidden),
     );
     return {
-      mains: exposed('main, [role="main"]'),
-      headings: exposed('h1, [role="heading"][aria-level="1"]'),
+      mains: Array.from(document.querySelectorAll('main, [role="main"]')).filter(
+        (node) => !node.closest(hidden),
+      ).length,
+      headings: Array.from(
+        document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+      ).filter((node) => !node.closest(hidden)).length,
       panels: panels.length,
       focusInPanel: panels.some((panel) => panel.contains(document.activeElement)),
     };

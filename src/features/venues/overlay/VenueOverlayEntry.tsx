@@ -130,7 +130,7 @@ function VenuePanel({ venue }: { venue: VenueModel }) {
         {picture ? (
           <Pressable
             testID="venueOverlay.picture"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={fieldName}
             style={styles.picture}
             onPress={() => showVenuePictureDialog(picture, fieldName)}

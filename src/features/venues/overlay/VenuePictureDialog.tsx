@@ -13,7 +13,7 @@ function VenuePictureDialog({ url, label }: { url: string; label: string }) {
     <View style={{ width: width - 80, height: height - 48 }} pointerEvents="box-none">
       <Pressable
         testID="venuePictureDialog"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         style={styles.picture}
         onPress={() => route.pop()}
