@@ -262,27 +262,38 @@ function everyPlayerPageAt(width: number): Flow {
   };
 }
 
+const staffWidths = [400, 1200] as const;
+
 const staffPages: Flow = {
-  name: 'accessibility: the staff gate, cities, city chart and venue calendar pass axe',
+  name: 'accessibility: the staff gate, cities, city chart and venue calendar pass axe at 400 and 1200 px',
   flavor: 'adminstaging',
   context: { locale: 'en-US' },
   async run({ page, webUrl }) {
     const problems: string[] = [];
     await page.goto(`${webUrl}/`);
     await page.getByTestId('staffGate.signIn').waitFor(visible);
-    problems.push(...(await audit(page, 'staff gate')));
+    for (const width of staffWidths) {
+      await page.setViewportSize({ width, height: 860 });
+      problems.push(...(await audit(page, `staff gate at ${width} px`)));
+    }
     await page.getByTestId('staffGate.signInButton').click();
     await page.getByTestId('login.email').fill('staff@kickorbit.test');
     await page.getByTestId('login.password').fill('kickorbit-dev-staff');
     await page.getByTestId('login.submit').click();
     await page.getByTestId('staffCities.list').waitFor(visible);
-    problems.push(...(await audit(page, 'staff cities')));
-    await page.getByTestId('staffCities.city.city-barcelona').click();
-    await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
-    problems.push(...(await audit(page, 'staff city')));
-    await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
-    await page.getByTestId('staffEventsCalendar').waitFor(visible);
-    problems.push(...(await audit(page, 'staff venue')));
+    for (const width of staffWidths) {
+      await page.setViewportSize({ width, height: 860 });
+      const tag = `at ${width} px`;
+      await page.goto(`${webUrl}/`);
+      await page.getByTestId('staffCities.list').waitFor(visible);
+      problems.push(...(await audit(page, `staff cities ${tag}`)));
+      await page.getByTestId('staffCities.city.city-barcelona').click();
+      await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
+      problems.push(...(await audit(page, `staff city ${tag}`)));
+      await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
+      await page.getByTestId('staffEventsCalendar').waitFor(visible);
+      problems.push(...(await audit(page, `staff venue ${tag}`)));
+    }
     assert.deepEqual(problems, []);
   },
 };
