@@ -169,6 +169,37 @@ async function auditGame(page: Page, webUrl: string, eventId: string, tag: strin
   return problems;
 }
 
+/**
+ * A chat by the keyboard: laid out for a desktop Enter sends and Shift+Enter starts a new line,
+ * at a phone's width Enter is a new line too; a message's menu opens from its more button and
+ * Escape closes it.
+ */
+async function chatByKeyboard(page: Page, webUrl: string, width: number) {
+  await page.goto(`${webUrl}/messages/chat-user-player1-player2`);
+  const input = page.getByTestId('chatComposer.input');
+  await input.waitFor(visible);
+  await input.focus();
+  await page.keyboard.type(`Typed at ${width}`);
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('on two lines');
+  await page.keyboard.press('Enter');
+  if (width > 1000) {
+    await page
+      .getByTestId('chatMessage.text')
+      .filter({ hasText: `Typed at ${width}` })
+      .first()
+      .waitFor(visible);
+    assert.equal(await input.inputValue(), '');
+  } else {
+    assert.equal(await input.inputValue(), `Typed at ${width}\non two lines\n`);
+  }
+  await page.locator('[data-testid^="chatMessage."][data-testid$=".more"]').first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('messageActions').waitFor(visible);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('messageActions').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 /** Where the keyboard's focus is, by the test id of the focused element or its nearest holder. */
 const focusedTestId = (page: Page) =>
   page.evaluate(
@@ -241,6 +272,7 @@ function everyPlayerPageAt(width: number): Flow {
       problems.push(...(await audit(page, `Games signed in ${tag}`)));
       problems.push(...(await auditGame(page, webUrl, 'event-bcn-p3-b', `signed in ${tag}`)));
       problems.push(...(await walk(page, webUrl, signedInStops, `signed in ${tag}`)));
+      await chatByKeyboard(page, webUrl, width);
 
       // The organiser's check-in, in a session of its own.
       const organizerContext = await page
