@@ -16,14 +16,14 @@ interface AxeViolation {
   nodes: { target: string[]; html: string }[];
 }
 
-/** The critical and serious WCAG 2 A/AA violations axe finds on the page as it stands. */
+/** The critical and serious WCAG 2 A/AA violations, and targets under 24 px, axe finds on the page. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;
     const result = (await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag22aa'] },
     })) as { violations: AxeViolation[] };
     return result.violations;
   });
