@@ -55,9 +55,10 @@ export async function audit(page: Page, name: string): Promise<string[]> {
       mains: Array.from(document.querySelectorAll('main, [role="main"]')).filter(
         (node) => !node.closest(hidden),
       ).length,
+      // A heading without words names nothing.
       headings: Array.from(
         document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
-      ).filter((node) => !node.closest(hidden)).length,
+      ).filter((node) => !node.closest(hidden) && (node.textContent ?? '').trim() !== '').length,
       panels: panels.length,
       focusInPanel: panels.some((panel) => panel.contains(document.activeElement)),
     };
