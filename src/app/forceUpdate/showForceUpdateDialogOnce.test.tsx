@@ -50,7 +50,9 @@ describe('showForceUpdateDialogOnce', () => {
     expect(screen.getAllByTestId('unsupportedAppVersionDialog')).toHaveLength(1);
     expect(screen.getByText('This app is out of date')).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByTestId('dialogRoute.barrier')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialogRoute.barrier', { includeHiddenElements: true })),
+    );
     await act(async () =>
       fireEvent.press(screen.getByTestId('unsupportedAppVersionDialog.button')),
     );

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { AppPage, appPageText } from '@/services/navigation/AppPage';
 import type { CalendarDay } from '@/i18n/dates/CalendarDay';
+import { wideModeMinWidth } from '@/ui/frame/wideMode';
 
 /** The games list's store as the frame uses it: reloading from a day, or without one. */
 export interface ReloadableEventList {
@@ -30,9 +31,6 @@ const pagesWithoutNav: ReadonlySet<AppPage> = new Set([
   AppPage.eventReserve,
   AppPage.eventCheckIn,
 ]);
-
-/** Over this width the side panel replaces the bottom bar. */
-export const wideModeMinWidth = 1000;
 
 // Dart's text form of a double: 375 reads "375.0".
 function doubleText(value: number): string {

@@ -1,4 +1,5 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { createStore, Provider } from 'jotai';
 
 import { authFacilityProvider } from '@/services/auth/authFacilityProvider';
@@ -79,6 +80,32 @@ describe('AppScaffoldWidget', () => {
     expect(leftOf('appScaffold.page')).toBe(sidePanelWidth);
     expect(leftOf('appScaffold.sidePanel')).toBe(0);
   });
+
+  it.each([
+    [400, 'bottomNav', false],
+    [1200, 'sideNav', true],
+  ])(
+    'at %s px the %s tabs sit in one tablist, named (labels shown: %s)',
+    async (width, nav, shown) => {
+      await renderFrame('/', width);
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      const inTablist = (node: ReactTestInstance | null): boolean =>
+        node !== null && (node.props.accessibilityRole === 'tablist' || inTablist(node.parent));
+      for (const [page, name] of [
+        ['eventList', 'Games'],
+        ['venueMap', 'Fields'],
+        ['messages', 'Messages'],
+        ['myProfile', 'Profile'],
+      ] as const) {
+        const tab = screen.getByTestId(`${nav}.${page}`);
+        expect(screen.getByRole('tab', { name })).toBe(tab);
+        expect(inTablist(tab.parent)).toBe(true);
+        expect(within(tab).queryByText(name) !== null).toBe(shown);
+      }
+    },
+  );
 
   it('hides the navigation on the reservation page and brings it back after it', async () => {
     const { router } = await renderFrame('/event/e1/reserve', 400);

@@ -41,40 +41,42 @@ export const SideNavigation = observer(function SideNavigation({
           KickOrbit
         </Text>
       </Pressable>
-      {tabs.map((tab, index) => {
-        const isSelected = index === selected;
-        const color = isSelected ? colors.selectedItemColor : colors.unselectedItemColor;
-        return (
-          <Pressable
-            key={tab.page}
-            testID={`sideNav.${tab.page}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
-            style={({ pressed }) => [
-              styles.tile,
-              pressed ? { backgroundColor: theme.hoverColor } : null,
-            ]}
-            onHoverIn={() => preloadTab(router, tab.page)}
-            onPressIn={() => preloadTab(router, tab.page)}
-            onPress={() => onSideTabTap(router, layout, tab.page)}
-          >
-            <View style={styles.leading}>
-              <TabIcon tab={{ ...tab, label: '' }} color={color} />
-            </View>
-            <Text
-              style={[
-                styles.title,
-                { color: isSelected ? colors.selectedItemColor : theme.colorScheme.onSurface },
+      <View testID="sideNav.tabs" accessibilityRole="tablist" aria-orientation="vertical">
+        {tabs.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = isSelected ? colors.selectedItemColor : colors.unselectedItemColor;
+          return (
+            <Pressable
+              key={tab.page}
+              testID={`sideNav.${tab.page}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              aria-selected={isSelected}
+              style={({ pressed }) => [
+                styles.tile,
+                pressed ? { backgroundColor: theme.hoverColor } : null,
               ]}
-              numberOfLines={1}
+              onHoverIn={() => preloadTab(router, tab.page)}
+              onPressIn={() => preloadTab(router, tab.page)}
+              onPress={() => onSideTabTap(router, layout, tab.page)}
             >
-              {tab.label}
-            </Text>
-            {tab.badgeBuilder ? <View>{tab.badgeBuilder()}</View> : null}
-          </Pressable>
-        );
-      })}
+              <View style={styles.leading}>
+                <TabIcon tab={{ ...tab, label: '' }} color={color} />
+              </View>
+              <Text
+                style={[
+                  styles.title,
+                  { color: isSelected ? colors.selectedItemColor : theme.colorScheme.onSurface },
+                ]}
+                numberOfLines={1}
+              >
+                {tab.label}
+              </Text>
+              {tab.badgeBuilder ? <View>{tab.badgeBuilder()}</View> : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });

@@ -38,9 +38,10 @@ export function AppBar({
       ]}
     >
       <View style={styles.leading}>{leading}</View>
+      {/* A bar without a title leaves the page's heading to the page. */}
       <View
-        role="heading"
-        aria-level={1}
+        role={title === undefined || title === null ? undefined : 'heading'}
+        aria-level={title === undefined || title === null ? undefined : 1}
         style={[styles.title, centred ? styles.centred : null]}
         pointerEvents="box-none"
       >

@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { imageAlt } from '@/ui/images/imageAlt';
 
 /** Builds what stands in for a picture: while it loads (no error) or after it failed. */
 export type ImagePlaceholderBuilder = (url: string, error?: Error) => ReactNode;
@@ -61,7 +62,7 @@ export function CachedNetworkImage({
         <Image
           testID={testID}
           source={{ uri: url }}
-          alt={alt}
+          {...imageAlt(alt)}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="disk"

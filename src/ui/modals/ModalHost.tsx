@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,16 +17,25 @@ import { attachRootPresenter } from '@/ui/modals/rootModals';
 import { DialogRouteView, SheetRouteView } from '@/ui/modals/RouteViews';
 import { SnackBarView } from '@/ui/modals/SnackBarView';
 import { useBackPress } from '@/ui/modals/useBackPress';
+import { useModalFocus } from '@/ui/modals/useModalFocus';
 
-function RouteView({ entry, presenter }: { entry: RouteEntry; presenter: ModalPresenter }) {
+function RouteView({
+  entry,
+  presenter,
+  containerRef,
+}: {
+  entry: RouteEntry;
+  presenter: ModalPresenter;
+  containerRef?: Ref<View>;
+}) {
   const route = useMemo<ModalRoute>(
     () => ({ pop: (result?: unknown) => presenter.pop(entry.id, result) }),
     [presenter, entry.id],
   );
   return entry.options.kind === 'sheet' ? (
-    <SheetRouteView entry={entry} route={route} />
+    <SheetRouteView entry={entry} route={route} containerRef={containerRef} />
   ) : (
-    <DialogRouteView entry={entry} route={route} />
+    <DialogRouteView entry={entry} route={route} containerRef={containerRef} />
   );
 }
 
@@ -40,16 +57,35 @@ export function ModalHost({ snackBarBottomOffset = 0 }: { snackBarBottomOffset?:
   const insets = useSafeAreaInsets();
   const onBack = useCallback(() => presenter.popTopForBack(), [presenter]);
   useBackPress(onBack);
+  const hostView = useRef<View>(null);
+  const topRouteView = useRef<View>(null);
+  const open = snapshot.routes.filter((entry) => !entry.closing);
+  const topId = open.at(-1)?.id ?? null;
+  useModalFocus(
+    hostView,
+    topRouteView,
+    open.map((entry) => entry.id),
+  );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="modalHost">
+    <View
+      ref={hostView}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="modalHost"
+    >
       {snapshot.banner ? (
         <View style={[styles.bannerArea, { paddingTop: insets.top }]} pointerEvents="box-none">
           <BannerView key={snapshot.banner.id} entry={snapshot.banner} />
         </View>
       ) : null}
       {snapshot.routes.map((entry) => (
-        <RouteView key={entry.id} entry={entry} presenter={presenter} />
+        <RouteView
+          key={entry.id}
+          entry={entry}
+          presenter={presenter}
+          containerRef={entry.id === topId ? topRouteView : undefined}
+        />
       ))}
       {snapshot.snackBar ? (
         <View

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import {
   Animated,
   PanResponder,
@@ -35,10 +35,11 @@ function Barrier({
   testID: string;
 }) {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+    // For the pointer only: the keyboard closes with Escape, a screen reader with its own gesture.
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} aria-hidden>
       <TouchArea
         testID={testID}
-        accessibilityLabel="Dismiss"
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: color ?? defaultBarrierColor }]}
         onPress={onPress}
         disabled={!onPress}
@@ -47,8 +48,19 @@ function Barrier({
   );
 }
 
+/** What every route's panel is to assistive technology: a modal dialog, focused as it opens. */
+const modalRouteProps = { role: 'dialog', 'aria-modal': true, tabIndex: -1 } as const;
+
 /** A dialog over a dimming barrier, centred, fading and growing in. */
-export function DialogRouteView({ entry, route }: { entry: RouteEntry; route: ModalRoute }) {
+export function DialogRouteView({
+  entry,
+  route,
+  containerRef,
+}: {
+  entry: RouteEntry;
+  route: ModalRoute;
+  containerRef?: Ref<View>;
+}) {
   const shown = useTransition(!entry.closing, dialogEnterMs, routeExitMs);
   return (
     <View
@@ -64,6 +76,9 @@ export function DialogRouteView({ entry, route }: { entry: RouteEntry; route: Mo
       />
       <View style={styles.dialogArea} pointerEvents="box-none">
         <Animated.View
+          ref={containerRef}
+          {...modalRouteProps}
+          testID="dialogRoute.panel"
           style={{
             opacity: shown,
             transform: [
@@ -79,7 +94,15 @@ export function DialogRouteView({ entry, route }: { entry: RouteEntry; route: Mo
 }
 
 /** A sheet sliding up from the bottom over a dimming barrier, below the top safe area. */
-export function SheetRouteView({ entry, route }: { entry: RouteEntry; route: ModalRoute }) {
+export function SheetRouteView({
+  entry,
+  route,
+  containerRef,
+}: {
+  entry: RouteEntry;
+  route: ModalRoute;
+  containerRef?: Ref<View>;
+}) {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.max(0, windowHeight - insets.top);
@@ -125,7 +148,9 @@ export function SheetRouteView({ entry, route }: { entry: RouteEntry; route: Mod
         onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
       />
       <Animated.View
-        accessibilityViewIsModal
+        ref={containerRef}
+        {...modalRouteProps}
+        testID="sheetRoute.panel"
         style={[styles.sheet, { top: insets.top, transform: [{ translateY }] }]}
       >
         <ModalRouteContext.Provider value={route}>

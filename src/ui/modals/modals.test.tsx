@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { renderScreen } from '@/test/render';
@@ -104,7 +104,7 @@ describe('confirm dialog', () => {
     const answer = await open(() => showConfirmDialog('Leave the game?'));
     expect(screen.getByText('CANCEL')).toBeOnTheScreen();
     expect(screen.getByText('CONFIRM')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId(target));
+    await fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(answer).toEqual({ done: true, value: expected });
     await advance(routeExitMs);
     expect(screen.queryByTestId('confirmDialog')).toBeNull();
@@ -260,6 +260,32 @@ describe('banners', () => {
   });
 });
 
+describe('a route to assistive technology', () => {
+  it.each(['sheet', 'dialog'] as const)(
+    'a %s is a modal dialog over a barrier left to the pointer',
+    async (kind) => {
+      await renderScreen(<Text>page</Text>);
+      await open(
+        () =>
+          rootModalPresenter().push(<Text>on top</Text>, {
+            kind,
+            barrierDismissible: true,
+            backDismissible: true,
+          }).result,
+      );
+      await advance(400);
+      const panel = screen.getByTestId(`${kind}Route.panel`);
+      expect(panel).toHaveProp('role', 'dialog');
+      expect(panel).toHaveProp('aria-modal', true);
+      expect(within(panel).getByText('on top')).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${kind}Route.barrier`)).toBeNull();
+      expect(
+        screen.getByTestId(`${kind}Route.barrier`, { includeHiddenElements: true }),
+      ).not.toHaveProp('accessibilityLabel');
+    },
+  );
+});
+
 describe('dialog barrier', () => {
   it.each([
     ['the default dim', undefined, defaultBarrierColor],
@@ -275,9 +301,10 @@ describe('dialog barrier', () => {
           barrierColor,
         }).result,
     );
-    expect(screen.getByTestId('dialogRoute.barrier')).toHaveStyle({ backgroundColor: expected });
+    const barrier = screen.getByTestId('dialogRoute.barrier', { includeHiddenElements: true });
+    expect(barrier).toHaveStyle({ backgroundColor: expected });
     // Not dismissible: a tap on the barrier leaves the dialog open.
-    await fireEvent.press(screen.getByTestId('dialogRoute.barrier'));
+    await fireEvent.press(barrier);
     await advance(routeExitMs);
     expect(screen.getByText('over a barrier')).toBeOnTheScreen();
     expect(result.done).toBe(false);

@@ -1,13 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
+
+import { useKeyDown } from '@/ui/modals/useKeyDown';
 
 /** Calls the handler on the Escape key, the browser's stand-in for a back press. */
 export function useBackPress(handler: () => boolean): void {
-  useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && handler()) event.preventDefault();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [handler]);
+  useKeyDown(useCallback((key: string) => key === 'Escape' && handler(), [handler]));
 }

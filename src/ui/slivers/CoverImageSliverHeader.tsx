@@ -143,6 +143,8 @@ function CoverImageHeader({
             <View style={{ paddingHorizontal: 16 * t, maxWidth: screenWidth * (open ? 0.7 : 0.6) }}>
               <Text
                 testID="coverImageHeader.title"
+                role="heading"
+                aria-level={1}
                 style={titleStyle}
                 numberOfLines={open ? 2 : 1}
                 ellipsizeMode="tail"

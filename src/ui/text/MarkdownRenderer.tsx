@@ -7,6 +7,7 @@ import { isNetworkImageUrl } from '@/ui/images/isNetworkImageUrl';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
 import { useOpenSafeUrl } from '@/ui/services/UiServices';
 import { AppTheme } from '@/ui/theme/AppTheme';
+import { imageAlt } from '@/ui/images/imageAlt';
 
 /** A markdown style sheet: styles by element name (paragraph, heading1, link, ...). */
 export type MarkdownStyleSheet = Record<string, TextStyle>;
@@ -77,7 +78,7 @@ function attribute(node: ASTNode, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function MarkdownImage({ src, title }: { src: string; title: string | null }) {
+function MarkdownImage({ src, alt, title }: { src: string; alt: string; title: string | null }) {
   const { colorScheme } = AppTheme.dark;
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   return (
@@ -96,6 +97,7 @@ function MarkdownImage({ src, title }: { src: string; title: string | null }) {
           </View>
         )}
         <Image
+          {...imageAlt(alt)}
           source={{ uri: src }}
           cachePolicy="disk"
           contentFit="contain"
@@ -154,7 +156,12 @@ export function MarkdownRenderer({
       image: (node) => {
         const src = attribute(node, 'src');
         return src && isNetworkImageUrl(src) ? (
-          <MarkdownImage key={node.key} src={src} title={attribute(node, 'title')} />
+          <MarkdownImage
+            key={node.key}
+            src={src}
+            alt={attribute(node, 'alt') ?? ''}
+            title={attribute(node, 'title')}
+          />
         ) : null;
       },
     };

@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'rea
 
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
-/** A tappable text in the primary colour, padded 6 px at the sides and 4 px above and below. */
+/**
+ * A tappable text in the primary colour, padded 6 px at the sides and 4 px above and below, and
+ * never smaller than a 24 px target.
+ */
 export function TextLink({
   text,
   onPress,
@@ -34,6 +37,6 @@ export function TextLink({
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 6, paddingVertical: 4 },
+  box: { paddingHorizontal: 6, paddingVertical: 4, minHeight: 24, justifyContent: 'center' },
   text: { fontSize: 14 },
 });

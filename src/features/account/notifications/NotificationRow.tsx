@@ -13,6 +13,7 @@ import {
 import { useRouter } from '@/services/navigation/RouterContext';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { shortRelativeTime } from '@/features/account/notifications/shortRelativeTime';
+import { imageAlt } from '@/ui/images/imageAlt';
 
 /**
  * One notification: the game's weekday and day over its cover, then subject, action and age.
@@ -54,6 +55,7 @@ export function NotificationRow({
     >
       <View style={styles.tile}>
         <Image
+          {...imageAlt('')}
           source={{ uri: notification.coverImageUrl }}
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, styles.cover]}

@@ -1,7 +1,16 @@
 import { atom, useAtomValue } from 'jotai';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type ViewToken,
+} from 'react-native';
 import { GiftedChat, InputToolbar, type IMessage } from 'react-native-gifted-chat';
 
 import type { EventModel } from '@/api/models/EventModel';
@@ -27,6 +36,7 @@ import { AppButton } from '@/ui/buttons/AppButton';
 import { srcIn } from '@/ui/icons/ColorFilter';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
+import { wideModeMinWidth } from '@/ui/frame/wideMode';
 import { NotificationsDisabledBanner } from '@/ui/notifications/NotificationsDisabledBanner';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
@@ -111,6 +121,7 @@ export const ChatView = observer(function ChatView() {
   const event = useAtomValue(eventId === null ? noEvent : eventStreamProvider(eventId));
   const chatId = store.chatId;
   const [menu, setMenu] = useState<{ entries: MessageAction[]; anchor: MenuAnchor } | null>(null);
+  const closeMenu = useCallback(() => setMenu(null), []);
   const frame = useRef<View>(null);
   const [viewWidth, setViewWidth] = useState(0);
 
@@ -178,6 +189,20 @@ export const ChatView = observer(function ChatView() {
       if (!sent) setText((current) => (current === '' ? message : current));
     });
   };
+  // Laid out for a desktop, Enter sends and Shift+Enter starts a new line; on a phone's width
+  // Enter starts a new line and the send button sends.
+  const enterSends = useWindowDimensions().width > wideModeMinWidth;
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (!enterSends || key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    if (text.trim() === '') return;
+    setText('');
+    send([{ _id: 'composed', text, createdAt: 0, user: { _id: currentUserId } }]);
+  };
   return (
     <View
       ref={frame}
@@ -198,6 +223,7 @@ export const ChatView = observer(function ChatView() {
           editable: !signedOut,
           'aria-disabled': signedOut,
           onChangeText: setText,
+          onKeyPress,
           style: [
             styles.input,
             { color: colorScheme.onSurface, backgroundColor: colorScheme.background },
@@ -291,7 +317,7 @@ export const ChatView = observer(function ChatView() {
           entries={menu.entries}
           anchor={menu.anchor}
           onChoose={choose}
-          onDismiss={() => setMenu(null)}
+          onDismiss={closeMenu}
         />
       ) : null}
     </View>

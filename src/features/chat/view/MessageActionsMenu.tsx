@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageAction } from '@/features/chat/view/messageActions';
@@ -5,6 +6,7 @@ import type { BubbleFrame } from '@/features/chat/view/ChatMessageBubble';
 import { srcIn } from '@/ui/icons/ColorFilter';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
+import { useBackPress } from '@/ui/modals/useBackPress';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 /** Where the menu opens, in the coordinates of the chat view. */
@@ -30,6 +32,17 @@ export function MessageActionsMenu({
   onDismiss: () => void;
 }) {
   const { colorScheme } = useAppTheme();
+  // Escape (a back press on a phone) closes the menu, and the keyboard starts on its first entry.
+  useBackPress(
+    useCallback(() => {
+      onDismiss();
+      return true;
+    }, [onDismiss]),
+  );
+  const firstEntry = useRef<View>(null);
+  useEffect(() => {
+    (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
   const rightInset = Math.max(0, anchor.viewWidth - (anchor.bubble.x + anchor.bubble.width));
   const place = anchor.mine
     ? { right: rightInset }
@@ -40,6 +53,8 @@ export function MessageActionsMenu({
         testID="messageActions.dismiss"
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
+        aria-hidden
+        focusable={false}
       />
       <View
         style={[styles.anchor, { top: Math.max(0, anchor.bubble.y) }, place]}
@@ -47,13 +62,15 @@ export function MessageActionsMenu({
       >
         <View
           testID="messageActions"
+          role="menu"
           style={[styles.menu, { backgroundColor: colorScheme.background }]}
         >
-          {entries.map((entry) => {
+          {entries.map((entry, index) => {
             const color = entry.destructive ? colorScheme.error : colorScheme.onSurface;
             return (
               <Pressable
                 key={entry.key}
+                ref={index === 0 ? firstEntry : undefined}
                 testID={`messageActions.${entry.key}`}
                 accessibilityRole="menuitem"
                 onPress={() => onChoose(entry)}

@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { ReviewCompleteMutation } from '@/api/requests/reviews/ReviewCompleteMutation';
@@ -115,6 +115,23 @@ describe('EventReviewPage', () => {
     expect(
       screen.getByRole('button', { name: 'Submit Rating', disabled: false }),
     ).toBeOnTheScreen();
+  });
+
+  it('offers the stars as one radio group named by the question, the rating checked', async () => {
+    await openSheet();
+    // The group is no element of its own to a phone's screen reader: its stars are.
+    const group = screen.getByTestId('eventReviewPage.stars');
+    expect(group).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(group).toHaveProp('aria-label', 'How was the game?');
+    expect(within(group).getAllByRole('radio')).toEqual(
+      ['1', '2', '3', '4', '5'].map((name) => screen.getByRole('radio', { name })),
+    );
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    await press('eventReviewPage.star.4');
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: '4' }),
+    ]);
+    expect(screen.queryByRole('adjustable')).toBeNull();
   });
 
   it('sends only the rating when only stars were given, then thanks the player', async () => {

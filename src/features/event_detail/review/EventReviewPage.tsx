@@ -55,10 +55,27 @@ function GameLine({ eventId }: { eventId: string }) {
   );
 }
 
-function Stars({ rating, onRate }: { rating: number | null; onRate: (stars: number) => void }) {
+/**
+ * The rating as one radio group named by the sheet's question: each star is a radio named by its
+ * number, the one of the rating checked; the stars below it only light up.
+ */
+function Stars({
+  label,
+  rating,
+  onRate,
+}: {
+  label: string;
+  rating: number | null;
+  onRate: (stars: number) => void;
+}) {
   const { colorScheme } = useAppTheme();
   return (
-    <View style={styles.stars} accessibilityRole="adjustable" testID="eventReviewPage.stars">
+    <View
+      style={styles.stars}
+      accessibilityRole="radiogroup"
+      aria-label={label}
+      testID="eventReviewPage.stars"
+    >
       {Array.from({ length: starCount }, (_, index) => {
         const stars = index + 1;
         const chosen = rating !== null && stars <= rating;
@@ -66,8 +83,9 @@ function Stars({ rating, onRate }: { rating: number | null; onRate: (stars: numb
           <Pressable
             key={stars}
             testID={`eventReviewPage.star.${stars}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            accessibilityRole="radio"
+            aria-label={String(stars)}
+            aria-checked={stars === rating}
             onPress={() => onRate(stars)}
             style={styles.star}
           >
@@ -145,19 +163,16 @@ export function EventReviewPage({ review }: { review: EventReviewFragment }) {
 
   const rating = input.experienceRating;
   const chosen = input.feedbackTraits ?? [];
+  const question = t.eventReviewPage.howWasThe({ subject: t.game });
   return (
     <View style={styles.sheet} testID="eventReviewPage">
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.upper}>
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
           <View style={styles.gap16} />
-          <TitleText
-            text={t.eventReviewPage.howWasThe({ subject: t.game })}
-            style={styles.title}
-            testID="eventReviewPage.title"
-          />
+          <TitleText text={question} style={styles.title} testID="eventReviewPage.title" />
           <GameLine eventId={review.ref.event.id} />
           <View style={styles.gap20} />
-          <Stars rating={rating} onRate={rate} />
+          <Stars label={question} rating={rating} onRate={rate} />
           {rating !== null ? (
             <>
               <View style={styles.gap20} />

@@ -75,6 +75,8 @@ describe('EventListCalendarStrip', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(sent()).toHaveLength(before + 1);
     expect(sent().at(-1)?.variables.fromDate).toBe('2025-03-04T23:00:00.000Z');
-    expect(screen.getByTestId('calendarStrip.day.2025-03-05')).toBeSelected();
+    expect(screen.getByTestId('calendarStrip.day.2025-03-05')).toHaveProp('aria-current', 'date');
+    expect(screen.getByTestId('calendarStrip.day.2025-03-05')).not.toHaveProp('aria-selected');
+    expect(screen.getByTestId('calendarStrip.day.2025-03-03')).not.toHaveProp('aria-current');
   });
 });

@@ -55,7 +55,8 @@ const StripCell = observer(function StripCell({
       testID={`calendarStrip.day.${day}`}
       role="button"
       aria-disabled={!selectable}
-      aria-selected={selected}
+      // A button takes no selected state: the day the list is at is the current date.
+      aria-current={selected ? 'date' : undefined}
       disabled={!selectable}
       onPress={() => void store.reload(day)}
       style={[styles.cell, { backgroundColor: background }]}

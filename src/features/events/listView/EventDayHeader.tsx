@@ -13,7 +13,9 @@ export function EventDayHeader({ day }: { day: CalendarDay }) {
     <View style={styles.row}>
       <Text
         testID={`eventDayHeader.${day}`}
-        accessibilityRole="header"
+        // Below the page's own title, the level-1 heading.
+        role="heading"
+        aria-level={2}
         numberOfLines={1}
         style={[styles.text, { color: colorScheme.onSurface }]}
       >

@@ -7,6 +7,7 @@ import type { CallValue } from '@/platform/analytics/recordedCalls';
 import { sendCityPromoBannerClicked } from '@/services/analytics/analyticsEvents';
 import { goToUrl } from '@/services/navigation/urlLinks';
 import { useRouter } from '@/services/navigation/RouterContext';
+import { imageAlt } from '@/ui/images/imageAlt';
 import { CaptionText } from '@/ui/theme/CaptionText';
 import { HeadlineText } from '@/ui/theme/HeadlineText';
 import { useAppTheme } from '@/ui/theme/AppTheme';
@@ -44,7 +45,9 @@ export function CityPromoBannerCard({
         style={styles.fill}
       >
         {banner.imageUrl ? (
+          // The banner's texts name it; its picture only decorates.
           <Image
+            {...imageAlt('')}
             source={{ uri: banner.imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -86,7 +86,7 @@ export function EventListTitle() {
           style={[styles.title, { height: extent, backgroundColor: colorScheme.surface }]}
           testID="eventListTitle"
         >
-          <View style={styles.titleRow}>
+          <View style={styles.titleRow} role="heading" aria-level={1}>
             <DisplayText text={`${t.eventsListPage.games} `} testID="eventListTitle.games" />
             {city !== null ? (
               <BodyText

@@ -5,7 +5,10 @@ import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
-/** A trait's icon from its markup (drawn through the safe SVG parser); nothing without one. */
+/**
+ * A trait's icon from its markup (drawn through the safe SVG parser); nothing without one. The
+ * trait's name always stands beside it, so the icon is left out of what screen readers read.
+ */
 export function EventTraitIcon({
   trait,
   color,
@@ -21,7 +24,7 @@ export function EventTraitIcon({
   const markup = trait.fragment.iconSvg;
   if (!markup) return null;
   return (
-    <View style={{ paddingRight: 3 }} accessibilityLabel={trait.fragment.name}>
+    <View style={{ paddingRight: 3 }} aria-hidden>
       <SvgIcon
         source={SvgIconSource.markup(markup)}
         width={width}

@@ -32,10 +32,12 @@ export function VenueAccessPage({ venueId }: { venueId: string }) {
       <View style={styles.body}>
         <PageBody>
           <View style={{ height: 24 }} />
-          <BodyLargeText
-            testID="venueAccessPage.title"
-            text={t.venueDetailPage.howToGetToVenueName({ venueName: fieldName })}
-          />
+          <View role="heading" aria-level={1}>
+            <BodyLargeText
+              testID="venueAccessPage.title"
+              text={t.venueDetailPage.howToGetToVenueName({ venueName: fieldName })}
+            />
+          </View>
           <View style={{ height: 8 }} />
           <MarkdownText data={accessDescription} />
         </PageBody>

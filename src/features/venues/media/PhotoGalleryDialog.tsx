@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,6 +15,7 @@ import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { CachedNetworkImage } from '@/ui/images/CachedNetworkImage';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 import { rootModalPresenter } from '@/ui/modals/rootModals';
+import { useKeyDown } from '@/ui/modals/useKeyDown';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { venueIcons } from '@/features/venues/widgets/venueIcons';
 
@@ -38,6 +39,19 @@ function PhotoGalleryDialog({
     startedAt.current = true;
     pager.current?.scrollTo({ x: initialIndex * pageWidth, y: 0, animated: false });
   };
+  // The arrow keys turn the pages; the counter follows the scroll as it does a swipe.
+  useKeyDown(
+    useCallback(
+      (key: string) => {
+        const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+        const next = Math.max(0, Math.min(pictures.length - 1, index + step));
+        if (step === 0 || next === index) return step !== 0;
+        pager.current?.scrollTo({ x: next * pageWidth, y: 0, animated: true });
+        return true;
+      },
+      [index, pageWidth, pictures.length],
+    ),
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const next = Math.max(0, Math.min(pictures.length - 1, page));
@@ -49,12 +63,19 @@ function PhotoGalleryDialog({
       testID="photoGallery"
       style={[styles.screen, { width: window.width, height: window.height }]}
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => route.pop()} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => route.pop()}
+        aria-hidden
+        focusable={false}
+      />
       <View style={[styles.column, { width: pageWidth }]} pointerEvents="box-none">
         <View style={styles.top} pointerEvents="box-none">
           <Pressable
             testID="photoGallery.close"
             accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
             onPress={() => route.pop()}
           >
             <SvgIcon
@@ -89,6 +110,7 @@ function PhotoGalleryDialog({
               <Pressable
                 key={`${i}:${url}`}
                 testID={`photoGallery.page.${i}`}
+                focusable={false}
                 style={{ width: pageWidth, height: window.height / 2 }}
               >
                 <CachedNetworkImage url={url} fit="cover" style={StyleSheet.absoluteFill} />
@@ -116,6 +138,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: '#000000', alignItems: 'center' },
   column: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 16 },
+  close: { minWidth: 24, minHeight: 24 },
   counter: { flex: 1, textAlign: 'center', paddingRight: 17 + 24, fontSize: 15 },
   middle: { flex: 1, justifyContent: 'center' },
 });

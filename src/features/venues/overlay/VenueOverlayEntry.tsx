@@ -130,9 +130,10 @@ function VenuePanel({ venue }: { venue: VenueModel }) {
         {picture ? (
           <Pressable
             testID="venueOverlay.picture"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={fieldName}
             style={styles.picture}
-            onPress={() => showVenuePictureDialog(picture)}
+            onPress={() => showVenuePictureDialog(picture, fieldName)}
           >
             <CachedNetworkImage url={picture} fit="cover" style={StyleSheet.absoluteFill} />
           </Pressable>

@@ -66,10 +66,13 @@ export function ProfileIdentityBlock({ userFirebaseId }: { userFirebaseId: strin
         <UserAvatar userFirebaseId={userFirebaseId} showName={false} />
       </View>
       <View style={styles.names}>
-        <TitleText
-          text={nickname ?? t.userProfileWidget.noName}
-          testID="profileIdentityBlock.name"
-        />
+        {/* The player's name is what the profile page is titled by. */}
+        <View role="heading" aria-level={1}>
+          <TitleText
+            text={nickname ?? t.userProfileWidget.noName}
+            testID="profileIdentityBlock.name"
+          />
+        </View>
         <View style={styles.gap4} />
         <Text style={{ color: colorScheme.onSecondary }} testID="profileIdentityBlock.games">
           {gamesPlayedText(totalEvents, t)}

@@ -218,7 +218,12 @@ export function UserProfilePage({ userFirebaseId }: { userFirebaseId: string }) 
             <UserAvatar userFirebaseId={userFirebaseId} showName={false} />
           </View>
           <View style={styles.gap16} />
-          <TitleText text={nickname ?? t.userProfileWidget.noName} testID="userProfilePage.name" />
+          <View role="heading" aria-level={1}>
+            <TitleText
+              text={nickname ?? t.userProfileWidget.noName}
+              testID="userProfilePage.name"
+            />
+          </View>
           <Text style={{ color: colorScheme.onSecondary }} testID="userProfilePage.games">
             {gamesPlayedText(player.totalEvents, t)}
           </Text>

@@ -12,6 +12,7 @@ import { AppTextButton } from '@/ui/buttons/AppTextButton';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { JoinGlyph } from '@/features/event_detail/join/JoinGlyph';
 import { useEventReserveJoinMobx } from '@/features/event_detail/join/eventReserveJoinMobxScopedProvider';
+import { imageAlt } from '@/ui/images/imageAlt';
 
 const hasName = (nickname: string | null | undefined) => (nickname ?? '').trim() !== '';
 
@@ -41,7 +42,7 @@ export const EventReserveGuestWidget = observer(function EventReserveGuestWidget
     <View style={styles.row} testID={isSelf ? 'reserveGuest.self' : `reserveGuest.${guest.id}`}>
       <View style={[styles.avatar, { borderColor: ring }]}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} />
+          <Image {...imageAlt('')} source={{ uri: picture }} style={styles.picture} />
         ) : (
           <JoinGlyph name={named ? 'person' : 'person-outline'} size={30} color={ring} />
         )}
