@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { commitCounterScript } from '../e2e/commitCounter';
 import { findChromium } from '../e2e/harness';
 import { startDevBackend } from '../scripts/devBackend';
 import { serveStatic } from '../scripts/staticServer';
@@ -126,28 +127,16 @@ async function rendersBeforeFirstRow(
   at: { file: string; line: number; column: number },
 ): Promise<{ rendersToCommit: number; rendersToRow: number; commitsToRow: number }> {
   const page = await context.newPage();
-  await page.addInitScript(`(() => {
-    window.pageRenders_ = 0;
-    window.commits_ = 0;
-    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject() { return 1; },
-      checkDCE() {},
-      onScheduleFiberRoot() {},
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      onCommitFiberRoot() {
-        window.commits_ += 1;
-        if (window.pageCommitted_ === undefined && document.querySelector('[data-testid="eventsListPage"]')) {
-          window.pageCommitted_ = window.pageRenders_;
-        }
-        if (window.rowShown_ === undefined && document.querySelector('${firstRow}')) {
-          window.rowShown_ = { renders: window.pageRenders_, commits: window.commits_ };
-        }
-      },
-    };
-  })()`);
+  await page.addInitScript(
+    'window.pageRenders_ = 0;' +
+      commitCounterScript(`
+      if (window.pageCommitted_ === undefined && document.querySelector('[data-testid="eventsListPage"]')) {
+        window.pageCommitted_ = window.pageRenders_;
+      }
+      if (window.rowShown_ === undefined && document.querySelector('${firstRow}')) {
+        window.rowShown_ = { renders: window.pageRenders_, commits: window.commits_ };
+      }`),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Debugger.enable');
   await cdp.send('Debugger.setBreakpointByUrl', {

@@ -2,29 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { commitCounterScript } from '../commitCounter';
 import type { Flow } from '../harness';
 
 const viewports = [400, 1200];
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const player1 = { email: 'player1@kickorbit.test', password: 'kickorbit-dev-1' };
-
-/**
- * Counts React's commits in the page through the hook React offers its developer tools, which
- * production builds call too. A plain script: the bundler's helpers do not exist in the page.
- */
-const commitCounter = `(() => {
-  window.commits_ = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() { return 1; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot() { window.commits_ += 1; },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-  };
-})()`;
 
 async function commitsDuring(page: Page, ms: number): Promise<number> {
   const before = (await page.evaluate('window.commits_')) as number;
@@ -78,7 +61,7 @@ function idleAnimations(width: number): Flow {
     context: { locale: 'en-US', viewport: { width, height: 860 } },
     async run({ page, webUrl, backendUrl, screenshot }) {
       await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
-      await page.addInitScript(commitCounter);
+      await page.addInitScript(commitCounterScript());
 
       // The splash stays while the first page's code is held back.
       const release = await holdPageCode(page, webUrl);

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
 import { bottomBarHeightProvider } from '@/app/layout/bottomBarHeightProvider';
-import { onBottomTabTap, preloadTab } from '@/app/layout/navigateToTab';
+import { onBottomTabTap, tabButtonProps } from '@/app/layout/navigateToTab';
 import { navTabs } from '@/app/layout/navTabs';
 import { TabIcon } from '@/app/layout/TabIcon';
 import type { AppRouter } from '@/app/router/AppRouter';
@@ -52,12 +52,8 @@ export const BottomNavigationBar = observer(function BottomNavigationBar({
           <Pressable
             key={tab.page}
             testID={`bottomNav.${tab.page}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isSelected}
+            {...tabButtonProps(router, tab, isSelected)}
             style={styles.item}
-            onHoverIn={() => preloadTab(router, tab.page)}
-            onPressIn={() => preloadTab(router, tab.page)}
             onPress={() => onBottomTabTap(router, layout, tab.page)}
           >
             <TabIcon tab={tab} color={color} badge={tab.badgeBuilder?.()} />

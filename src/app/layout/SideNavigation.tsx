@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlavorConfig } from '@/services/config/FlavorConfig';
 import { openUrl } from '@/services/navigation/urlLinks';
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
-import { onSideTabTap, preloadTab } from '@/app/layout/navigateToTab';
+import { onSideTabTap, tabButtonProps } from '@/app/layout/navigateToTab';
 import { navTabs } from '@/app/layout/navTabs';
 import { TabIcon } from '@/app/layout/TabIcon';
 import type { AppRouter } from '@/app/router/AppRouter';
@@ -49,15 +49,11 @@ export const SideNavigation = observer(function SideNavigation({
             <Pressable
               key={tab.page}
               testID={`sideNav.${tab.page}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              aria-selected={isSelected}
+              {...tabButtonProps(router, tab, isSelected)}
               style={({ pressed }) => [
                 styles.tile,
                 pressed ? { backgroundColor: theme.hoverColor } : null,
               ]}
-              onHoverIn={() => preloadTab(router, tab.page)}
-              onPressIn={() => preloadTab(router, tab.page)}
               onPress={() => onSideTabTap(router, layout, tab.page)}
             >
               <View style={styles.leading}>

@@ -1,4 +1,5 @@
 import type { AppLayoutMobx } from '@/app/layout/AppLayoutMobx';
+import type { NavTab } from '@/app/layout/navTabs';
 import { AppPage } from '@/services/navigation/AppPage';
 import type { AppRouter } from '@/app/router/AppRouter';
 import { deviceTimeZone, todayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
@@ -39,4 +40,18 @@ export function onSideTabTap(
 /** A tab hovered or pressed down: its page's code starts loading before the tap ends. */
 export function preloadTab(router: AppRouter, page: AppPage): void {
   router.preloadLocation(router.namedLocation(page));
+}
+
+/**
+ * What both navigation bars give a tab's button: a tab named by its label, selected or not, whose
+ * page starts loading as the pointer comes over it or presses it.
+ */
+export function tabButtonProps(router: AppRouter, tab: NavTab, isSelected: boolean) {
+  return {
+    accessibilityRole: 'tab',
+    accessibilityLabel: tab.label,
+    'aria-selected': isSelected,
+    onHoverIn: () => preloadTab(router, tab.page),
+    onPressIn: () => preloadTab(router, tab.page),
+  } as const;
 }

@@ -72,6 +72,19 @@ const madrid = (id: string, startingAtUtc: string, spotsLeft: number): FakeGame 
   spotsLeft,
 });
 
+/** Draws the list body of `list` in the harness's store. */
+async function mountBody(on: Harness, list: EventListMobx, controller: ScrollController) {
+  await renderScreen(
+    <Provider store={on.store}>
+      <PrimaryScrollController.Provider value={controller}>
+        <EventsViewModelScope store={list}>
+          <EventListBody />
+        </EventsViewModelScope>
+      </PrimaryScrollController.Provider>
+    </Provider>,
+  );
+}
+
 async function renderBody(games: FakeGame[], spotsLeftMin: number | null) {
   harness = await streamContainer();
   const filtering = memoryFilteringMobx();
@@ -88,15 +101,7 @@ async function renderBody(games: FakeGame[], spotsLeftMin: number | null) {
     },
   });
   store.setEventListFilterRowDisplay('horizontalCalendarWithFilters');
-  await renderScreen(
-    <Provider store={harness.store}>
-      <PrimaryScrollController.Provider value={controller}>
-        <EventsViewModelScope store={store}>
-          <EventListBody />
-        </EventsViewModelScope>
-      </PrimaryScrollController.Provider>
-    </Provider>,
-  );
+  await mountBody(harness, store, controller);
   await act(() => jest.advanceTimersByTimeAsync(100));
   return { filtering, backend };
 }
@@ -116,15 +121,7 @@ describe('EventListBody', () => {
         throw error;
       },
     });
-    await renderScreen(
-      <Provider store={harness.store}>
-        <PrimaryScrollController.Provider value={controller}>
-          <EventsViewModelScope store={store}>
-            <EventListBody />
-          </EventsViewModelScope>
-        </PrimaryScrollController.Provider>
-      </Provider>,
-    );
+    await mountBody(harness, store, controller);
     await act(() => jest.advanceTimersByTimeAsync(50));
     // A page is two screens of rows: as many skeletons as the first page asks for.
     expect(screen.getAllByTestId('eventRowSkeleton')).toHaveLength(store.eventsQueryPageSize);
@@ -222,15 +219,7 @@ describe('EventListBody', () => {
       eventFilteringMobx: memoryFilteringMobx(),
       reportError: (error) => reported.push(error),
     });
-    await renderScreen(
-      <Provider store={harness.store}>
-        <PrimaryScrollController.Provider value={controller}>
-          <EventsViewModelScope store={store}>
-            <EventListBody />
-          </EventsViewModelScope>
-        </PrimaryScrollController.Provider>
-      </Provider>,
-    );
+    await mountBody(harness, store, controller);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(reported).toHaveLength(1);
     expect(screen.queryByTestId('eventListEmptyState')).toBeNull();
