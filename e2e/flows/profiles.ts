@@ -4,6 +4,7 @@ import { Jimp } from 'jimp';
 import type { Browser, Page } from 'playwright-core';
 
 import { screenshotDir, type Flow } from '../harness';
+import { eventually } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const gone = { state: 'detached', timeout: 30_000 } as const;
@@ -29,6 +30,16 @@ async function cameraPhoto(): Promise<Buffer> {
     for (let y = 600; y < 900; y += 1) image.setPixelColor(0xffd54fff, x, y);
   }
   return image.getBuffer('image/jpeg');
+}
+
+/** Scrolls the own profile page to its end, where the next page of past games is asked for. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('myProfilePage.body').evaluate((body) => {
+    const scroller = body.querySelector('div') ?? body;
+    body.scrollTop = body.scrollHeight;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await page.mouse.wheel(0, 20_000);
 }
 
 async function graphqlAs(backendUrl: string, query: string, variables: Record<string, unknown>) {
@@ -250,14 +261,18 @@ function profileFlow(width: number): Flow {
           expected,
           { timeout: 30_000 },
         );
-        await page.getByTestId('myProfilePage.body').evaluate((body) => {
-          const scroller = body.querySelector('div') ?? body;
-          body.scrollTop = body.scrollHeight;
-          scroller.scrollTop = scroller.scrollHeight;
-        });
-        await page.mouse.wheel(0, 20_000);
+        await scrollToEnd(page);
       }
-      await page.getByTestId('pastGamesList.loadMore').waitFor(gone);
+      // Games that ended since the seed can make a page more: scroll on until the list ends.
+      await eventually(
+        'the end of the past games',
+        async () => {
+          if ((await page.getByTestId('pastGamesList.loadMore').count()) === 0) return;
+          await scrollToEnd(page);
+          throw new Error('more past games to load');
+        },
+        { interval: 500 },
+      );
       // Three pages, 15, 15 and 10, none of them twice, each row once its game has loaded. Games
       // player1 joined that ended since the backend was seeded join the list too, so it can hold
       // more than the seeded 40.
