@@ -1,17 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { TestCardSheet } from '@/platform/payments/TestCardSheet';
 import type { TestCardSummary } from '@/platform/payments/testCards';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
 
-/** The local payment sheet's screen in the app's sheet; a choice closes it. */
+/** The local payment sheet's screen at the bottom, over the dimmed page; a choice closes it. */
 export function TestCardSheetRoute({ summary }: { summary: TestCardSummary }) {
   const route = useModalRoute();
-  return (
-    <View style={styles.bottom}>
-      <TestCardSheet summary={summary} onChoice={(choice) => route.pop(choice)} />
-    </View>
-  );
+  return <TestCardSheet summary={summary} onChoice={(choice) => route.pop(choice)} />;
 }
-
-const styles = StyleSheet.create({ bottom: { flex: 1, justifyContent: 'flex-end' } });

@@ -9,7 +9,7 @@ import { LocalPaymentSheet } from '@/platform/payments/LocalPaymentSheet';
 import type { TestCardChoice } from '@/platform/payments/testCards';
 import type { PaymentSheet } from '@/platform/payments/types';
 import { UnavailablePaymentSheet } from '@/platform/payments/UnavailablePaymentSheet';
-import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
+import { showPlainBottomSheet } from '@/ui/modals/showPlainBottomSheet';
 
 // The test card sheet comes after a tap on pay: its code loads then, and a failed load is tried
 // again on the next payment.
@@ -25,9 +25,8 @@ function configuredPaymentSheet(): PaymentSheet {
     chooser: async (summary) => {
       const { TestCardSheetRoute } = await testCardSheetCode.load();
       return (
-        (await showAppBottomSheet<TestCardChoice>(<TestCardSheetRoute summary={summary} />, {
-          showHandle: false,
-        })) ?? null
+        (await showPlainBottomSheet<TestCardChoice>(<TestCardSheetRoute summary={summary} />)) ??
+        null
       );
     },
   });

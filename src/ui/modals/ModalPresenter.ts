@@ -67,6 +67,11 @@ export interface RouteOptions {
   /** Whether a sheet can be dragged down to close. */
   readonly enableDrag?: boolean;
   readonly showHandle?: boolean;
+  /**
+   * A sheet as tall as its content, outside the app's sheet frame, for a screen that brings its
+   * own look; the dimmed page stays in sight above it.
+   */
+  readonly fitContent?: boolean;
 }
 
 export interface RouteEntry {

@@ -109,7 +109,8 @@ export function SheetRouteView({
   const shown = useTransition(!entry.closing, sheetEnterMs, routeExitMs);
   const [drag] = useState(() => new Animated.Value(0));
   const showHandle = entry.options.showHandle ?? true;
-  const enableDrag = entry.options.enableDrag ?? true;
+  const fitContent = entry.options.fitContent ?? false;
+  const enableDrag = !fitContent && (entry.options.enableDrag ?? true);
 
   const panResponder = useMemo(
     () =>
@@ -151,10 +152,18 @@ export function SheetRouteView({
         ref={containerRef}
         {...modalRouteProps}
         testID="sheetRoute.panel"
-        style={[styles.sheet, { top: insets.top, transform: [{ translateY }] }]}
+        style={[
+          styles.sheet,
+          fitContent ? { maxHeight: sheetHeight } : { top: insets.top },
+          { transform: [{ translateY }] },
+        ]}
       >
         <ModalRouteContext.Provider value={route}>
-          <SheetFrame child={entry.content} showHandle={showHandle} />
+          {fitContent ? (
+            entry.content
+          ) : (
+            <SheetFrame child={entry.content} showHandle={showHandle} />
+          )}
         </ModalRouteContext.Provider>
         {enableDrag ? (
           <View

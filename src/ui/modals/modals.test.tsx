@@ -1,5 +1,5 @@
 import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '@/test/render';
 import { AppTextButton } from '@/ui/buttons/AppTextButton';
@@ -15,6 +15,7 @@ import { rootModalPresenter, rootScaffoldMessenger } from '@/ui/modals/rootModal
 import { defaultBarrierColor } from '@/ui/modals/RouteViews';
 import { showAppBanner } from '@/ui/modals/showAppBanner';
 import { showAppBottomSheet } from '@/ui/modals/showAppBottomSheet';
+import { showPlainBottomSheet } from '@/ui/modals/showPlainBottomSheet';
 import { showAppSnackBar, showErrorSnackBar, showSuccessSnackBar } from '@/ui/modals/snackBars';
 import { hostChildren } from '@/test/hostTree';
 
@@ -201,6 +202,37 @@ describe('bottom sheets', () => {
   it('closes with no result on a tap outside when dismissible', async () => {
     await renderScreen(<Text>page</Text>);
     const result = await open(() => showAppBottomSheet(<SheetContent />));
+    await fireEvent.press(
+      screen.getByTestId('sheetRoute.barrier', { includeHiddenElements: true }),
+    );
+    expect(result).toEqual({ done: true, value: undefined });
+  });
+
+  it('leaves the band above it clear, so the dimmed page shows over the card edge behind it', async () => {
+    await renderScreen(<Text>page</Text>);
+    await open(() => showAppBottomSheet(<SheetContent />));
+    const frame = screen.getByTestId('sheetFrame');
+    expect(StyleSheet.flatten(frame.props.style).backgroundColor).toBeUndefined();
+    const sheet = within(frame).getByTestId('sheetFrame.sheet');
+    expect(sheet).toHaveStyle({ backgroundColor: '#060606' });
+    // The card edge peeks out above the sheet; the handle and the content are on the sheet.
+    expect(within(sheet).queryByTestId('sheetFrame.cardEdge')).toBeNull();
+    expect(within(frame).getByTestId('sheetFrame.cardEdge')).toBeOnTheScreen();
+    expect(within(sheet).getByTestId('sheetFrame.handle')).toBeOnTheScreen();
+    expect(within(sheet).getByText('Pick')).toBeOnTheScreen();
+  });
+
+  it('a plain sheet is as tall as its content, without the frame, and a tap outside closes it', async () => {
+    await renderScreen(<Text>page</Text>);
+    const result = await open(() => showPlainBottomSheet<string>(<SheetContent />));
+    const panel = screen.getByTestId('sheetRoute.panel');
+    expect(within(panel).getByText('Pick')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sheetFrame')).toBeNull();
+    expect(screen.queryByTestId('sheetRoute.dragArea')).toBeNull();
+    // Pinned to the bottom only: its own content sets its height.
+    const style = StyleSheet.flatten(panel.props.style);
+    expect(style).toMatchObject({ position: 'absolute', bottom: 0 });
+    expect(style.top).toBeUndefined();
     await fireEvent.press(
       screen.getByTestId('sheetRoute.barrier', { includeHiddenElements: true }),
     );
