@@ -21,15 +21,18 @@ const sameFace = (a: AvatarFace, b: AvatarFace) =>
 
 /**
  * The round avatar of a player by sign-in id, with the nickname under it when `showName` is set;
- * only a change of nickname or picture rebuilds it.
+ * only a change of nickname or picture rebuilds it. `fallbackImageUrl` is shown while the player
+ * has no picture of their own (or is not known).
  */
 export function UserAvatar({
   userFirebaseId,
   showName,
+  fallbackImageUrl,
   testID,
 }: {
   userFirebaseId: string;
   showName: boolean;
+  fallbackImageUrl?: string | null;
   testID?: string;
 }) {
   const face = useAtomValue(
@@ -42,7 +45,7 @@ export function UserAvatar({
     <AvatarWithCaption
       showCaption={showName}
       caption={face.nickname}
-      imageUrl={face.profileImg}
+      imageUrl={face.profileImg || fallbackImageUrl}
       testID={testID}
     />
   );

@@ -9,17 +9,12 @@ import type { EventPublicGuest } from '@/api/schema/events/EventPublicFragment';
 import { Arrival } from '@/api/schema/enums';
 import { userProfileProvider } from '@/services/user/userProfileProvider';
 import { AttendanceToggleButton } from '@/features/event_detail/checkin/AttendanceToggleButton';
-import {
-  hasNoUserAccount,
-  isFriendPlaceholderGuest,
-} from '@/features/event_detail/checkin/guestKinds';
 import type { EventAttendanceMobx } from '@/features/event_detail/checkin/EventAttendanceMobx';
 import { eventAttendanceMobxProvider } from '@/features/event_detail/checkin/eventAttendanceMobxProvider';
 import { showCheckInFailure } from '@/features/event_detail/checkin/showCheckInFailure';
 import type { ParticipatingGuest } from '@/features/event_detail/model/EventModelMobx';
+import { PlayerAvatar } from '@/features/event_detail/players/PlayerAvatar';
 import { useTranslations } from '@/i18n/TranslationProvider';
-import { AvatarWithCaption } from '@/ui/images/AvatarWithCaption';
-import { UserAvatar } from '@/ui/images/UserAvatar';
 import { SkeletonBox } from '@/ui/state/SkeletonBox';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { ThemedText } from '@/ui/theme/ThemedText';
@@ -39,14 +34,6 @@ function GuestName({ guest }: { guest: EventPublicGuest }) {
   const userId = guest.firebaseRef?.userId;
   if (guest.label === null && userId) return <NicknameText userFirebaseId={userId} />;
   return <ThemedText text={guest.label ?? ''} base={nameStyle} testID="eventCheckInGuest.name" />;
-}
-
-function GuestAvatar({ guest }: { guest: EventPublicGuest }) {
-  const userId = guest.firebaseRef?.userId;
-  if (userId && !isFriendPlaceholderGuest(guest) && !hasNoUserAccount(guest)) {
-    return <UserAvatar key={guest.code} userFirebaseId={userId} showName={false} />;
-  }
-  return <AvatarWithCaption showCaption={false} imageUrl={guest.avatar} />;
 }
 
 /**
@@ -98,7 +85,12 @@ const GuestRow = observer(function GuestRow({
           {placeholder ? (
             <SkeletonBox height={60} width={60} borderRadius={30} />
           ) : (
-            <GuestAvatar guest={guest} />
+            <PlayerAvatar
+              key={code}
+              userFirebaseId={guest.firebaseRef?.userId}
+              avatar={guest.avatar}
+              testID={`avatar.${rowId}`}
+            />
           )}
         </View>
         <View style={styles.avatarGap} />
