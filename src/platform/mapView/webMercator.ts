@@ -15,6 +15,16 @@ export function project({ latitude, longitude }: LatLng, zoom: number): ScreenPo
   };
 }
 
+/** The position at a world pixel of a zoom level: the inverse of `project`. */
+export function unproject({ x, y }: ScreenPoint, zoom: number): LatLng {
+  const scale = tileSize * 2 ** zoom;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  return {
+    latitude: (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))),
+    longitude: (x / scale) * 360 - 180,
+  };
+}
+
 /** The zoom level at which the bounds fit a view of that logical size with that padding. */
 export function zoomToFit(
   bounds: LatLngBounds,
@@ -53,10 +63,8 @@ export function screenPointOf(
 export function boundsCentre(bounds: LatLngBounds): LatLng {
   const sw = project(bounds.southwest, 0);
   const ne = project(bounds.northeast, 0);
-  const y = (sw.y + ne.y) / 2 / tileSize;
-  const n = Math.PI - 2 * Math.PI * y;
   return {
-    latitude: (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))),
+    latitude: unproject({ x: 0, y: (sw.y + ne.y) / 2 }, 0).latitude,
     longitude: (bounds.southwest.longitude + bounds.northeast.longitude) / 2,
   };
 }

@@ -114,6 +114,31 @@ describe('VenuesMapPage', () => {
     expect(screen.queryByTestId('venueOverlay.label.v-none')).toBeNull();
   });
 
+  it('frames venues that load after the map was first framed without them', async () => {
+    const harness = await venuesHarness({
+      venues,
+      cities: [{ ...barcelona, location: { coordinates: [2.1734, 41.3851] } }],
+      selectedCityId: 'city-barcelona',
+    });
+    // The venues reach the store only once the map has been made and framed.
+    const store = harness.store.get(venuesMapMobxProvider);
+    let arrived: Parameters<typeof store.setVenues>[0] = null;
+    const held = jest.spyOn(store, 'setVenues').mockImplementation((list) => {
+      arrived = list;
+    });
+    await harness.show(<VenuesMapPage />);
+    await settle();
+    await settle();
+    const controller = harness.controllers[0]!;
+    expect(controller.calls.map((call) => call.call)).toEqual(['setMapStyle']);
+    expect(store.initialized).toBe(true);
+    held.mockRestore();
+    expect(arrived).not.toBeNull();
+    await act(async () => store.setVenues(arrived));
+    await settle();
+    expect(controller.calls.map((call) => call.call)).toEqual(['setMapStyle', 'animateToBounds']);
+  });
+
   it('moves to a tapped pin at zoom 16 and opens its panel; the reset button clears it', async () => {
     const harness = await openMap();
     const store = harness.store.get(venuesMapMobxProvider);

@@ -73,6 +73,12 @@ const MapLayer = observer(function MapLayer({ store }: { store: VenuesMapMobx })
     return () => animation.stop();
   }, [initialized, opacity]);
 
+  // Venues that load after the map was first framed without them are framed when they come.
+  const located = store.getLatLngBounds !== null;
+  useEffect(() => {
+    if (initialized && located) store.zoomOutToMarkersOnce().catch(reportError);
+  }, [store, initialized, located]);
+
   const latestStore = useRef(store);
   latestStore.current = store;
   const onMapCreated = useMemo(

@@ -24,9 +24,11 @@ export const VenueOverlay = observer(function VenueOverlay({ store }: { store: V
       testID="venueOverlay"
       style={styles.layer}
       pointerEvents="box-none"
-      onLayout={({ nativeEvent }) =>
-        setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })
-      }
+      onLayout={({ nativeEvent }) => {
+        const laidOut = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
+        store.setViewSize(laidOut);
+        setSize(laidOut);
+      }}
     >
       {size
         ? ordered.map((venue) => (

@@ -81,6 +81,12 @@ export const VenueOverlayEntry = observer(function VenueOverlayEntry({
               testID={`venueOverlay.label.${venue.fragment.id}`}
               accessibilityRole="button"
               style={styles.label}
+              onLayout={({ nativeEvent }) =>
+                store.setLabelSize(venue.fragment.id, {
+                  width: nativeEvent.layout.width,
+                  height: nativeEvent.layout.height,
+                })
+              }
               onPress={() => void store.setSelectedVenueId(venue.fragment.id).catch(reportError)}
             >
               <Text style={styles.labelText} numberOfLines={2}>

@@ -62,6 +62,55 @@ describe('VenuesMapMobx', () => {
     ]);
   });
 
+  it('frames the venues with their labels inside the view, as tight as they fit', async () => {
+    const { store, controller } = storeWithMap();
+    store.setViewSize(controller.size);
+    const labels = { a: { width: 120, height: 17 }, b: { width: 60, height: 17 } };
+    store.setLabelSize('a', labels.a);
+    store.setLabelSize('b', labels.b);
+    await store.zoomOutToMarkers();
+    expect(controller.calls).toHaveLength(1);
+    const edges = await Promise.all(
+      (['a', 'b'] as const).map(async (id) => {
+        const venue = venues.find((candidate) => candidate.fragment.id === id)!;
+        const [longitude, latitude] = venue.fragment.location!.coordinates as number[];
+        const tip = await controller.getScreenCoordinate({
+          latitude: latitude!,
+          longitude: longitude!,
+        });
+        // The pin is 22.5 px wide and 30 px high; its label starts 20 px right of its tip.
+        return {
+          left: tip.x - 11.25,
+          right: tip.x + 20 + labels[id].width,
+          top: tip.y - 30,
+          bottom: tip.y,
+        };
+      }),
+    );
+    const { width, height } = controller.size;
+    const room = { left: 30, right: width - 30, top: 30, bottom: height - 30 };
+    // Rounded screen points: within a pixel of the room's edges.
+    for (const edge of edges) {
+      expect(edge.left).toBeGreaterThanOrEqual(room.left - 1);
+      expect(edge.right).toBeLessThanOrEqual(room.right + 1);
+      expect(edge.top).toBeGreaterThanOrEqual(room.top - 1);
+      expect(edge.bottom).toBeLessThanOrEqual(room.bottom + 1);
+    }
+    // As large as it fits: the pins with their labels span the room's width.
+    expect(Math.min(...edges.map((edge) => edge.left))).toBeCloseTo(room.left, -0.5);
+    expect(Math.max(...edges.map((edge) => edge.right))).toBeCloseTo(room.right, -0.5);
+  });
+
+  it('frames venues that came after the map once, and only once', async () => {
+    const { store, controller } = storeWithMap([]);
+    await store.zoomOutToMarkersOnce();
+    expect(controller.calls).toEqual([]);
+    store.setVenues(venues);
+    await store.zoomOutToMarkersOnce();
+    await store.zoomOutToMarkersOnce();
+    expect(controller.calls.map((call) => call.call)).toEqual(['animateToBounds']);
+  });
+
   it('does nothing before the map exists', async () => {
     const store = new VenuesMapMobx();
     store.setVenues(venues);

@@ -8,12 +8,26 @@ import type {
   MapViewController,
 } from '@/platform/mapView/types';
 import { mapPosition, venueLatLng } from '@/features/venues/data/venuePosition';
+import { boundsWithLabels, type PinExtent } from '@/features/venues/store/boundsWithLabels';
 
 /** The zoom of a freshly opened map and of a selected venue. */
 export const cityZoom = 13;
 export const venueZoom = 16;
 /** The room left around the venues when the map frames them, in logical pixels. */
 export const framingPadding = 30;
+
+/** A pin on the map: 30 px high, 22.5 px wide, its tip on the venue. */
+const pin = { halfWidth: 11.25, height: 30 };
+/** A label starts this far right of the pin's tip, centred this far above it. */
+export const labelOffset = { x: 20, y: 18 };
+// A label not yet measured is taken as wide as its text at about the widest letters' average.
+const labelLetterWidth = 8.5;
+const labelLineHeight = 17;
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** The state of the venues map: venues, camera, selection, map type and overlay flags. */
 export class VenuesMapMobx {
@@ -24,6 +38,11 @@ export class VenuesMapMobx {
   satelliteMap = false;
   hideWidgets = false;
   initialized = false;
+  /** The map's size in logical pixels, once laid out. */
+  private viewSize: Size | null = null;
+  private venuesFramed = false;
+  /** Each venue's label as last laid out, by venue id. */
+  private readonly labelSizes = new Map<string, Size>();
 
   constructor() {
     makeObservable(
@@ -39,6 +58,7 @@ export class VenuesMapMobx {
         getLatLngBounds: computed,
         hasVenues: computed,
         zoomOutToMarkers: action,
+        zoomOutToMarkersOnce: action,
         animateToVenue: action,
         setSelectedVenueId: action,
         setVenues: action,
@@ -72,11 +92,57 @@ export class VenuesMapMobx {
     return (this.venues?.length ?? 0) > 0;
   }
 
-  /** Frames every located venue; nothing before the map exists or without one. */
+  /**
+   * Frames every located venue with its label; nothing before the map exists or without one.
+   * Before the map is laid out, the venues' points alone.
+   */
   async zoomOutToMarkers(): Promise<void> {
-    const bounds = this.getLatLngBounds;
+    const bounds = this.framingBounds();
     const controller = this.mapController;
-    if (bounds && controller) await controller.animateToBounds(bounds, framingPadding);
+    if (!bounds || !controller) return;
+    this.venuesFramed = true;
+    await controller.animateToBounds(bounds, framingPadding);
+  }
+
+  /** Frames the venues unless they have been framed once: for venues that came after the map. */
+  async zoomOutToMarkersOnce(): Promise<void> {
+    if (!this.venuesFramed) await this.zoomOutToMarkers();
+  }
+
+  private framingBounds(): LatLngBounds | null {
+    const view = this.viewSize;
+    if (view === null) return this.getLatLngBounds;
+    // A label takes at most the half of the row right of the pin's gap, on up to two lines.
+    const widest = Math.max(0, (view.width - 2 * labelOffset.x) / 2);
+    const pins = (this.venues ?? []).flatMap((venue): PinExtent[] => {
+      const position = venueLatLng(venue);
+      if (!position) return [];
+      const estimate = venue.fragment.fieldName.length * labelLetterWidth;
+      const label = this.labelSizes.get(venue.fragment.id) ?? {
+        width: Math.min(estimate, widest),
+        height: estimate > widest ? 2 * labelLineHeight : labelLineHeight,
+      };
+      return [
+        {
+          position,
+          left: pin.halfWidth,
+          right: Math.max(pin.halfWidth, labelOffset.x + label.width),
+          top: Math.max(pin.height, labelOffset.y + label.height / 2),
+          bottom: Math.max(0, label.height / 2 - labelOffset.y),
+        },
+      ];
+    });
+    return boundsWithLabels(pins, view, framingPadding);
+  }
+
+  /** The map's size, for framing the venues with their labels. */
+  setViewSize(size: Size): void {
+    this.viewSize = size;
+  }
+
+  /** A venue's label as laid out, for framing the venues with their labels. */
+  setLabelSize(venueId: string, size: Size): void {
+    this.labelSizes.set(venueId, size);
   }
 
   /** Centres one venue at the venue zoom; nothing for a venue without a location. */
