@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { Flow } from '../harness';
+import { eventually } from '../waits';
 
 const visible = { state: 'visible', timeout: 30_000 } as const;
 const staffFlavor = 'adminstaging';
@@ -14,23 +15,29 @@ async function signInFromGate(page: Page, email: string, password: string): Prom
   await page.getByTestId('login.submit').click();
 }
 
-/** The texts of the elements matching `selector` that do not fit their box: cut or wrapped. */
-function unfitTexts(page: Page, selector: string): Promise<string[]> {
-  return page.$$eval(selector, (elements) =>
-    elements
-      .filter((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        const lineTops = new Set(
-          Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
-        );
-        return (
-          lineTops.size > 1 ||
-          element.scrollWidth > element.clientWidth + 1 ||
-          element.scrollHeight > element.clientHeight + 1
-        );
-      })
-      .map((element) => element.textContent ?? ''),
+/**
+ * The texts of the elements matching `selector` that do not fit their box: cut, or (unless
+ * `wrapping` is allowed) wrapped onto more than one line.
+ */
+function unfitTexts(page: Page, selector: string, wrapping = false): Promise<string[]> {
+  return page.$$eval(
+    selector,
+    (elements, wraps) =>
+      elements
+        .filter((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const lineTops = new Set(
+            Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)),
+          );
+          return (
+            (!wraps && lineTops.size > 1) ||
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1
+          );
+        })
+        .map((element) => element.textContent ?? ''),
+    wrapping,
   );
 }
 
@@ -73,27 +80,18 @@ const staffSeesCities: Flow = {
     await page.getByTestId('staffChart').waitFor(visible);
     await page.locator('[data-testid^="staffChart.total."]').first().waitFor(visible);
     await page.getByTestId('staffChart.range').waitFor(visible);
-    await screenshot('staff-city-chart');
-    // A venue name cut to fit its column shows whole while the pointer rests on it.
+    // Every venue column is wide enough for its title on at most two lines, at phone width and
+    // on a wide screen. (A title past the widest column is cut and shows whole while the pointer
+    // rests on it or a finger holds it: StaffCityCalendar.test.tsx.)
     const venueNames = '[data-testid^="staffCityCalendar.venue."]:not([data-testid$=".holder"])';
     await page.locator(venueNames).first().waitFor(visible);
-    const [cut] = await unfitTexts(page, venueNames);
-    assert.ok(cut, 'no venue name is cut at phone width');
-    const cutName = page.locator(venueNames).filter({ hasText: cut });
-    await cutName.hover();
-    await page.waitForFunction(
-      (name) =>
-        Array.from(document.querySelectorAll('[data-testid^="staffCityCalendar.venue."]')).some(
-          (element) =>
-            element.textContent === name && element.scrollHeight <= element.clientHeight + 1,
-        ),
-      cut,
-      { timeout: 5_000 },
-    );
-    await screenshot('staff-city-venue-hovered');
-    await page.mouse.move(0, 0);
-    await page.setViewportSize({ width: 1200, height: 860 });
-    await screenshot('staff-city-chart-wide');
+    for (const width of [412, 1200]) {
+      await page.setViewportSize({ width, height: 860 });
+      await eventually(`every venue title whole at ${width} px`, async () =>
+        assert.deepEqual(await unfitTexts(page, venueNames, true), []),
+      );
+      await screenshot(`staff-city-chart${width > 1000 ? '-wide' : ''}`);
+    }
     await page.setViewportSize({ width: 412, height: 860 });
 
     // Loading the venue's page anew keeps the staff member signed in.

@@ -1,4 +1,10 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent as fireSync,
+  fireEventAsync as fireEvent,
+  screen,
+} from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { VenueQuery } from '@/api/requests/places/VenueQuery';
 import type { JsonMap } from '@/api/schema/kinds';
@@ -7,6 +13,7 @@ import { venueJson } from '@/api/schema/places/testing/placeFixtures';
 import { StaffCityCalendar } from '@/features/staff/cityCalendar/StaffCityCalendar';
 import { addDays, startOfDayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { queryDateTime, staffGamesQuery } from '@/features/staff/staffGames';
+import { hostParent } from '@/test/hostTree';
 import { staffHarness } from '@/test/staffHarness';
 
 type Harness = Awaited<ReturnType<typeof staffHarness>>;
@@ -84,6 +91,11 @@ describe('StaffCityCalendar', () => {
     expect(name()).toBeUndefined();
     await fireEvent(screen.getByTestId('staffCityCalendar.venue.v1.holder'), 'pressOut');
     expect(name()).toBe(2);
+    // And while the pointer rests on it.
+    await fireEvent(screen.getByTestId('staffCityCalendar.venue.v1.holder'), 'hoverIn');
+    expect(name()).toBeUndefined();
+    await fireEvent(screen.getByTestId('staffCityCalendar.venue.v1.holder'), 'hoverOut');
+    expect(name()).toBe(2);
     expect(text('staffCityCalendar.time.18:00')).toBe('6:00 pm');
     const cell = (row: string, venue: string) =>
       ['unpublished', 'confirmed', 'cancelled'].map((status) =>
@@ -93,6 +105,53 @@ describe('StaffCityCalendar', () => {
     expect(cell('18:00', 'v2')).toEqual(['1', ' ', ' ']);
     expect(cell('total', 'v1')).toEqual([' ', '1', '1']);
     expect(text('staffCityCalendar.time.total')).toBe('Total');
+  });
+
+  it('widens a venue column to show its title whole on two lines, up to the widest column', async () => {
+    const { backend, show } = await setUp();
+    backend.answer(new VenueQuery({ venueId: 'v1' }), () => ({
+      data: { ...venueJson(), id: 'v1', name: 'Poblenou Sports Park' },
+    }));
+    backend.answer(dayQuery(day('2025-03-12')), () =>
+      page(
+        basic('e1', 'v1', '2025-03-12T17:00:00.000Z', 'CONFIRMED'),
+        basic('e2', 'v2', '2025-03-12T17:00:00.000Z', 'CONFIRMED'),
+      ),
+    );
+    await show(<StaffCityCalendar cityId="c1" date={day('2025-03-12')} timeZone={zone} />);
+    await settle();
+    await settle();
+    const width = (venueId: string) =>
+      StyleSheet.flatten(screen.getByTestId(`staffCityCalendar.column.${venueId}`).props.style)
+        .width;
+    expect(width('v1')).toBe(80);
+    // The title on one line, then "Poblenou" / "Sports Park", then "Poblenou Sports" / "Park".
+    const layOut = async (venueId: string, widths: number[]) => {
+      for (const [index, measured] of widths.entries()) {
+        fireSync(
+          screen.getByTestId(`staffCityCalendar.titleMeasure.${venueId}.${index}`, {
+            includeHiddenElements: true,
+          }),
+          'layout',
+          { nativeEvent: { layout: { x: 0, y: 0, width: measured, height: 16 } } },
+        );
+      }
+      await settle();
+    };
+    await layOut('v1', [130.2, 58.4, 75.6, 104, 30]);
+    // 76 px for "Sports Park", a pixel to spare and 4 px of padding on each side.
+    expect(width('v1')).toBe(85);
+    // Every count of the column keeps to its width.
+    expect(
+      StyleSheet.flatten(
+        hostParent(screen.getByTestId('staffCityCalendar.cell.18:00.v1'))!.props.style,
+      ).width,
+    ).toBe(85);
+    // "South Field": a short title keeps the narrowest column; a long word stops at the widest.
+    await layOut('v2', [70, 35, 30]);
+    expect(width('v2')).toBe(80);
+    await layOut('v2', [900, 450, 430]);
+    expect(width('v2')).toBe(200);
   });
 
   it('says "No events found" for a day without games', async () => {

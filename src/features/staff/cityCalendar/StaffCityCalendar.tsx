@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,7 +10,7 @@ import {
 import { StaffCityCalendarMobx } from '@/features/staff/cityCalendar/StaffCityCalendarMobx';
 import { deviceTimeZone, todayIn, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { useApiService } from '@/services/api/useApiService';
-import { VenueName } from '@/features/staff/widgets/VenueName';
+import { VenueColumnTitle } from '@/features/staff/cityCalendar/VenueColumnTitle';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { CircularProgressIndicator } from '@/ui/progress/CircularProgressIndicator';
 import { useAppTheme } from '@/ui/theme/AppTheme';
@@ -19,7 +19,18 @@ import { useFontFace } from '@/ui/theme/fonts';
 
 const unpublishedGrey = cssColor(0xff6c6c70);
 const timeColumnWidth = 80;
+/** A venue column is at least this wide, and wider as its title needs, up to the widest. */
 const venueColumnWidth = 80;
+const widestVenueColumn = 200;
+const venueCellPadding = 4;
+
+/** The width of a venue's column: room for its title on at most two lines, within the bounds. */
+export function venueColumnWidthFor(titleWidth: number | undefined): number {
+  if (titleWidth === undefined) return venueColumnWidth;
+  // A pixel more than measured, so a fraction lost to rounding never breaks a third line.
+  const needed = Math.ceil(titleWidth) + 1 + 2 * venueCellPadding;
+  return Math.min(widestVenueColumn, Math.max(venueColumnWidth, needed));
+}
 
 function Counts({
   counts,
@@ -52,10 +63,12 @@ function Counts({
 function TableRow({
   row,
   venueIds,
+  columnWidths,
   countFont,
 }: {
   row: DayTableRow;
   venueIds: readonly string[];
+  columnWidths: Readonly<Record<string, number>>;
   countFont: string | undefined;
 }) {
   const { colorScheme } = useAppTheme();
@@ -67,7 +80,10 @@ function TableRow({
         </Text>
       </View>
       {row.cells.map((counts, index) => (
-        <View key={venueIds[index] ?? index} style={styles.venueCell}>
+        <View
+          key={venueIds[index] ?? index}
+          style={[styles.venueCell, { width: columnWidths[venueIds[index] ?? ''] }]}
+        >
           <Counts
             counts={counts}
             fontFamily={countFont}
@@ -107,8 +123,18 @@ export const StaffCityCalendar = observer(function StaffCityCalendar({
     if (api) void store.load(api, { cityId, day, timeZone });
   }, [api, store, cityId, day, timeZone]);
 
+  const [titleWidths, setTitleWidths] = useState<Readonly<Record<string, number>>>({});
+  const onTitleWidth = useCallback(
+    (venueId: string, width: number) =>
+      setTitleWidths((last) => (last[venueId] === width ? last : { ...last, [venueId]: width })),
+    [],
+  );
+
   const { games } = store;
   const table = useMemo(() => (games ? cityDayTable(games, timeZone) : null), [games, timeZone]);
+  const columnWidths = Object.fromEntries(
+    (table?.venueIds ?? []).map((venueId) => [venueId, venueColumnWidthFor(titleWidths[venueId])]),
+  );
   if (table === null) {
     return (
       <View style={styles.loading} testID="staffCityCalendar.loading">
@@ -133,20 +159,36 @@ export const StaffCityCalendar = observer(function StaffCityCalendar({
             <Text style={[styles.header, { color: colorScheme.onSurface }]}>Time</Text>
           </View>
           {table.venueIds.map((venueId) => (
-            <View key={venueId} style={styles.venueCell}>
-              <VenueName
+            <View
+              key={venueId}
+              style={[styles.venueCell, { width: columnWidths[venueId] }]}
+              testID={`staffCityCalendar.column.${venueId}`}
+            >
+              <VenueColumnTitle
                 venueId={venueId}
-                maxLines={2}
                 style={[styles.header, styles.centred, { color: colorScheme.onSurface }]}
+                onNeededWidth={(width) => onTitleWidth(venueId, width)}
                 testID={`staffCityCalendar.venue.${venueId}`}
+                measureTestID={`staffCityCalendar.titleMeasure.${venueId}`}
               />
             </View>
           ))}
         </View>
         {table.rows.map((row) => (
-          <TableRow key={row.key} row={row} venueIds={table.venueIds} countFont={countFont} />
+          <TableRow
+            key={row.key}
+            row={row}
+            venueIds={table.venueIds}
+            columnWidths={columnWidths}
+            countFont={countFont}
+          />
         ))}
-        <TableRow row={table.total} venueIds={table.venueIds} countFont={countFont} />
+        <TableRow
+          row={table.total}
+          venueIds={table.venueIds}
+          columnWidths={columnWidths}
+          countFont={countFont}
+        />
       </View>
     </ScrollView>
   );
@@ -158,7 +200,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   timeCell: { width: timeColumnWidth, paddingHorizontal: 8 },
-  venueCell: { width: venueColumnWidth, alignItems: 'center', paddingHorizontal: 4 },
+  venueCell: { alignItems: 'center', paddingHorizontal: venueCellPadding },
   header: { fontWeight: '600', fontSize: 13 },
   centred: { textAlign: 'center' },
   counts: { flexDirection: 'row', gap: 5, justifyContent: 'center' },
