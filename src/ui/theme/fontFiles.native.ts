@@ -1,4 +1,5 @@
 import { BebasNeue_400Regular } from '@expo-google-fonts/bebas-neue/400Regular';
+import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
 import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 
 import type { FontFiles } from '@/ui/theme/fontFiles.types';
@@ -8,4 +9,5 @@ import type { FontFiles } from '@/ui/theme/fontFiles.types';
 export const fontFiles: FontFiles = {
   wordMark: BebasNeue_400Regular,
   monoBold: RobotoMono_700Bold,
+  condensed: RobotoCondensed_400Regular,
 };

@@ -16,11 +16,16 @@ function CountText() {
 
 describe('app fonts', () => {
   it('lets the first pages through once the word mark has loaded, without the staff face', async () => {
-    expect(FontFamily).toEqual({ wordMark: 'DuredIvir', monoBold: 'RobotoMono-Bold' });
+    expect(FontFamily).toEqual({
+      wordMark: 'DuredIvir',
+      monoBold: 'RobotoMono-Bold',
+      condensed: 'RobotoCondensed-Regular',
+    });
     await render(<FontGate />);
     await waitFor(() => expect(screen.getByTestId('gate')).toHaveTextContent('ready'));
     expect(isLoaded(FontFamily.wordMark)).toBe(true);
     expect(isLoaded(FontFamily.monoBold)).toBe(false);
+    expect(isLoaded(FontFamily.condensed)).toBe(false);
   });
 
   it('loads a screen-only face when a screen first asks for it', async () => {

@@ -10,6 +10,8 @@ export const FontFamily = {
   wordMark: 'DuredIvir',
   /** The monospaced face of the staff screens' counts. */
   monoBold: 'RobotoMono-Bold',
+  /** The condensed face of the reserve page's start time. */
+  condensed: 'RobotoCondensed-Regular',
 } as const satisfies Record<FontFace, string>;
 
 /**

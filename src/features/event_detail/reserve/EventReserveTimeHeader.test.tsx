@@ -54,6 +54,12 @@ describe('the reserve pages’ time header', () => {
       expect(
         screen.getByText('North Field - Friday, May 3, 8:00 PM', { includeHiddenElements: true }),
       ).toBeTruthy();
+      // The start time in the condensed face, once it has loaded.
+      await settle();
+      expect(screen.getByTestId('eventReserveTimeHeader.time')).toHaveTextContent('8:00 PM');
+      expect(screen.getByTestId('eventReserveTimeHeader.time')).toHaveStyle({
+        fontFamily: 'RobotoCondensed-Regular',
+      });
     } finally {
       harness.restore();
       jest.useRealTimers();

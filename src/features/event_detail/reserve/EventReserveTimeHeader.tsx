@@ -11,6 +11,7 @@ import { CollapsingSliverHeaderDelegate } from '@/ui/slivers/CollapsingSliverHea
 import { SliverPersistentHeader } from '@/ui/slivers/SliverPersistentHeader';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { BodyText } from '@/ui/theme/BodyText';
+import { useFontFace } from '@/ui/theme/fonts';
 
 const expandedHeight = 100;
 const collapsedHeight = 25;
@@ -47,6 +48,8 @@ export function EventReserveTimeHeader({ eventId }: { eventId: string }) {
     useMemo(() => selectAtom(eventStreamProvider(eventId), reserveTimeTexts, sameTexts), [eventId]),
   );
   const { colorScheme, theme } = useAppTheme();
+  // The start time's condensed face loads with the first reserve page; the system face till then.
+  const timeFont = useFontFace('condensed');
   const barColor = theme.appBar.backgroundColor;
   const delegate = useMemo(() => {
     if (texts === null) return null;
@@ -54,7 +57,11 @@ export function EventReserveTimeHeader({ eventId }: { eventId: string }) {
       <View style={styles.expanded}>
         <BodyText text={texts.venue} style={styles.venue} maxLines={1} />
         <BodyText text={texts.date} style={styles.when} />
-        <BodyText text={texts.time} style={styles.when} />
+        <BodyText
+          text={texts.time}
+          style={[styles.when, { fontFamily: timeFont }]}
+          testID="eventReserveTimeHeader.time"
+        />
       </View>
     );
     const collapsed = (
@@ -67,7 +74,7 @@ export function EventReserveTimeHeader({ eventId }: { eventId: string }) {
       </View>
     );
     return new CollapsingSliverHeaderDelegate(expanded, expandedHeight, collapsed, collapsedHeight);
-  }, [texts, barColor, colorScheme.onSurface]);
+  }, [texts, barColor, colorScheme.onSurface, timeFont]);
   if (delegate === null) return null;
   return <SliverPersistentHeader delegate={delegate} testID="eventReserveTimeHeader" />;
 }
