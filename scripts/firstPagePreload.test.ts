@@ -18,17 +18,18 @@ const chunkNames = [
   'authPages',
   'ChatView',
   'MarkdownRenderer',
+  'es',
 ];
 const files = new Map(chunkNames.map((name) => [name, `${jsDir}/${name}-${hash}.js`]));
 
 /** The addresses the script, run in a page opened at `pathname`, asks the browser to preload. */
-function preloadedAt(script: string, pathname: string): string[] {
+function preloadedAt(script: string, pathname: string, languages = ['en-US']): string[] {
   const links: { rel: string; as: string; href: string }[] = [];
   const document = {
     createElement: () => ({ rel: '', as: '', href: '' }),
     head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
   };
-  runInNewContext(script, { document, location: { pathname } });
+  runInNewContext(script, { document, location: { pathname }, navigator: { languages } });
   for (const link of links) {
     expect(link).toMatchObject({ rel: 'preload', as: 'script' });
   }
@@ -47,6 +48,18 @@ describe("the page's preload of its first pages' chunks", () => {
     ['/bench/nothing', []],
   ])('asks at %s for %j', (pathname, chunks) => {
     expect(preloadedAt(script, pathname)).toEqual(chunks.map((chunk) => files.get(chunk)));
+  });
+
+  it.each([
+    [
+      ['es-MX', 'en-US'],
+      ['es', 'gamesPages'],
+    ],
+    [['ES'], ['es', 'gamesPages']],
+    [['en-GB', 'es-ES'], ['gamesPages']],
+    [[], ['gamesPages']],
+  ])("asks first for the texts of the browser's first language %j", (languages, chunks) => {
+    expect(preloadedAt(script, '/', languages)).toEqual(chunks.map((chunk) => files.get(chunk)));
   });
 
   it('fails the export when a chunk the table names is not in it', () => {

@@ -5,6 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import {
+  languageChunks,
   pathPatternSource,
   playerFirstPageChunks,
   staffFirstPageChunks,
@@ -25,15 +26,18 @@ export async function chunkFiles(outDir: string): Promise<Map<string, string>> {
 }
 
 /**
- * The inline script that preloads the chunks of the path the page opens at. Every chunk the
- * table names must be in the export: a renamed or merged chunk fails the export, not the page.
+ * The inline script that preloads the chunks of the path the page opens at, and the texts of the
+ * browser's first language when they are a chunk of their own. Every chunk the tables name must
+ * be in the export: a renamed or merged chunk fails the export, not the page.
  */
 export function firstPagePreloadScript(
   table: readonly FirstPageChunks[],
   files: ReadonlyMap<string, string>,
+  languages: Readonly<Record<string, string>> = languageChunks,
 ): string {
   const addresses: Record<string, string> = {};
-  for (const chunk of new Set(table.flatMap((entry) => entry.chunks))) {
+  const named = [...table.flatMap((entry) => entry.chunks), ...Object.values(languages)];
+  for (const chunk of new Set(named)) {
     const file = files.get(chunk);
     if (!file) throw new Error(`the export has no chunk "${chunk}" for the first pages' table`);
     if (!/^\/[A-Za-z0-9/_.-]+$/.test(file)) throw new Error(`unexpected chunk address ${file}`);
@@ -44,15 +48,20 @@ export function firstPagePreloadScript(
     '(function () {',
     `  var files = ${JSON.stringify(addresses)};`,
     `  var table = ${JSON.stringify(patterns)};`,
+    `  var languages = ${JSON.stringify(languages)};`,
+    '  function preload(chunk) {',
+    "    var link = document.createElement('link');",
+    "    link.rel = 'preload';",
+    "    link.as = 'script';",
+    '    link.href = files[chunk];',
+    '    document.head.appendChild(link);',
+    '  }',
+    "  var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';",
+    "  var language = first.split('-')[0].toLowerCase();",
+    '  if (Object.prototype.hasOwnProperty.call(languages, language)) preload(languages[language]);',
     '  for (var i = 0; i < table.length; i += 1) {',
     '    if (!new RegExp(table[i][0]).test(location.pathname)) continue;',
-    '    for (var j = 0; j < table[i][1].length; j += 1) {',
-    "      var link = document.createElement('link');",
-    "      link.rel = 'preload';",
-    "      link.as = 'script';",
-    '      link.href = files[table[i][1][j]];',
-    '      document.head.appendChild(link);',
-    '    }',
+    '    for (var j = 0; j < table[i][1].length; j += 1) preload(table[i][1][j]);',
     '    return;',
     '  }',
     '})();',

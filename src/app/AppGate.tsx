@@ -42,8 +42,17 @@ export function AppGate({ router }: { router: AppRouter }) {
   useClockFormats();
   useAppLifecycleForwarding();
   useEffect(() => syncDateFormatsWithLocale(LocaleSettings.instance), []);
-  // The first pages' code loads while the app initialises, not once they build.
-  useEffect(() => router.preloadPages(), [router]);
+  // The first pages' code loads while the app initialises, not once they build; the pages wait
+  // for it under the splash, so that they draw at once rather than through a loading state that
+  // React would hold on screen for a moment once the code is there.
+  const [pagesLoaded, setPagesLoaded] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void router.preloadPages().then(() => mounted && setPagesLoaded(true));
+    return () => {
+      mounted = false;
+    };
+  }, [router]);
 
   // The page's own splash gives way once the app draws its word mark in its face, or its error.
   // The pages come once it is gone, so that it hands over to the app's splash, not to a page.
@@ -60,7 +69,7 @@ export function AppGate({ router }: { router: AppRouter }) {
 
   // The pages build in the background while the splash stays: React yields to the browser
   // between their parts instead of building them in one long task.
-  const ready = init.state === 'done' && fonts.ready && bootSplashGone;
+  const ready = init.state === 'done' && fonts.ready && bootSplashGone && pagesLoaded;
   const pagesShown = useDeferredValue(ready);
 
   const linksHandled = useRef(false);

@@ -98,6 +98,27 @@ describe('AppRoot', () => {
     expect(router.stack.map((entry) => entry.uri)).toEqual(['/venue/v1?d=20240131', '/messages']);
   });
 
+  it("keeps the splash until the first pages' code is here, then draws the page", async () => {
+    const { store } = appContainer();
+    let release: () => void = () => undefined;
+    const pagesLoaded = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const router = store.get(appRouterProvider);
+    const preloadPages = router.preloadPages.bind(router);
+    jest
+      .spyOn(router, 'preloadPages')
+      .mockImplementation(() => preloadPages().then(() => pagesLoaded));
+
+    await render(<AppRoot container={store} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('appSplash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('eventsListPage')).not.toBeOnTheScreen();
+
+    await act(async () => release());
+    expect(await screen.findByTestId('eventsListPage')).toBeOnTheScreen();
+  });
+
   it('follows a change of the device clock while running', async () => {
     const localization = new FakeLocalization({ uses24HourClock: false });
     setLocalization(localization);

@@ -5,6 +5,7 @@ import { AppLocale } from '@/i18n/AppLocale';
 import { AppLocaleUtils } from '@/i18n/AppLocaleUtils';
 import type { TranslationEntry } from '@/i18n/lookupTranslation';
 import type { Translations } from '@/i18n/strings/en';
+import { recordError } from '@/platform/crashReporting/crashReporting';
 import { getLocalization } from '@/platform/localization/localizationService';
 import type { DeviceLocale, Localization } from '@/platform/localization/types';
 
@@ -26,8 +27,6 @@ export class LocaleSettings {
   }
 
   readonly utils = AppLocaleUtils.instance;
-  /** The table of every locale, all built when the settings are made. */
-  readonly translationMap: ReadonlyMap<AppLocale, Translations>;
 
   // Undefined until the first locale is set; reads as the base locale meanwhile. Observable, so
   // that observer components and computed values that read the current table follow a switch.
@@ -37,21 +36,25 @@ export class LocaleSettings {
   });
   private readonly changes = new Subject<AppLocale>();
   private followsDevice = false;
+  // The locale most recently asked for: a table that arrives after another choice is not applied.
+  private requested: AppLocale | undefined;
   private readonly stopWatchingDevice: () => void;
 
   constructor(private readonly localization: Localization) {
-    this.translationMap = new Map(AppLocale.values.map((locale) => [locale, locale.build()]));
     this.stopWatchingDevice = localization.onSettingsChanged(() => this.followDevice());
   }
 
-  /** Sets the locale that best matches the device's first preferred locale, and returns it. */
-  useDeviceLocale(): AppLocale {
+  /**
+   * Sets the locale that best matches the device's first preferred locale; resolves with it once
+   * it is in force (its table fetched, if it had to be).
+   */
+  async useDeviceLocale(): Promise<AppLocale> {
     const first = this.localization.preferredLocales()[0];
     const locale = first
       ? this.utils.match(first.languageCode, first.scriptCode, first.countryCode)
       : this.utils.baseLocale;
-    this.setLocale(locale);
-    return locale;
+    await this.setLocale(locale);
+    return this.currentAppLocale;
   }
 
   /** The locale in force. */
@@ -64,8 +67,9 @@ export class LocaleSettings {
     return this.translationsOf(this.currentAppLocale);
   }
 
+  /** The table of a locale that is in force or has been loaded. */
   translationsOf(locale: AppLocale): Translations {
-    return this.translationMap.get(locale) ?? locale.build();
+    return locale.build();
   }
 
   /** The entry of a dotted key in the current language, undefined when no table holds it. */
@@ -78,13 +82,31 @@ export class LocaleSettings {
     return this.changes.asObservable();
   }
 
-  /** Makes a locale current and follows the device from then on. */
-  setLocale(locale: AppLocale): void {
-    if (this.current.get() !== locale) {
-      runInAction(() => this.current.set(locale));
-      this.changes.next(locale);
-    }
+  /**
+   * Makes a locale current and follows the device from then on. A locale whose table is here
+   * takes effect at once; another keeps the language in force until its table has arrived, so that
+   * no text shows as its key meanwhile. When the table cannot be fetched, the language in force
+   * stays and the failure is recorded. Only the latest choice takes effect.
+   */
+  setLocale(locale: AppLocale): Promise<void> {
     this.followsDevice = true;
+    this.requested = locale;
+    if (locale.isLoaded) {
+      this.apply(locale);
+      return Promise.resolve();
+    }
+    return locale.load().then(
+      () => {
+        if (this.requested === locale) this.apply(locale);
+      },
+      (error: unknown) => void recordError(error, { fatal: false, stack: null }),
+    );
+  }
+
+  private apply(locale: AppLocale): void {
+    if (this.current.get() === locale) return;
+    runInAction(() => this.current.set(locale));
+    this.changes.next(locale);
   }
 
   /** Stops following the device and ends the locale stream. */
@@ -96,6 +118,8 @@ export class LocaleSettings {
   private followDevice(): void {
     if (!this.followsDevice) return;
     const first = this.localization.preferredLocales()[0];
-    this.setLocale(first ? this.utils.parseLocaleTag(localeTag(first)) : this.utils.baseLocale);
+    void this.setLocale(
+      first ? this.utils.parseLocaleTag(localeTag(first)) : this.utils.baseLocale,
+    );
   }
 }

@@ -182,10 +182,11 @@ export class AppRouter implements Router {
 
   /**
    * Starts loading the code of the stack's pages that load apart from the app's, so that it comes
-   * while the app starts. A load that fails here is tried again when its page builds.
+   * while the app starts; settles once every load has ended. A load that fails here is tried
+   * again when its page builds.
    */
-  preloadPages(): void {
-    this.preloadEntries(this.entries);
+  preloadPages(): Promise<void> {
+    return this.preloadEntries(this.entries);
   }
 
   /**
@@ -193,15 +194,17 @@ export class AppRouter implements Router {
    * pressed, so that it is there, or on its way, when the page opens.
    */
   preloadLocation(location: string): void {
-    this.preloadEntries(this.entriesFor(location));
+    void this.preloadEntries(this.entriesFor(location));
   }
 
-  private preloadEntries(entries: readonly PageEntry[]): void {
-    for (const entry of entries) {
-      this.routeOf(entry)
-        ?.route.preload?.()
-        .catch(() => undefined);
-    }
+  private async preloadEntries(entries: readonly PageEntry[]): Promise<void> {
+    await Promise.all(
+      entries.map((entry) =>
+        this.routeOf(entry)
+          ?.route.preload?.()
+          .catch(() => undefined),
+      ),
+    );
   }
 
   /** The route of a page; undefined for the not-found page. */

@@ -59,3 +59,9 @@ export function pathPatternSource(pattern: string): string {
 export function chunksForPath(table: readonly FirstPageChunks[], path: string): readonly string[] {
   return table.find((entry) => new RegExp(pathPatternSource(entry.path)).test(path))?.chunks ?? [];
 }
+
+/**
+ * The chunk of each language's texts that is not part of the app's first code, by language code:
+ * a visitor whose browser asks first for that language needs it before the first page draws.
+ */
+export const languageChunks: Readonly<Record<string, string>> = { es: 'es' };

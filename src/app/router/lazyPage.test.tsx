@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, Profiler, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyPage } from '@/app/router/lazyPage';
@@ -89,5 +89,25 @@ describe('a lazily loaded page', () => {
     );
     expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Ana');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a page whose code is already here in its first commit, with no loading state', async () => {
+    let commits = 0;
+    let drawnInCommit = 0;
+    function Probe() {
+      useLayoutEffect(() => {
+        drawnInCommit = commits + 1;
+      }, []);
+      return <Greeting name="Ana" />;
+    }
+    const Page = lazyPage(() => Promise.resolve(Probe));
+    await Page.preload();
+    await renderScreen(
+      <Profiler id="page" onRender={() => (commits += 1)}>
+        <Page />
+      </Profiler>,
+    );
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ana');
+    expect(drawnInCommit).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import {
   lazy,
   Suspense,
   useEffect,
+  useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactElement,
@@ -59,12 +60,26 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       }
     });
   let Lazy = fresh();
-  const Page = (props: P) => (
-    <Suspense fallback={<PageBackground />}>
-      <Lazy {...props} />
-      <FirstPageDrawn />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    // Code already here draws at once: through `lazy` it would still wait a turn, and React holds
+    // a page that waited on screen behind its loading state for a moment after it is ready.
+    // Each mounted page keeps the way it started, so that it is never built anew.
+    const [Loaded] = useState(() => code.loaded());
+    if (Loaded) {
+      return (
+        <>
+          <Loaded {...props} />
+          <FirstPageDrawn />
+        </>
+      );
+    }
+    return (
+      <Suspense fallback={<PageBackground />}>
+        <Lazy {...props} />
+        <FirstPageDrawn />
+      </Suspense>
+    );
+  };
   return Object.assign(Page, { preload: () => code.load().then(() => undefined) });
 }
 

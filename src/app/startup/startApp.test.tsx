@@ -32,7 +32,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     initialiseBackendServices: step('backend', Promise.resolve()),
     setUpCrashReporting: step('crashReporting', Promise.resolve()),
     allowInAppMessages: step('inAppMessages', Promise.resolve()),
-    chooseLocale: step('locale', undefined),
+    chooseLocale: step('locale', Promise.resolve()),
     recordToolkitErrorsAsNonFatal: step('toolkitNonFatal', undefined),
     lockPortrait: step('portrait', Promise.resolve()),
     runRootWidget: step('root', undefined),

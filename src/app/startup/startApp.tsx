@@ -17,8 +17,8 @@ export interface StartupSteps {
   setUpCrashReporting(): Promise<void>;
   /** In-app messages may show from now on. */
   allowInAppMessages(): Promise<void>;
-  /** Chooses the translation locale from the device's. */
-  chooseLocale(): void;
+  /** Chooses the translation locale from the device's; resolves once its texts are here. */
+  chooseLocale(): Promise<void>;
   /** Rendering errors are recorded as non-fatal from now on. */
   recordToolkitErrorsAsNonFatal(): void;
   /** Asks for the portrait orientations only. */
@@ -52,7 +52,7 @@ export const appStartupSteps: StartupSteps = {
   },
   setUpCrashReporting: () => setUpCrashReporting(),
   allowInAppMessages: () => appStore.get(inAppMessagingProvider).setMessagesSuppressed(false),
-  chooseLocale: () => void LocaleSettings.instance.useDeviceLocale(),
+  chooseLocale: async () => void (await LocaleSettings.instance.useDeviceLocale()),
   recordToolkitErrorsAsNonFatal: () => setToolkitErrorHook(false),
   lockPortrait: () => createScreenOrientation().lockPortrait(),
   runRootWidget: () => {
@@ -81,7 +81,7 @@ export async function startApp(steps: StartupSteps = appStartupSteps): Promise<v
   await yieldToBrowser();
   await steps.setUpCrashReporting();
   steps.allowInAppMessages().catch(recordUncaughtError);
-  steps.chooseLocale();
+  await steps.chooseLocale();
   await yieldToBrowser();
   steps.recordToolkitErrorsAsNonFatal();
   steps.lockPortrait().catch(recordUncaughtError);

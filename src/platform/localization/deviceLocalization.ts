@@ -1,12 +1,12 @@
-// The browser's languages, read through expo-localization (navigator.languages on web), and its
-// clock, read from the hour cycle of its locale.
+// The browser's languages, read from navigator.languages, and its clock, read from the hour cycle
+// of its locale.
 import { readBrowserUses24HourClock } from '@/platform/localization/browserHourCycle';
-import { readPreferredLocales } from '@/platform/localization/readDeviceSettings';
+import { readBrowserLocales } from '@/platform/localization/browserLocales';
 import type { Localization } from '@/platform/localization/types';
 
 export function createDeviceLocalization(): Localization {
   return {
-    preferredLocales: readPreferredLocales,
+    preferredLocales: () => readBrowserLocales(),
     uses24HourClock: () => readBrowserUses24HourClock(),
     onSettingsChanged(listener) {
       if (typeof window === 'undefined') return () => {};

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { LoopingView, useLoopClock } from '@/ui/animations/loopMotion';
+import { ShimmerGradient } from '@/ui/state/ShimmerGradient';
 import type { LoopClock } from '@/ui/animations/loopMotion.types';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
@@ -46,9 +46,12 @@ export function Shimmer({ children }: { children: ReactNode }) {
   );
 }
 
+const atOrigin = { x: 0, y: 0 };
+
 /**
  * A shape of the shimmer: a box of the given size and corner radius showing its part of the
- * shimmer's gradient. It must lie directly in the shimmer's area (its position is read there).
+ * shimmer's gradient. It must lie directly in the shimmer's area (its position is read there);
+ * `atAreaOrigin` says it stands at the area's top-left corner, so that it need not measure itself.
  */
 export function ShimmerShape({
   width,
@@ -56,17 +59,20 @@ export function ShimmerShape({
   borderRadius,
   style,
   testID,
+  atAreaOrigin = false,
 }: {
   width?: number | `${number}%`;
   height: number;
   borderRadius: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  atAreaOrigin?: boolean;
 }) {
   const area = useContext(ShimmerContext);
-  const [frame, setFrame] = useState<LayoutRectangle | null>(null);
-  const areaWidth = area && area.width > 0 ? area.width : (frame?.width ?? 0);
-  const areaHeight = area && area.height > 0 ? area.height : (frame?.height ?? height);
+  const [measured, setMeasured] = useState<LayoutRectangle | null>(null);
+  const frame = atAreaOrigin && area ? atOrigin : measured;
+  const areaWidth = area && area.width > 0 ? area.width : (measured?.width ?? 0);
+  const areaHeight = area && area.height > 0 ? area.height : (measured?.height ?? height);
   const band: ViewStyle = {
     position: 'absolute',
     left: -(frame?.x ?? 0),
@@ -75,18 +81,12 @@ export function ShimmerShape({
     height: areaHeight,
   };
   const gradient = (
-    <LinearGradient
-      colors={colors}
-      locations={locations}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0.5 }}
-      style={StyleSheet.absoluteFill}
-    />
+    <ShimmerGradient colors={colors} locations={locations} width={areaWidth} height={areaHeight} />
   );
   return (
     <View
       testID={testID}
-      onLayout={(event) => setFrame(event.nativeEvent.layout)}
+      onLayout={frame === atOrigin ? undefined : (event) => setMeasured(event.nativeEvent.layout)}
       style={[styles.shape, { width: width ?? '100%', height, borderRadius }, style]}
     >
       {area ? (

@@ -19,6 +19,7 @@ export function SkeletonBox({
         height={height}
         width={width ?? undefined}
         borderRadius={borderRadius}
+        atAreaOrigin
       />
     </Shimmer>
   );

@@ -37,6 +37,21 @@ function subscribeWithCurrent<T>(
   return subscription;
 }
 
+// The settled values of the dependencies' promises, once known: a stream that starts after they
+// have settled and finds its model cached delivers it at once, not a turn later, so that a reader
+// mounting over a cached model draws it in its first frame instead of a placeholder first.
+const settledValues = new WeakMap<Promise<unknown>, { readonly value: unknown }>();
+
+function settledValue<T>(promise: Promise<T>): { readonly value: T } | undefined {
+  const known = settledValues.get(promise);
+  if (known) return known as { readonly value: T };
+  promise.then(
+    (value) => settledValues.set(promise, { value }),
+    () => undefined,
+  );
+  return undefined;
+}
+
 /** Whether a mark state calls for fetching the model again. */
 function isStale(state: ChangeMarkState, last: CacheableModel | null): boolean {
   if (state.kind === 'error' || last === null || last.updatedAt === null) return true;
@@ -56,16 +71,9 @@ export function modelStream<M extends CacheableModel>(
   return new Observable<M | null>((subscriber) => {
     let marks: Subscription | null = null;
 
-    const start = async () => {
-      const [service] = await Promise.all([dependencies.service, dependencies.localStorageReady]);
-      let last = cachedModelUnderKey(dependencies.cache, query.cacheKey) as M | null;
-      if (last === null) last = await service.requestFirst(query);
-      if (subscriber.closed) return;
-      // Null says the backend has no such model, which readers show unlike a load still running.
-      subscriber.next(last);
-      // A reader may leave on the first model.
-      if (subscriber.closed) return;
-
+    // After the first model: a fresh copy each time the change mark says it is stale.
+    const follow = (service: Pick<ApiService, 'requestFirst'>, first: M | null) => {
+      let last = first;
       const modelId = query.modelId;
       if (modelId === null) return;
       // Refetches may overlap and answer out of order; only a newer one replaces the model.
@@ -90,6 +98,32 @@ export function modelStream<M extends CacheableModel>(
           if (isStale(state, last)) void refetch();
         },
       );
+    };
+
+    const deliverFirst = (service: Pick<ApiService, 'requestFirst'>, first: M | null) => {
+      // Null says the backend has no such model, which readers show unlike a load still running.
+      subscriber.next(first);
+      // A reader may leave on the first model.
+      if (!subscriber.closed) follow(service, first);
+    };
+
+    const service = settledValue(dependencies.service);
+    const storageReady = settledValue(dependencies.localStorageReady);
+    const cached =
+      service && storageReady
+        ? (cachedModelUnderKey(dependencies.cache, query.cacheKey) as M | null)
+        : null;
+    if (service && cached !== null) {
+      deliverFirst(service.value, cached);
+      return () => marks?.unsubscribe();
+    }
+
+    const start = async () => {
+      const [service] = await Promise.all([dependencies.service, dependencies.localStorageReady]);
+      let first = cachedModelUnderKey(dependencies.cache, query.cacheKey) as M | null;
+      if (first === null) first = await service.requestFirst(query);
+      if (subscriber.closed) return;
+      deliverFirst(service, first);
     };
 
     start().catch((error: unknown) => subscriber.error(error));

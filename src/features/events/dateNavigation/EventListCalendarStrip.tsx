@@ -35,9 +35,11 @@ export function stripOffset(today: CalendarDay, day: CalendarDay | null, width: 
 const StripCell = observer(function StripCell({
   store,
   day,
+  isToday,
 }: {
   store: EventListMobx;
   day: CalendarDay;
+  isToday: boolean;
 }) {
   const t = useTranslations();
   const { colorScheme } = useAppTheme();
@@ -46,8 +48,7 @@ const StripCell = observer(function StripCell({
   const background = selected ? colorScheme.primary : selectable ? '#2C2C2E' : '#151515';
   const text = selected ? '#000000' : selectable ? colorScheme.onPrimary : muted;
   const weight = selected ? '700' : '400';
-  const label =
-    day === deviceToday() ? t.today : DateFormats.shortWeekday.format(dayAsUtcDate(day), 'UTC');
+  const label = isToday ? t.today : DateFormats.shortWeekday.format(dayAsUtcDate(day), 'UTC');
   // Only the selected cell follows the scroll within its day: the others do not redraw on it.
   const fill = selected ? Math.min(1, Math.max(0, store.dayScrollAmount)) : 0;
   return (
@@ -100,6 +101,8 @@ export const EventListCalendarStrip = observer(function EventListCalendarStrip()
   }, [target]);
 
   const days = Array.from({ length: stripDays }, (_, index) => addDays(today, index));
+  // The device's day, read once for the strip's cells (each reading asks the runtime its zone).
+  const now = deviceToday();
   return (
     <View
       testID="calendarStrip"
@@ -114,7 +117,7 @@ export const EventListCalendarStrip = observer(function EventListCalendarStrip()
       >
         {days.map((day) => (
           <View key={day} style={styles.slot}>
-            <StripCell store={store} day={day} />
+            <StripCell store={store} day={day} isToday={day === now} />
           </View>
         ))}
       </DragScrollView>

@@ -9,6 +9,7 @@ import { EventStatus } from '@/api/schema/enums';
 import { eventPublicJson } from '@/api/schema/events/testing/eventFixtures';
 import type { JsonMap } from '@/api/schema/kinds';
 import type { Router } from '@/services/navigation/Router';
+import * as routerContext from '@/services/navigation/RouterContext';
 import { RouterContext } from '@/services/navigation/RouterContext';
 import { streamContainer } from '@/services/streams/testing/streamContainer';
 import { setTimeFormats } from '@/i18n/dates/DateFormats';
@@ -56,7 +57,7 @@ async function renderRow(json: JsonMap) {
     timeZone: 'Europe/Madrid',
     status: EventStatus.confirmed,
   });
-  await renderScreen(
+  const view = await renderScreen(
     <Provider store={harness.store}>
       <RouterContext.Provider value={router as unknown as Router}>
         <EventRow event={event} />
@@ -64,7 +65,7 @@ async function renderRow(json: JsonMap) {
     </Provider>,
   );
   await act(() => jest.advanceTimersByTimeAsync(100));
-  return router;
+  return { router, event, view };
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -105,7 +106,7 @@ describe('EventRow', () => {
   });
 
   it('ends the second line of a private game with "Private", after the inline text', async () => {
-    const router = await renderRow(
+    const { router } = await renderRow(
       game((json) => {
         json.config.isPrivate = true;
         json.config.customText.customInline = 'Bring a white shirt';
@@ -130,5 +131,24 @@ describe('SlotsRemainingText', () => {
     await renderScreen(<SlotsRemainingText spotsLeft={spotsLeft} longLabel={longLabel} />);
     expect(screen.getByTestId('eventStatus.spots')).toHaveTextContent(label);
     expect(styleOf('eventStatus.spots').backgroundColor).toBe(fill);
+  });
+});
+
+describe('EventRow in a list', () => {
+  it('draws again only for its own game, not when the list around it draws', async () => {
+    // The row asks for the router once each time it draws.
+    const drawings = jest.spyOn(routerContext, 'useRouter');
+    const { router, event, view } = await renderRow(game(() => undefined));
+    const drawn = drawings.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    await view.rerenderAsync(
+      <Provider store={harness!.store}>
+        <RouterContext.Provider value={router as unknown as Router}>
+          <EventRow event={event} />
+        </RouterContext.Provider>
+      </Provider>,
+    );
+    expect(drawings.mock.calls.length).toBe(drawn);
+    drawings.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
@@ -87,8 +88,11 @@ function Title({ look, title }: { look: RowLook; title: string }) {
   );
 }
 
-/** One game of a list, 60 px high; a tap opens the game's page. */
-export function EventRow({ event }: { event: EventBasicModel }) {
+/**
+ * One game of a list, 60 px high; a tap opens the game's page. It draws again only for its own
+ * game: its parts follow the game's model themselves.
+ */
+export const EventRow = memo(function EventRow({ event }: { event: EventBasicModel }) {
   const router = useRouter();
   const { colorScheme, theme } = useAppTheme();
   const eventId = event.id;
@@ -164,7 +168,7 @@ export function EventRow({ event }: { event: EventBasicModel }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 60 },
