@@ -153,12 +153,11 @@ function mapAt(width: number, height: number): Flow {
       await page.getByTestId(`venueWeekSchedule.day.${dayKey}`).click();
       await page.waitForURL(`${webUrl}/venue/venue-bcn-poblenou?d=${dayKey.replace(/-/g, '')}`);
       await page.getByTestId('venueDetailPage.tabs.tab.1').click();
-      await page.getByTestId('venueGamesTab').waitFor(visible);
-      const firstDay = await page
-        .locator('[data-testid^="venueGamesTab.day."]')
-        .first()
-        .getAttribute('data-testid');
-      assert.equal(firstDay, `venueGamesTab.day.${dayKey}`);
+      await page.getByTestId(`eventDayHeader.${dayKey}`).waitFor(visible);
+      // The list starts at the day: the strip shows it as the list's day.
+      await page
+        .locator(`[data-testid="calendarStrip.day.${dayKey}"][aria-current="date"]`)
+        .waitFor(visible);
       await settle(page);
       await screenshot(`venues-${width}-games-from-day`);
       await page.goBack();

@@ -134,6 +134,8 @@ export class EventListMobx {
   private stopScrollListener: (() => void) | null = null;
   private currentReload: Promise<void> | null = null;
   private disposed = false;
+  /** The day the first load starts from; none for today. */
+  private firstDay: CalendarDay | null = null;
 
   constructor(private readonly options: EventListMobxOptions) {
     this.scope = options.scope;
@@ -214,6 +216,12 @@ export class EventListMobx {
       void this.eventFilteringMobx.getFilteringState;
       queueMicrotask(() => this.scheduleFilterReload());
     });
+  }
+
+  /** Loads the list from the day on: the first load when it has not run yet, else a reload now. */
+  startFrom(day: CalendarDay): void {
+    if (this.initialized) void this.reload(day);
+    else this.firstDay = day;
   }
 
   /** The debounce tag of this list's reloads: lists of other scopes do not cancel them. */
@@ -592,7 +600,7 @@ export class EventListMobx {
       // A reload that is running loaded the filters before this change: reload once it is done.
       while (this.currentReload) await this.currentReload;
       if (this.disposed) return;
-      await this.reload();
+      await this.reload(this.initialized ? null : this.firstDay);
       this.setInitialized(true);
     });
   }

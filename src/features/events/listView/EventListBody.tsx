@@ -26,7 +26,7 @@ export const EventListBody = observer(function EventListBody() {
   const loading = store.reloading || !store.initialized;
   const showLoadPrevious = !loading && store.events.length > 0 && store.showLoadPrevious;
   const headerExtent = filterHeaderExtent(store.eventListFilterRowDisplay);
-  const geometry = useRef({ bodyY: 0 });
+  const geometry = useRef({ bodyY: 0, laidOut: false });
 
   // Where the list starts in the page and what is pinned above it, told to the store after the
   // layout has settled.
@@ -35,9 +35,12 @@ export const EventListBody = observer(function EventListBody() {
     debounce(tag, 20, () => {
       const headerY = geometry.current.bodyY - headerExtent;
       const overlap = sliverScroll?.pinnedAbove(headerY) ?? 0;
-      if (controller.offset !== 0 && store.definitiveOverlap !== overlap) {
-        store.setDefinitiveOverlap(overlap);
-      }
+      // The pinned headers above are known from the layout even before the page scrolls: a
+      // prediction that does not agree with them (a venue page's header and tabs) gives way.
+      const measured =
+        controller.offset !== 0 ||
+        (geometry.current.laidOut && overlap !== store.predictiveOverlap);
+      if (measured && store.definitiveOverlap !== overlap) store.setDefinitiveOverlap(overlap);
       if (store.precedingScrollExtent !== headerY) store.setPrecedingScrollExtent(headerY);
       if (store.viewportMainAxisExtent !== viewportHeight) {
         store.setViewportMainAxisExtent(viewportHeight);
@@ -53,6 +56,7 @@ export const EventListBody = observer(function EventListBody() {
   const onLayout = (event: LayoutChangeEvent) => {
     const y = event.nativeEvent.layout.y;
     geometry.current.bodyY = y;
+    geometry.current.laidOut = true;
     setBodyY(y);
     report();
   };

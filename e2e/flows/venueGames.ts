@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import type { Flow } from '../harness';
+import { eventually } from '../waits';
+
+const visible = { state: 'visible', timeout: 30_000 } as const;
+
+/** The games pages the page asks for: their cursors and filters, for the venue's list only. */
+function watchGamePages(page: Page) {
+  const pages: { cursor: Record<string, unknown>; filters: Record<string, unknown> }[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const variables = (request.postDataJSON() as { variables?: Record<string, unknown> })
+      ?.variables;
+    for (const [name, value] of Object.entries(variables ?? {})) {
+      if (!name.endsWith('_cursor')) continue;
+      const prefix = name.slice(0, -'_cursor'.length);
+      const filters = (variables?.[`${prefix}_filters`] ?? {}) as Record<string, unknown>;
+      if (JSON.stringify(filters.venuesIds) === '["venue-bcn-poblenou"]') {
+        pages.push({ cursor: value as Record<string, unknown>, filters });
+      }
+    }
+  });
+  return pages;
+}
+
+const dayKeyOf = (testId: string | null, prefix: string) => (testId ?? '').replace(prefix, '');
+
+function venueGamesAt(width: number, height: number): Flow {
+  return {
+    name: `venue games at ${width} px: the Games page's list for one venue, with its strip, filters, paging both ways and the empty state`,
+    context: { locale: 'en-US', viewport: { width, height } },
+    async run({ page, webUrl, screenshot }) {
+      const pages = watchGamePages(page);
+      await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
+      await page.getByTestId('venueInfoTab').waitFor(visible);
+      await page.getByTestId('venueDetailPage.tabs.tab.1').click();
+
+      // The strip, the venue's own filters and the first page of its games.
+      await page.getByTestId('calendarStrip').waitFor(visible);
+      await page.getByTestId('quickFiltersRow').waitFor(visible);
+      const firstDay = dayKeyOf(
+        await page.locator('[data-testid^="eventDayHeader."]').first().getAttribute('data-testid'),
+        'eventDayHeader.',
+      );
+      await page
+        .locator(`[data-testid="calendarStrip.day.${firstDay}"][aria-current="date"]`)
+        .waitFor(visible);
+      await eventually('the first page of the venue', async () => assert.ok(pages.length >= 1));
+      assert.ok(
+        pages.every((sent) => sent.filters.venuesIds !== undefined),
+        'every page is the venue',
+      );
+      await screenshot(`venue-games-${width}-first`);
+
+      // Forward: scrolling down asks for the next pages until the end footer shows.
+      await page.mouse.move(width / 2, height / 2);
+      await eventually(
+        'the end of the list',
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          await page.getByTestId('eventListEndFooter').waitFor({ state: 'visible', timeout: 300 });
+        },
+        { timeout: 60_000 },
+      );
+      assert.ok(
+        pages.some((sent) => typeof sent.cursor.after === 'string'),
+        'a later page was asked for',
+      );
+      await screenshot(`venue-games-${width}-end`);
+
+      // Backward: a later day of the strip reloads from it; scrolling up loads the earlier games.
+      const days = await page
+        .locator('[data-testid^="calendarStrip.day."]:not([aria-disabled="true"])')
+        .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''));
+      const target = dayKeyOf(days[4]!, 'calendarStrip.day.');
+      await page.getByTestId(`calendarStrip.day.${target}`).click();
+      await page.getByTestId(`eventDayHeader.${target}`).waitFor(visible);
+      await page.getByTestId('eventList.loadPrevious').waitFor({ state: 'attached' });
+      await screenshot(`venue-games-${width}-day`);
+      await eventually('the earlier games above the day', async () => {
+        await page.mouse.wheel(0, -400);
+        await page
+          .getByTestId(`eventDayHeader.${firstDay}`)
+          .waitFor({ state: 'visible', timeout: 300 });
+      });
+      assert.ok(
+        pages.some((sent) => typeof sent.cursor.before === 'string'),
+        'an earlier page was asked for',
+      );
+
+      // The venue's own filters: a quick filter narrows its list.
+      const before = pages.length;
+      await page.getByTestId('filterChip.spots.1').click();
+      await eventually('a page with the filter', async () =>
+        assert.ok(pages.slice(before).some((sent) => sent.filters.spotsLeftMin === 1)),
+      );
+      await page.locator('[data-testid^="eventDayHeader."]').first().waitFor(visible);
+      await screenshot(`venue-games-${width}-filtered`);
+
+      // A venue without games: the empty state, not a blank tab.
+      await page.goto(`${webUrl}/venue/venue-bcn-sants`);
+      await page.getByTestId('venueInfoTab').waitFor(visible);
+      await page.getByTestId('venueDetailPage.tabs.tab.1').click();
+      await page.getByTestId('eventListEmptyState').waitFor(visible);
+      await page.getByTestId('calendarStrip').waitFor(visible);
+      await screenshot(`venue-games-${width}-empty`);
+    },
+  };
+}
+
+export const venueGamesFlows: Flow[] = [venueGamesAt(400, 860), venueGamesAt(1200, 860)];
