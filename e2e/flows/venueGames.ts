@@ -53,6 +53,14 @@ function venueGamesAt(width: number, height: number): Flow {
         pages.every((sent) => sent.filters.venuesIds !== undefined),
         'every page is the venue',
       );
+      // The strip's days change colour through the browser's transitions, not React renders.
+      const motion = await page.getByTestId(`calendarStrip.day.${firstDay}`).evaluate((cell) => {
+        const label = cell.querySelector('div[dir="auto"]') ?? cell;
+        return [getComputedStyle(cell), getComputedStyle(label)].map(
+          (style) => `${style.transitionProperty} ${style.transitionDuration}`,
+        );
+      });
+      assert.deepEqual(motion, ['background-color 0.2s', 'color 0.2s']);
       await screenshot(`venue-games-${width}-first`);
 
       // Forward: scrolling down asks for the next pages until the end footer shows.
@@ -61,7 +69,8 @@ function venueGamesAt(width: number, height: number): Flow {
         'the end of the list',
         async () => {
           await page.mouse.wheel(0, 1500);
-          await page.getByTestId('eventListEndFooter').waitFor({ state: 'visible', timeout: 300 });
+          const box = await page.getByTestId('eventListEndFooter').boundingBox({ timeout: 300 });
+          assert.ok(box && box.y < height, `the end footer on the screen: ${box?.y}`);
         },
         { timeout: 60_000 },
       );

@@ -105,6 +105,13 @@ function mapAt(width: number, height: number): Flow {
         .filter({ hasText: 'Today' })
         .waitFor(visible);
       await page.getByTestId(`venueWeekSchedule.games.${today}`).waitFor(visible);
+      // Its cells change colour through the browser's transitions.
+      assert.equal(
+        await page
+          .getByTestId(`venueWeekSchedule.day.${today}`)
+          .evaluate((cell) => getComputedStyle(cell).transitionDuration),
+        '0.2s',
+      );
       assert.equal(await page.getByTestId('venueOverlay.fieldName').textContent(), 'Pitch 1');
       await page.getByTestId('venueOverlay.picture').waitFor(visible);
       const underline = await page

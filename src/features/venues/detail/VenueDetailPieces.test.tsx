@@ -7,7 +7,6 @@ import type { Answer } from '@/services/streams/testing/streamContainer';
 import { settle } from '@/ui/testing/signedInHarness';
 import { VenueInfoTab } from '@/features/venues/detail/VenueInfoTab';
 import { staffVenueUrl, VenueStaffMenu } from '@/features/venues/detail/VenueStaffMenu';
-import { VenueGamesTab } from '@/features/venues/detail/VenueGamesTab';
 import { VenueDetailPage } from '@/features/venues/detail/VenueDetailPage';
 import { VenueLocationPreview } from '@/features/venues/media/VenueLocationPreview';
 import { countryLabel, enumNameToCamelCase } from '@/features/venues/detail/venueTexts';
