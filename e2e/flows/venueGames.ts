@@ -30,9 +30,9 @@ const dayKeyOf = (testId: string | null, prefix: string) => (testId ?? '').repla
 
 function venueGamesAt(width: number, height: number): Flow {
   return {
-    name: `venue games at ${width} px: the Games page's list for one venue, with its strip, filters, paging both ways and the empty state`,
+    name: `venue games at ${width} px: the Games page's list for one venue, with its strip, filters, paging both ways, the empty state and the date pill's calendar`,
     context: { locale: 'en-US', viewport: { width, height } },
-    async run({ page, webUrl, screenshot }) {
+    async run({ page, webUrl, backendUrl, screenshot }) {
       const pages = watchGamePages(page);
       await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
       await page.getByTestId('venueInfoTab').waitFor(visible);
@@ -78,6 +78,14 @@ function venueGamesAt(width: number, height: number): Flow {
         pages.some((sent) => typeof sent.cursor.after === 'string'),
         'a later page was asked for',
       );
+      // At the very end its text and "Back to top" lie below the pinned headers, not under them.
+      await eventually('the end below the pinned headers', async () => {
+        await page.mouse.wheel(0, 1500);
+        const headers = (await page.getByTestId('eventListFilterHeader').boundingBox())!;
+        const end = (await page.getByTestId('eventListEndFooter.backToTop').boundingBox())!;
+        assert.ok(end.y >= headers.y + headers.height - 1, `back to top at ${end.y}`);
+        assert.ok(end.y + end.height <= height, `back to top at ${end.y}`);
+      });
       await screenshot(`venue-games-${width}-end`);
 
       // Backward: a later day of the strip reloads from it; scrolling up loads the earlier games.
@@ -116,6 +124,44 @@ function venueGamesAt(width: number, height: number): Flow {
       await page.getByTestId('eventListEmptyState').waitFor(visible);
       await page.getByTestId('calendarStrip').waitFor(visible);
       await screenshot(`venue-games-${width}-empty`);
+
+      // The date pill's layout: the pill opens the month calendar, which a drag turns a month on
+      // and back.
+      const flags = { horizontalCalendarWithFilters: false, datePillWithFilters: true };
+      const put = await fetch(`${backendUrl}/remoteConfig`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ parameters: { filter_row_flags: JSON.stringify(flags) } }),
+      });
+      assert.equal(put.status, 200);
+      await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
+      await page.getByTestId('venueInfoTab').waitFor(visible);
+      await page.getByTestId('venueDetailPage.tabs.tab.1').click();
+      await page.getByTestId('datePill').click();
+      const picker = page.getByTestId('datePicker');
+      await picker.waitFor(visible);
+      const shown = await page.getByTestId('datePicker.month').textContent();
+      await screenshot(`venue-games-${width}-calendar`);
+      const drag = async (from: number, to: number) => {
+        const box = (await picker.boundingBox())!;
+        const y = box.y + box.height * 0.6;
+        await page.mouse.move(box.x + box.width * from, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 8; step++) {
+          await page.mouse.move(box.x + box.width * (from + ((to - from) * step) / 8), y);
+        }
+        await page.mouse.up();
+      };
+      await drag(0.8, 0.2);
+      await eventually('the next month', async () =>
+        assert.notEqual(await page.getByTestId('datePicker.month').textContent(), shown),
+      );
+      await drag(0.2, 0.8);
+      await eventually('the month shown first', async () =>
+        assert.equal(await page.getByTestId('datePicker.month').textContent(), shown),
+      );
+      // A drag is no tap: the calendar is still open.
+      await picker.waitFor(visible);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { Dimensions } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import type { CalendarDay } from '@/i18n/dates/CalendarDay';
@@ -286,7 +287,7 @@ describe('EventListBody', () => {
     ['a venue page: header and tabs pinned above, predicted 0', 0, [97, 51], 148],
     ['the Games page: its title pinned above, predicted as it is', 51, [51], null],
   ])(
-    'takes the overlap of %s from the layout before the page scrolls',
+    'lays out %s: the overlap from the layout before the page scrolls, the end below all headers',
     async (_page, predicted, pinned, overlap) => {
       harness = await streamContainer();
       const backend = fakeGamesApi([madrid('g1', '2025-03-03T18:00:00.000Z', 3)]);
@@ -302,8 +303,10 @@ describe('EventListBody', () => {
       });
       store.setEventListFilterRowDisplay('horizontalCalendarWithFilters');
       store.setPredictiveOverlap(predicted);
+      // The page's pinned headers one above the other, then the list's own 121 px header.
       const sliver = new SliverScrollState();
       pinned.forEach((extent, index) => sliver.registerPinned(index + 1, index * 100, extent));
+      sliver.registerPinned(9, 372 - 121, 121);
       await renderScreen(
         <Provider store={harness.store}>
           <SliverScrollContext.Provider value={sliver}>
@@ -324,6 +327,11 @@ describe('EventListBody', () => {
       await act(() => jest.advanceTimersByTimeAsync(50));
       expect(store.precedingScrollExtent).toBe(372 - 121);
       expect(store.definitiveOverlap).toBe(overlap);
+      // The end fills the viewport below every pinned header, not only the list's own.
+      const pinnedOver = pinned.reduce((sum, extent) => sum + extent, 121);
+      expect(screen.getByTestId('eventListEndFooter')).toHaveStyle({
+        minHeight: Dimensions.get('window').height - pinnedOver - 60,
+      });
     },
   );
 });

@@ -75,6 +75,16 @@ export const EventListBody = observer(function EventListBody() {
     if (near && showLoadPrevious) void store.loadEvents('reverse');
   }, [near, showLoadPrevious, store]);
 
+  // The pinned headers over the list, its own and those of the page above it: the empty state
+  // and the end fill the viewport below them, so that the end's text is not left under them.
+  const [pinnedOver, setPinnedOver] = useState(headerExtent);
+  useEffect(() => {
+    const follow = () =>
+      setPinnedOver(Math.max(headerExtent, sliverScroll?.pinnedAbove(bodyY) ?? 0));
+    follow();
+    return sliverScroll?.addPinnedListener(follow);
+  }, [sliverScroll, bodyY, headerExtent]);
+
   const onEnd = useCallback(
     (offset: number, listBottom: number) => {
       if (store.nextPageCursor !== null && offset + viewportHeight > listBottom - 1) {
@@ -94,7 +104,7 @@ export const EventListBody = observer(function EventListBody() {
     );
   }
   const daysTop = bodyY + (showLoadPrevious ? loadPreviousExtent : 0);
-  const rest = Math.max(0, viewportHeight - headerExtent - 60);
+  const rest = Math.max(0, viewportHeight - pinnedOver - 60);
   return (
     <View onLayout={onLayout} testID="eventList.body">
       {showLoadPrevious ? (
