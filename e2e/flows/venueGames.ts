@@ -30,7 +30,7 @@ const dayKeyOf = (testId: string | null, prefix: string) => (testId ?? '').repla
 
 function venueGamesAt(width: number, height: number): Flow {
   return {
-    name: `venue games at ${width} px: the Games page's list for one venue, with its strip, filters, paging both ways, the empty state and the date pill's calendar`,
+    name: `venue games at ${width} px: the Games page's list for one venue, with its strip, filters, paging both ways, the empty state, the date pill's calendar and a trait's tooltip`,
     context: { locale: 'en-US', viewport: { width, height } },
     async run({ page, webUrl, backendUrl, screenshot }) {
       const pages = watchGamePages(page);
@@ -62,6 +62,18 @@ function venueGamesAt(width: number, height: number): Flow {
       });
       assert.deepEqual(motion, ['background-color 0.2s', 'color 0.2s']);
       await screenshot(`venue-games-${width}-first`);
+
+      // A trait icon tells its trait's name once the mouse has rested on it for a second.
+      const icon = page.locator('[data-testid^="eventTraitIcon."]').first();
+      const tip = page.locator(`[data-testid="${await icon.getAttribute('data-testid')}.message"]`);
+      await icon.hover();
+      const hovered = Date.now();
+      await tip.waitFor(visible);
+      assert.ok(Date.now() - hovered >= 900, `the name after ${Date.now() - hovered} ms`);
+      assert.equal(await tip.textContent(), '7 vs 7');
+      await screenshot(`venue-games-${width}-tooltip`);
+      await page.mouse.move(width / 2, height - 100);
+      await tip.waitFor({ state: 'detached' });
 
       // Forward: scrolling down asks for the next pages until the end footer shows.
       await page.mouse.move(width / 2, height / 2);
