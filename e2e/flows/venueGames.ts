@@ -146,9 +146,14 @@ function venueGamesAt(width: number, height: number): Flow {
         body: JSON.stringify({ parameters: { filter_row_flags: JSON.stringify(flags) } }),
       });
       assert.equal(put.status, 200);
+      // With another city chosen on the Games page, the venue still lists its own games.
+      await page.goto(`${webUrl}/`);
+      await page.getByTestId('cityList.city.city-berlin').click();
+      await page.getByTestId('eventListTitle.city').waitFor(visible);
       await page.goto(`${webUrl}/venue/venue-bcn-poblenou`);
       await page.getByTestId('venueInfoTab').waitFor(visible);
       await page.getByTestId('venueDetailPage.tabs.tab.1').click();
+      await page.locator('[data-testid^="eventDayHeader."]').first().waitFor(visible);
       await page.getByTestId('datePill').click();
       const picker = page.getByTestId('datePicker');
       await picker.waitFor(visible);

@@ -283,7 +283,10 @@ export class EventListMobx {
   }
 
   get eventFilterInput(): EventFilterInput {
-    const place = { cityId: this.scope.cityId, venuesIds: this.venueIds };
+    // A venue's list is the venue's games, whichever city is selected: the venue may lie in
+    // another (a shared link), where the selected city would leave none.
+    const cityId = this.scope.venueId === null ? this.scope.cityId : null;
+    const place = { cityId, venuesIds: this.venueIds };
     if (!this.filteringRemoteConfigEnabled) return new EventFilterInput(place);
     const state = this.eventFilteringMobx.getFilteringState;
     return new EventFilterInput({
