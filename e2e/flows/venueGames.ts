@@ -158,6 +158,8 @@ function venueGamesAt(width: number, height: number): Flow {
       const picker = page.getByTestId('datePicker');
       await picker.waitFor(visible);
       const shown = await page.getByTestId('datePicker.month').textContent();
+      // Lets the dialog's fade-in settle for the screenshot.
+      await page.waitForTimeout(400);
       await screenshot(`venue-games-${width}-calendar`);
       const drag = async (from: number, to: number) => {
         const box = (await picker.boundingBox())!;

@@ -166,6 +166,11 @@ function mapAt(width: number, height: number): Flow {
         .locator(`[data-testid="calendarStrip.day.${dayKey}"][aria-current="date"]`)
         .waitFor(visible);
       await settle(page);
+      // And it stays there: no earlier page asked for before the list was placed at the day.
+      const stillAtDay = await page
+        .locator(`[data-testid="calendarStrip.day.${dayKey}"][aria-current="date"]`)
+        .count();
+      assert.equal(stillAtDay, 1, 'the list stays at the day it opened at');
       await screenshot(`venues-${width}-games-from-day`);
       await page.goBack();
       await page.getByTestId('venuesMap').waitFor(visible);

@@ -6,6 +6,7 @@ import {
   observable,
   observableRef,
   runInAction,
+  when,
   type IReactionDisposer,
 } from 'mobx';
 
@@ -136,6 +137,8 @@ export class EventListMobx {
   private disposed = false;
   /** The day the first load starts from; none for today. */
   private firstDay: CalendarDay | null = null;
+  /** Whether the list's place in its page has been told (`setPrecedingScrollExtent`). */
+  geometryReported = false;
 
   constructor(private readonly options: EventListMobxOptions) {
     this.scope = options.scope;
@@ -163,6 +166,7 @@ export class EventListMobx {
         reloadingDate: observable,
         dailyAggregates: observableRef,
         eventsWithoutSpotsMinFilter: observable,
+        geometryReported: observable,
         eventsSortedByTime: computed,
         eventsGroupedByDay: computed,
         sortingMatchesByDay: computed,
@@ -423,6 +427,7 @@ export class EventListMobx {
 
   setPrecedingScrollExtent(value: number): void {
     this.precedingScrollExtent = value;
+    this.geometryReported = true;
   }
 
   setViewportMainAxisExtent(value: number): void {
@@ -642,6 +647,10 @@ export class EventListMobx {
     }
     const day = this.reloadingDate;
     if (!isCurrent() || day === null || this.events.length === 0) return;
+    // A list that starts at a day may load before its page has told where it lies: the day's
+    // offset is known only then.
+    if (this.firstDay !== null) await when(() => this.geometryReported);
+    if (!isCurrent()) return;
     await this.scrollTo(this.offsets.get(day) ?? null, false);
     runInAction(() => (this.reloadingDate = null));
   }

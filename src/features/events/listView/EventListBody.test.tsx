@@ -256,16 +256,40 @@ describe('EventListBody', () => {
     });
     store.startFrom('2025-03-06' as CalendarDay);
     store.start();
-    await mountBody(harness, store, controller);
+    // The list's own 68 px header, pinned right above its body at 300 px.
+    const sliver = new SliverScrollState();
+    sliver.registerPinned(1, 300 - 68, 68);
+    await renderScreen(
+      <Provider store={harness.store}>
+        <SliverScrollContext.Provider value={sliver}>
+          <PrimaryScrollController.Provider value={controller}>
+            <EventsViewModelScope store={store}>
+              <EventListBody />
+            </EventsViewModelScope>
+          </PrimaryScrollController.Provider>
+        </SliverScrollContext.Provider>
+      </Provider>,
+    );
     await act(() => jest.advanceTimersByTimeAsync(100));
     const earlier = () =>
       backend.requests.filter(
         (request) => request.kind === 'events' && 'last' in (request.variables.cursor as object),
       );
-    // The first page is the day's: its header at the top, under the load-previous spinner.
+    // The first page is the day's, answered before the page has laid the list out: the list
+    // waits for its place before it shows the day.
     expect(String(backend.requests[0]!.variables.fromDate)).toMatch(/^2025-03-05T23:00:00/);
     expect(store.events.map((event) => event.id)).toEqual(['g06', 'g07', 'g08']);
-    expect(controller.offset).toBeGreaterThan(0);
+    expect(controller.offset).toBe(0);
+    expect(earlier()).toHaveLength(0);
+    // Once laid out (at 300 px, under a 68 px header), the day's header goes to the top, under
+    // the load-previous spinner, and nothing earlier is asked for yet.
+    await act(async () => {
+      await fireEvent(screen.getByTestId('eventList.loading'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 300, width: 400, height: 600 } },
+      });
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(controller.offset).toBe(300 - 68 + 62);
     expect(store.scrolledTo).toBe('2025-03-06');
     expect(screen.getByTestId('eventList.loadPrevious')).toBeOnTheScreen();
     expect(earlier()).toHaveLength(0);

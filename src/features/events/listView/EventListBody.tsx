@@ -33,17 +33,19 @@ export const EventListBody = observer(function EventListBody() {
   const report = useCallback(() => {
     const tag = `layout-constraints-${store.scope.venueId ?? 'null'}`;
     debounce(tag, 20, () => {
+      if (store.viewportMainAxisExtent !== viewportHeight) {
+        store.setViewportMainAxisExtent(viewportHeight);
+      }
+      // Nothing is known of the list's place before its first layout.
+      if (!geometry.current.laidOut) return;
       const headerY = geometry.current.bodyY - headerExtent;
       const overlap = sliverScroll?.pinnedAbove(headerY) ?? 0;
       // The pinned headers above are known from the layout even before the page scrolls: a
       // prediction that does not agree with them (a venue page's header and tabs) gives way.
-      const measured =
-        controller.offset !== 0 ||
-        (geometry.current.laidOut && overlap !== store.predictiveOverlap);
+      const measured = controller.offset !== 0 || overlap !== store.predictiveOverlap;
       if (measured && store.definitiveOverlap !== overlap) store.setDefinitiveOverlap(overlap);
-      if (store.precedingScrollExtent !== headerY) store.setPrecedingScrollExtent(headerY);
-      if (store.viewportMainAxisExtent !== viewportHeight) {
-        store.setViewportMainAxisExtent(viewportHeight);
+      if (!store.geometryReported || store.precedingScrollExtent !== headerY) {
+        store.setPrecedingScrollExtent(headerY);
       }
     });
   }, [store, controller, sliverScroll, headerExtent, viewportHeight]);
