@@ -29,6 +29,7 @@ import { signInSheetFlows } from './signInSheets';
 import { smoke } from './smoke';
 import { staffFlows } from './staff';
 import { termsFlows, trackingFlows } from './tracking';
+import { venueGamesFlows } from './venueGames';
 import { venuesFlows } from './venues';
 
 export const flows: Flow[] = [
@@ -59,6 +60,7 @@ export const flows: Flow[] = [
   ...settingsFlows,
   ...gamesPageFlows,
   ...venuesFlows,
+  ...venueGamesFlows,
   lateMapCodeFlow,
   ...profileFlows,
   sideBySideFlow,

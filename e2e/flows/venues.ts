@@ -105,6 +105,13 @@ function mapAt(width: number, height: number): Flow {
         .filter({ hasText: 'Today' })
         .waitFor(visible);
       await page.getByTestId(`venueWeekSchedule.games.${today}`).waitFor(visible);
+      // Its cells change colour through the browser's transitions.
+      assert.equal(
+        await page
+          .getByTestId(`venueWeekSchedule.day.${today}`)
+          .evaluate((cell) => getComputedStyle(cell).transitionDuration),
+        '0.2s',
+      );
       assert.equal(await page.getByTestId('venueOverlay.fieldName').textContent(), 'Pitch 1');
       await page.getByTestId('venueOverlay.picture').waitFor(visible);
       const underline = await page
@@ -153,13 +160,17 @@ function mapAt(width: number, height: number): Flow {
       await page.getByTestId(`venueWeekSchedule.day.${dayKey}`).click();
       await page.waitForURL(`${webUrl}/venue/venue-bcn-poblenou?d=${dayKey.replace(/-/g, '')}`);
       await page.getByTestId('venueDetailPage.tabs.tab.1').click();
-      await page.getByTestId('venueGamesTab').waitFor(visible);
-      const firstDay = await page
-        .locator('[data-testid^="venueGamesTab.day."]')
-        .first()
-        .getAttribute('data-testid');
-      assert.equal(firstDay, `venueGamesTab.day.${dayKey}`);
+      await page.getByTestId(`eventDayHeader.${dayKey}`).waitFor(visible);
+      // The list starts at the day: the strip shows it as the list's day.
+      await page
+        .locator(`[data-testid="calendarStrip.day.${dayKey}"][aria-current="date"]`)
+        .waitFor(visible);
       await settle(page);
+      // And it stays there: no earlier page asked for before the list was placed at the day.
+      const stillAtDay = await page
+        .locator(`[data-testid="calendarStrip.day.${dayKey}"][aria-current="date"]`)
+        .count();
+      assert.equal(stillAtDay, 1, 'the list stays at the day it opened at');
       await screenshot(`venues-${width}-games-from-day`);
       await page.goBack();
       await page.getByTestId('venuesMap').waitFor(visible);

@@ -64,8 +64,8 @@ function TabBar({
 
 /**
  * A tab bar pinned at the top of the page's scroll view (51 px on the surface colour, fixed tabs,
- * the selected one underlined in the primary colour) followed by the selected tab's content.
- * Place it as a direct child of `PageBody`. It keeps the selection itself unless `selectedIndex`
+ * the selected one underlined in the primary colour) followed by the selected tab's content, whose
+ * children are laid out as the page body's own. Place it as a direct child of `PageBody`. It keeps the selection itself unless `selectedIndex`
  * is given; `onChange` hears every tap on a tab.
  */
 export function TabbedSection({
@@ -98,7 +98,9 @@ export function TabbedSection({
           )
         }
       />
-      <View testID={`${testID}.content.${selected}`}>{children(selected)}</View>
+      {/* Laid out in the page's scroll view itself, so that pinned headers of a tab's content
+          (a games list's date strip) know where they lie in the page. */}
+      {children(selected)}
     </>
   );
 }

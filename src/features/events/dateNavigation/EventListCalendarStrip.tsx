@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -13,6 +11,7 @@ import {
 import { addDays, dayAsUtcDate, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { DateFormats } from '@/i18n/dates/DateFormats';
 import { useTranslations } from '@/i18n/TranslationProvider';
+import { ColorMotionPressable, ColorMotionText } from '@/ui/animations/colorMotion';
 import { animateHorizontalScroll } from '@/ui/scroll/animateHorizontalScroll';
 import { cubicCurve } from '@/ui/scroll/cubicCurve';
 import { DragScrollView } from '@/ui/scroll/DragScrollView';
@@ -52,7 +51,7 @@ const StripCell = observer(function StripCell({
   // Only the selected cell follows the scroll within its day: the others do not redraw on it.
   const fill = selected ? Math.min(1, Math.max(0, store.dayScrollAmount)) : 0;
   return (
-    <Pressable
+    <ColorMotionPressable
       testID={`calendarStrip.day.${day}`}
       role="button"
       aria-disabled={!selectable}
@@ -60,7 +59,8 @@ const StripCell = observer(function StripCell({
       aria-current={selected ? 'date' : undefined}
       disabled={!selectable}
       onPress={() => void store.reload(day)}
-      style={[styles.cell, { backgroundColor: background }]}
+      style={styles.cell}
+      colors={{ backgroundColor: background }}
     >
       {selected ? (
         <View
@@ -70,13 +70,17 @@ const StripCell = observer(function StripCell({
           ]}
         />
       ) : null}
-      <Text numberOfLines={1} style={[styles.weekday, { color: text, fontWeight: weight }]}>
+      <ColorMotionText
+        numberOfLines={1}
+        color={text}
+        style={[styles.weekday, { fontWeight: weight }]}
+      >
         {label}
-      </Text>
-      <Text numberOfLines={1} style={[styles.date, { color: text, fontWeight: weight }]}>
+      </ColorMotionText>
+      <ColorMotionText numberOfLines={1} color={text} style={[styles.date, { fontWeight: weight }]}>
         {DateFormats.dayOfMonth.format(dayAsUtcDate(day), 'UTC')}
-      </Text>
-    </Pressable>
+      </ColorMotionText>
+    </ColorMotionPressable>
   );
 });
 

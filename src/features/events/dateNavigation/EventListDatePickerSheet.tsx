@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import { useTranslations } from '@/i18n/TranslationProvider';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
 import { useModalRoute } from '@/ui/modals/ModalRoute';
+import { useHorizontalSwipe } from '@/ui/scroll/useHorizontalSwipe';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { endOfMonth, startOfMonth } from '@/features/events/dates/weekAndMonth';
 import { useEventsViewModel } from '@/features/events/list/eventListProviders';
@@ -54,6 +55,15 @@ export const EventListDatePickerSheet = observer(function EventListDatePickerShe
   const { year, month: monthNumber } = dayParts(month);
   const previousAvailable = firstDate < month;
   const nextAvailable = endOfMonth(month) < lastDate;
+  // A swipe turns to the next or previous month as the arrows do, within the range.
+  const turn = useCallback(
+    (direction: -1 | 1) => {
+      if (direction < 0 ? !previousAvailable : !nextAvailable) return;
+      setMonth(calendarDay(year, monthNumber + direction, 1));
+    },
+    [previousAvailable, nextAvailable, year, monthNumber],
+  );
+  const swipe = useHorizontalSwipe(turn);
   const pick = (day: CalendarDay) => {
     route.pop();
     void store.reload(day);
@@ -63,7 +73,7 @@ export const EventListDatePickerSheet = observer(function EventListDatePickerShe
       testID={`datePicker.${direction < 0 ? 'previous' : 'next'}`}
       accessibilityRole="button"
       disabled={!available}
-      onPress={() => setMonth(calendarDay(year, monthNumber + direction, 1))}
+      onPress={() => turn(direction)}
       style={styles.arrow}
     >
       <SvgIcon
@@ -77,7 +87,7 @@ export const EventListDatePickerSheet = observer(function EventListDatePickerShe
     </Pressable>
   );
   return (
-    <View testID="datePicker" style={styles.sheet}>
+    <View testID="datePicker" style={styles.sheet} {...swipe}>
       <View style={styles.title}>
         {arrow(-1, previousAvailable)}
         <Text testID="datePicker.month" style={styles.monthName}>

@@ -44,14 +44,17 @@ function thirtyGames(): FakeGame[] {
 
 let stores: EventListMobx[] = [];
 
-function listStore(games: FakeGame[], { viewport = 360 }: { viewport?: number } = {}) {
+function listStore(
+  games: FakeGame[],
+  { viewport = 360, venueId = null }: { viewport?: number; venueId?: string | null } = {},
+) {
   const backend = fakeGamesApi(games);
   const scrollController = new ScrollController();
   const reported: unknown[] = [];
   const store = new EventListMobx({
     api: async () => backend.api,
     scrollController,
-    scope: { cityId: 'city-1', venueId: null },
+    scope: { cityId: 'city-1', venueId },
     eventFilteringMobx: memoryFilteringMobx(),
     reportError: (error) => reported.push(error),
   });
@@ -207,6 +210,25 @@ describe('EventListMobx loading', () => {
     await store.reload();
     expect(store.errorMessage).toBeNull();
     expect(store.events).toHaveLength(12);
+  });
+});
+
+describe('EventListMobx filter input', () => {
+  it.each([
+    ["the Games list: the selected city's games", null, 'city-1', null],
+    ["a venue's list: the venue's games, whichever city is selected", 'v1', null, ['v1']],
+  ])('asks for %s', async (_list, venueId, cityId, venuesIds) => {
+    const { store, backend } = listStore([], { venueId });
+    await flush();
+    expect(store.scope.cityId).toBe('city-1');
+    const sent = backend.requests.map(
+      (request) => request.variables.filters as { cityId?: string; venuesIds?: string[] },
+    );
+    // The page and the daily counts alike.
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    for (const filters of sent) {
+      expect([filters.cityId ?? null, filters.venuesIds ?? null]).toEqual([cityId, venuesIds]);
+    }
   });
 });
 

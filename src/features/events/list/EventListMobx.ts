@@ -6,6 +6,7 @@ import {
   observable,
   observableRef,
   runInAction,
+  when,
   type IReactionDisposer,
 } from 'mobx';
 
@@ -134,6 +135,10 @@ export class EventListMobx {
   private stopScrollListener: (() => void) | null = null;
   private currentReload: Promise<void> | null = null;
   private disposed = false;
+  /** The day the first load starts from; none for today. */
+  private firstDay: CalendarDay | null = null;
+  /** Whether the list's place in its page has been told (`setPrecedingScrollExtent`). */
+  geometryReported = false;
 
   constructor(private readonly options: EventListMobxOptions) {
     this.scope = options.scope;
@@ -161,6 +166,7 @@ export class EventListMobx {
         reloadingDate: observable,
         dailyAggregates: observableRef,
         eventsWithoutSpotsMinFilter: observable,
+        geometryReported: observable,
         eventsSortedByTime: computed,
         eventsGroupedByDay: computed,
         sortingMatchesByDay: computed,
@@ -214,6 +220,12 @@ export class EventListMobx {
       void this.eventFilteringMobx.getFilteringState;
       queueMicrotask(() => this.scheduleFilterReload());
     });
+  }
+
+  /** Loads the list from the day on: the first load when it has not run yet, else a reload now. */
+  startFrom(day: CalendarDay): void {
+    if (this.initialized) void this.reload(day);
+    else this.firstDay = day;
   }
 
   /** The debounce tag of this list's reloads: lists of other scopes do not cancel them. */
@@ -275,7 +287,10 @@ export class EventListMobx {
   }
 
   get eventFilterInput(): EventFilterInput {
-    const place = { cityId: this.scope.cityId, venuesIds: this.venueIds };
+    // A venue's list is the venue's games, whichever city is selected: the venue may lie in
+    // another (a shared link), where the selected city would leave none.
+    const cityId = this.scope.venueId === null ? this.scope.cityId : null;
+    const place = { cityId, venuesIds: this.venueIds };
     if (!this.filteringRemoteConfigEnabled) return new EventFilterInput(place);
     const state = this.eventFilteringMobx.getFilteringState;
     return new EventFilterInput({
@@ -412,6 +427,7 @@ export class EventListMobx {
 
   setPrecedingScrollExtent(value: number): void {
     this.precedingScrollExtent = value;
+    this.geometryReported = true;
   }
 
   setViewportMainAxisExtent(value: number): void {
@@ -592,7 +608,7 @@ export class EventListMobx {
       // A reload that is running loaded the filters before this change: reload once it is done.
       while (this.currentReload) await this.currentReload;
       if (this.disposed) return;
-      await this.reload();
+      await this.reload(this.initialized ? null : this.firstDay);
       this.setInitialized(true);
     });
   }
@@ -631,6 +647,10 @@ export class EventListMobx {
     }
     const day = this.reloadingDate;
     if (!isCurrent() || day === null || this.events.length === 0) return;
+    // A list that starts at a day may load before its page has told where it lies: the day's
+    // offset is known only then.
+    if (this.firstDay !== null) await when(() => this.geometryReported);
+    if (!isCurrent()) return;
     await this.scrollTo(this.offsets.get(day) ?? null, false);
     runInAction(() => (this.reloadingDate = null));
   }

@@ -1,5 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { Dimensions } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import type { CalendarDay } from '@/i18n/dates/CalendarDay';
@@ -17,6 +18,8 @@ import {
 import { EventListBody } from '@/features/events/listView/EventListBody';
 import { layoutListItems } from '@/features/events/listView/listItems';
 import { PrimaryScrollController } from '@/features/events/listView/PrimaryScrollController';
+import { SliverScrollContext } from '@/ui/slivers/SliverScrollContext';
+import { SliverScrollState } from '@/ui/slivers/useSliverScrollState';
 
 type Harness = Awaited<ReturnType<typeof streamContainer>>;
 let harness: Harness | undefined;
@@ -232,4 +235,127 @@ describe('EventListBody', () => {
     expect(screen.queryByTestId('eventList.error')).toBeNull();
     expect(screen.getByTestId('eventDayHeader.2025-03-03')).toBeOnTheScreen();
   });
+
+  it('starts a list at its day and asks for earlier games only once scrolled up to them', async () => {
+    harness = await streamContainer();
+    const backend = fakeGamesApi(
+      ['03', '04', '05', '06', '07', '08'].map((day) =>
+        madrid(`g${day}`, `2025-03-${day}T18:00:00.000Z`, 3),
+      ),
+    );
+    const controller = new ScrollController();
+    store = new EventListMobx({
+      api: async () => backend.api,
+      scrollController: controller,
+      scope: { cityId: 'city-1', venueId: 'venue-1' },
+      eventFilteringMobx: memoryFilteringMobx(),
+      reportError: (error) => {
+        throw error;
+      },
+      deferStart: true,
+    });
+    store.startFrom('2025-03-06' as CalendarDay);
+    store.start();
+    // The list's own 68 px header, pinned right above its body at 300 px.
+    const sliver = new SliverScrollState();
+    sliver.registerPinned(1, 300 - 68, 68);
+    await renderScreen(
+      <Provider store={harness.store}>
+        <SliverScrollContext.Provider value={sliver}>
+          <PrimaryScrollController.Provider value={controller}>
+            <EventsViewModelScope store={store}>
+              <EventListBody />
+            </EventsViewModelScope>
+          </PrimaryScrollController.Provider>
+        </SliverScrollContext.Provider>
+      </Provider>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const earlier = () =>
+      backend.requests.filter(
+        (request) => request.kind === 'events' && 'last' in (request.variables.cursor as object),
+      );
+    // The first page is the day's, answered before the page has laid the list out: the list
+    // waits for its place before it shows the day.
+    expect(String(backend.requests[0]!.variables.fromDate)).toMatch(/^2025-03-05T23:00:00/);
+    expect(store.events.map((event) => event.id)).toEqual(['g06', 'g07', 'g08']);
+    expect(controller.offset).toBe(0);
+    expect(earlier()).toHaveLength(0);
+    // Once laid out (at 300 px, under a 68 px header), the day's header goes to the top, under
+    // the load-previous spinner, and nothing earlier is asked for yet.
+    await act(async () => {
+      await fireEvent(screen.getByTestId('eventList.loading'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 300, width: 400, height: 600 } },
+      });
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(controller.offset).toBe(300 - 68 + 62);
+    expect(store.scrolledTo).toBe('2025-03-06');
+    expect(screen.getByTestId('eventList.loadPrevious')).toBeOnTheScreen();
+    expect(earlier()).toHaveLength(0);
+
+    await act(async () => controller.update(0));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(earlier()).toHaveLength(1);
+    expect(store.eventsSortedByTime.map((event) => event.id)).toEqual([
+      'g03',
+      'g04',
+      'g05',
+      'g06',
+      'g07',
+      'g08',
+    ]);
+  });
+
+  it.each([
+    ['a venue page: header and tabs pinned above, predicted 0', 0, [97, 51], 148],
+    ['the Games page: its title pinned above, predicted as it is', 51, [51], null],
+  ])(
+    'lays out %s: the overlap from the layout before the page scrolls, the end below all headers',
+    async (_page, predicted, pinned, overlap) => {
+      harness = await streamContainer();
+      const backend = fakeGamesApi([madrid('g1', '2025-03-03T18:00:00.000Z', 3)]);
+      const controller = new ScrollController();
+      store = new EventListMobx({
+        api: async () => backend.api,
+        scrollController: controller,
+        scope: { cityId: 'city-1', venueId: null },
+        eventFilteringMobx: memoryFilteringMobx(),
+        reportError: (error) => {
+          throw error;
+        },
+      });
+      store.setEventListFilterRowDisplay('horizontalCalendarWithFilters');
+      store.setPredictiveOverlap(predicted);
+      // The page's pinned headers one above the other, then the list's own 121 px header.
+      const sliver = new SliverScrollState();
+      pinned.forEach((extent, index) => sliver.registerPinned(index + 1, index * 100, extent));
+      sliver.registerPinned(9, 372 - 121, 121);
+      await renderScreen(
+        <Provider store={harness.store}>
+          <SliverScrollContext.Provider value={sliver}>
+            <PrimaryScrollController.Provider value={controller}>
+              <EventsViewModelScope store={store}>
+                <EventListBody />
+              </EventsViewModelScope>
+            </PrimaryScrollController.Provider>
+          </SliverScrollContext.Provider>
+        </Provider>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await act(async () => {
+        await fireEvent(screen.getByTestId('eventList.body'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 372, width: 400, height: 600 } },
+        });
+      });
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(store.precedingScrollExtent).toBe(372 - 121);
+      expect(store.definitiveOverlap).toBe(overlap);
+      // The end fills the viewport below every pinned header, not only the list's own.
+      const pinnedOver = pinned.reduce((sum, extent) => sum + extent, 121);
+      expect(screen.getByTestId('eventListEndFooter')).toHaveStyle({
+        minHeight: Dimensions.get('window').height - pinnedOver - 60,
+      });
+    },
+  );
 });

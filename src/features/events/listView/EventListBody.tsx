@@ -26,21 +26,26 @@ export const EventListBody = observer(function EventListBody() {
   const loading = store.reloading || !store.initialized;
   const showLoadPrevious = !loading && store.events.length > 0 && store.showLoadPrevious;
   const headerExtent = filterHeaderExtent(store.eventListFilterRowDisplay);
-  const geometry = useRef({ bodyY: 0 });
+  const geometry = useRef({ bodyY: 0, laidOut: false });
 
   // Where the list starts in the page and what is pinned above it, told to the store after the
   // layout has settled.
   const report = useCallback(() => {
     const tag = `layout-constraints-${store.scope.venueId ?? 'null'}`;
     debounce(tag, 20, () => {
-      const headerY = geometry.current.bodyY - headerExtent;
-      const overlap = sliverScroll?.pinnedAbove(headerY) ?? 0;
-      if (controller.offset !== 0 && store.definitiveOverlap !== overlap) {
-        store.setDefinitiveOverlap(overlap);
-      }
-      if (store.precedingScrollExtent !== headerY) store.setPrecedingScrollExtent(headerY);
       if (store.viewportMainAxisExtent !== viewportHeight) {
         store.setViewportMainAxisExtent(viewportHeight);
+      }
+      // Nothing is known of the list's place before its first layout.
+      if (!geometry.current.laidOut) return;
+      const headerY = geometry.current.bodyY - headerExtent;
+      const overlap = sliverScroll?.pinnedAbove(headerY) ?? 0;
+      // The pinned headers above are known from the layout even before the page scrolls: a
+      // prediction that does not agree with them (a venue page's header and tabs) gives way.
+      const measured = controller.offset !== 0 || overlap !== store.predictiveOverlap;
+      if (measured && store.definitiveOverlap !== overlap) store.setDefinitiveOverlap(overlap);
+      if (!store.geometryReported || store.precedingScrollExtent !== headerY) {
+        store.setPrecedingScrollExtent(headerY);
       }
     });
   }, [store, controller, sliverScroll, headerExtent, viewportHeight]);
@@ -53,6 +58,7 @@ export const EventListBody = observer(function EventListBody() {
   const onLayout = (event: LayoutChangeEvent) => {
     const y = event.nativeEvent.layout.y;
     geometry.current.bodyY = y;
+    geometry.current.laidOut = true;
     setBodyY(y);
     report();
   };
@@ -70,6 +76,16 @@ export const EventListBody = observer(function EventListBody() {
   useEffect(() => {
     if (near && showLoadPrevious) void store.loadEvents('reverse');
   }, [near, showLoadPrevious, store]);
+
+  // The pinned headers over the list, its own and those of the page above it: the empty state
+  // and the end fill the viewport below them, so that the end's text is not left under them.
+  const [pinnedOver, setPinnedOver] = useState(headerExtent);
+  useEffect(() => {
+    const follow = () =>
+      setPinnedOver(Math.max(headerExtent, sliverScroll?.pinnedAbove(bodyY) ?? 0));
+    follow();
+    return sliverScroll?.addPinnedListener(follow);
+  }, [sliverScroll, bodyY, headerExtent]);
 
   const onEnd = useCallback(
     (offset: number, listBottom: number) => {
@@ -90,7 +106,7 @@ export const EventListBody = observer(function EventListBody() {
     );
   }
   const daysTop = bodyY + (showLoadPrevious ? loadPreviousExtent : 0);
-  const rest = Math.max(0, viewportHeight - headerExtent - 60);
+  const rest = Math.max(0, viewportHeight - pinnedOver - 60);
   return (
     <View onLayout={onLayout} testID="eventList.body">
       {showLoadPrevious ? (

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VenueModel } from '@/api/models/VenueModel';
 import { cityStreamProvider } from '@/services/streams/cityStreamProvider';
 import { VenueQuery } from '@/api/requests/places/VenueQuery';
+import { useCommitted } from '@/services/hooks/useCommitted';
 import { useNotFoundPage } from '@/services/navigation/NotFoundPageContext';
 import { modelStreamProvider } from '@/services/streams/modelStreamProvider';
 import { useTranslations } from '@/i18n/TranslationProvider';
@@ -14,8 +15,10 @@ import { PageAppBar } from '@/ui/frame/PageAppBar';
 import { LoadFailedView } from '@/ui/state/LoadFailedView';
 import { ModelSelector } from '@/ui/state/ModelSelector';
 import { useModelPresence } from '@/ui/state/useModelPresence';
+import { ScrollController } from '@/ui/scroll/ScrollController';
 import { TabbedSection } from '@/ui/TabbedSection';
 import { useAppTheme } from '@/ui/theme/AppTheme';
+import { PrimaryScrollController } from '@/features/events';
 import { VenueDetailLoadingView } from '@/features/venues/detail/VenueDetailLoadingView';
 import { VenueGamesTab } from '@/features/venues/detail/VenueGamesTab';
 import { VenueHeader } from '@/features/venues/detail/VenueHeader';
@@ -34,19 +37,29 @@ function VenueDetailBody({
   const t = useTranslations();
   const cityId = venue.fragment.ref?.city?.id ?? null;
   const city = useAtomValue(cityStreamProvider(cityId ?? ''));
+  // The games list keys its store by the page's controller: one, made for the page on screen.
+  const controller = useCommitted(() => new ScrollController());
+  if (controller === null) return null;
   return (
-    <PageBody key={`venue_detail_${venue.fragment.id}`} testID="venueDetailPage.body">
-      <VenueHeader venue={venue} />
-      <TabbedSection tabs={[t.info, t.games]} testID="venueDetailPage.tabs">
-        {(index) =>
-          index === 0 ? (
-            <VenueInfoTab venue={venue} city={cityId ? city : null} />
-          ) : (
-            <VenueGamesTab venueId={venue.fragment.id} selectedDate={selectedDate} />
-          )
-        }
-      </TabbedSection>
-    </PageBody>
+    <PrimaryScrollController.Provider value={controller}>
+      <PageBody
+        key={`venue_detail_${venue.fragment.id}`}
+        controller={controller}
+        physics="alwaysScrollable"
+        testID="venueDetailPage.body"
+      >
+        <VenueHeader venue={venue} />
+        <TabbedSection tabs={[t.info, t.games]} testID="venueDetailPage.tabs">
+          {(index) =>
+            index === 0 ? (
+              <VenueInfoTab venue={venue} city={cityId ? city : null} />
+            ) : (
+              <VenueGamesTab venueId={venue.fragment.id} selectedDate={selectedDate} />
+            )
+          }
+        </TabbedSection>
+      </PageBody>
+    </PrimaryScrollController.Provider>
   );
 }
 

@@ -7,7 +7,6 @@ import type { Answer } from '@/services/streams/testing/streamContainer';
 import { settle } from '@/ui/testing/signedInHarness';
 import { VenueInfoTab } from '@/features/venues/detail/VenueInfoTab';
 import { staffVenueUrl, VenueStaffMenu } from '@/features/venues/detail/VenueStaffMenu';
-import { VenueGamesTab } from '@/features/venues/detail/VenueGamesTab';
 import { VenueDetailPage } from '@/features/venues/detail/VenueDetailPage';
 import { VenueLocationPreview } from '@/features/venues/media/VenueLocationPreview';
 import { countryLabel, enumNameToCamelCase } from '@/features/venues/detail/venueTexts';
@@ -97,20 +96,57 @@ describe('VenueInfoTab', () => {
 });
 
 describe('VenueGamesTab', () => {
-  it.each([
-    ['from the selected day', new Date(2024, 2, 15), true],
-    ['from today without one', null, false],
-  ])('asks for the games %s', async (_case, selectedDate, fromDay) => {
-    const harness = await venuesHarness();
-    await harness.show(<VenueGamesTab venueId="v1" selectedDate={selectedDate} />);
+  /** The venue page on its Games tab, the backend failing the venue's games when asked to. */
+  async function gamesTab(selectedDate: Date | null, { failGames = false } = {}) {
+    const harness = await venuesHarness({ venues: [venueData({ id: 'v1' })] });
+    const answered = globalThis.fetch;
+    const fetchGames: typeof fetch = (input, init) =>
+      failGames && String(init?.body).includes('"venuesIds":["v1"]')
+        ? Promise.reject(new Error('HTTP 502'))
+        : answered(input, init);
+    Object.defineProperty(globalThis, 'fetch', { value: fetchGames, configurable: true });
+    await harness.show(<VenueDetailPage venueId="v1" selectedDate={selectedDate} />);
     await settle();
-    const games = harness.transport.sent
+    await fireEvent.press(screen.getByTestId('venueDetailPage.tabs.tab.1'));
+    await settle();
+    await settle();
+    const sent = harness.transport.sent
       .map((request) => request.body.variables as Record<string, unknown>)
       .filter((variables) => JSON.stringify(variables).includes('"venuesIds":["v1"]'));
-    expect(games).toHaveLength(1);
-    const fromDate = Object.entries(games[0]!).find(([key]) => key.endsWith('_fromDate'))?.[1];
-    if (fromDay) expect(Date.parse(String(fromDate))).toBe(selectedDate!.getTime());
-    else expect(fromDate).toBeNull();
+    return { harness, sent };
+  }
+
+  it.each([
+    ['from the selected day', 3, true],
+    ['from today without one', null, false],
+  ])("lists the venue's games %s under the date strip", async (_case, daysAhead, fromDay) => {
+    const now = new Date();
+    const day =
+      daysAhead === null
+        ? null
+        : new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
+    const { sent } = await gamesTab(day);
+    expect(screen.getByTestId('calendarStrip')).toBeOnTheScreen();
+    const pages = sent.filter((variables) =>
+      Object.keys(variables).some((key) => key.endsWith('_cursor')),
+    );
+    expect(pages.length).toBeGreaterThanOrEqual(1);
+    const fromDate = Object.entries(pages[0]!).find(([key]) => key.endsWith('_fromDate'))?.[1];
+    if (fromDay) expect(Date.parse(String(fromDate))).toBe(day!.getTime());
+    else expect(fromDate ?? null).toBeNull();
+  });
+
+  it.each([
+    [
+      'a venue without games',
+      false,
+      'eventListEmptyState',
+      'No games match your filtersClear filters',
+    ],
+    ['a failed load', true, 'eventList.error', 'Something went wrong. Sorry 😕Try again'],
+  ])('shows %s as such, not as a blank tab', async (_case, failGames, testID, text) => {
+    await gamesTab(null, { failGames });
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
   });
 });
 

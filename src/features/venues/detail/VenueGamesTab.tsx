@@ -1,13 +1,12 @@
-import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useTranslations } from '@/i18n/TranslationProvider';
-import { BodyLargeText } from '@/ui/theme/BodyLargeText';
-import { EventRow, EventRowSkeleton, formatDayHeading, groupEventsByDay } from '@/features/events';
-import { venueGamesProvider } from '@/features/venues/detail/venueGamesProvider';
+import { calendarDay } from '@/i18n/dates/CalendarDay';
+import { EventListView } from '@/features/events';
 
-/** The venue's games by day, from the selected day on (today without one). */
+/**
+ * The venue's games: the games list of the Games page for this venue, with its own filters. The
+ * page's date is where the list starts; a new date sets the list up again from it.
+ */
 export function VenueGamesTab({
   venueId,
   selectedDate,
@@ -15,46 +14,24 @@ export function VenueGamesTab({
   venueId: string;
   selectedDate: Date | null;
 }) {
-  const t = useTranslations();
-  const fromMs = selectedDate?.getTime() ?? null;
-  const games = useMemo(
+  const startDay = useMemo(
     () =>
-      atom((get) => {
-        try {
-          return get(venueGamesProvider({ venueId, fromMs }));
-        } catch {
-          // A list that failed to load shows as empty.
-          return [];
-        }
-      }),
-    [venueId, fromMs],
+      selectedDate === null
+        ? null
+        : calendarDay(
+            selectedDate.getFullYear(),
+            selectedDate.getMonth() + 1,
+            selectedDate.getDate(),
+          ),
+    [selectedDate],
   );
-  const events = useAtomValue(games);
-  if (events === null) {
-    return (
-      <View testID="venueGamesTab.loading">
-        <EventRowSkeleton />
-        <EventRowSkeleton />
-      </View>
-    );
-  }
-  const days = [...groupEventsByDay(events)];
   return (
-    <View testID="venueGamesTab">
-      {days.map(([day, dayGames]) => (
-        <View key={day} testID={`venueGamesTab.day.${day}`}>
-          <View style={styles.heading}>
-            <BodyLargeText text={formatDayHeading(day, t)} bold />
-          </View>
-          {dayGames.map((event) => (
-            <EventRow key={event.id} event={event} />
-          ))}
-        </View>
-      ))}
-    </View>
+    <EventListView
+      key={venueId}
+      venueId={venueId}
+      predictiveOverlap={0}
+      effectKey={startDay}
+      startDay={startDay}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-});

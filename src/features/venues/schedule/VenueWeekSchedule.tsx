@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import { dayAsUtcDate, dayParts, deviceTimeZone, type CalendarDay } from '@/i18n/dates/CalendarDay';
 import { DateFormats } from '@/i18n/dates/DateFormats';
 import { useTranslations } from '@/i18n/TranslationProvider';
+import { ColorMotionPressable } from '@/ui/animations/colorMotion';
 import { SvgIcon } from '@/ui/icons/SvgIcon';
 import { SvgIconSource } from '@/ui/icons/SvgIconSource';
 import { parseCssColor } from '@/ui/theme/colors';
@@ -45,24 +46,26 @@ function DayCell({
     [colorScheme],
   );
   return (
-    <Pressable
+    <ColorMotionPressable
       testID={`venueWeekSchedule.day.${cell.day}`}
       accessibilityRole="button"
       onPress={() => onTap(cell.day)}
       style={[
         styles.cell,
         {
-          backgroundColor: shade,
           borderTopWidth: 1,
           borderLeftWidth: 1,
           borderBottomWidth: borders.bottom,
           borderRightWidth: borders.right,
-          borderTopColor: line(borders.top),
-          borderLeftColor: line(borders.left),
-          borderBottomColor: colorScheme.onPrimary,
-          borderRightColor: colorScheme.onPrimary,
         },
       ]}
+      colors={{
+        backgroundColor: shade,
+        borderTopColor: line(borders.top),
+        borderLeftColor: line(borders.left),
+        borderBottomColor: colorScheme.onPrimary,
+        borderRightColor: colorScheme.onPrimary,
+      }}
     >
       <Text
         style={[styles.dayText, { color: colorScheme.onPrimary }]}
@@ -82,7 +85,7 @@ function DayCell({
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </ColorMotionPressable>
   );
 }
 
