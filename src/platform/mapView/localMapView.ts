@@ -1,10 +1,3 @@
-import { createMemoryMapViewFacility } from '@/platform/mapView/MemoryMapView';
-import type { LocalMapViewOptions, MapViewFacility } from '@/platform/mapView/types';
-
-/**
- * The map of a phone build. No map adapter for phones is installed yet, so the map surface stays
- * empty; the markers still answer taps.
- */
-export function createLocalMapViewFacility(_options: LocalMapViewOptions): MapViewFacility {
-  return createMemoryMapViewFacility();
-}
+// The bundles take localMapView.web.ts (browsers) or localMapView.native.tsx (phones); this file
+// gives the type checker their common form.
+export { createLocalMapViewFacility } from '@/platform/mapView/localMapView.web';
