@@ -19,8 +19,10 @@ export function notificationStatusOf(
   answer: Notifications.NotificationPermissionsStatus,
 ): NotificationPermissionStatus {
   const ios = answer.ios?.status;
-  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-  if (ios === Notifications.IosAuthorizationStatus.EPHEMERAL) return 'authorized';
+  if (ios !== undefined) {
+    if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (ios === Notifications.IosAuthorizationStatus.EPHEMERAL) return 'authorized';
+  }
   if (answer.status === 'granted') return 'authorized';
   return answer.status === 'denied' ? 'denied' : 'notDetermined';
 }
