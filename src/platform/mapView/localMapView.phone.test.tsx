@@ -106,9 +106,9 @@ describe(`the phone's map on ${Platform.OS}`, () => {
     await act(async () => (fakeMap().props.onRegionChange as (r: unknown) => void)(region));
     expect(settled).toBe(false);
     await act(async () => (fakeMap().props.onRegionChangeComplete as (r: unknown) => void)(region));
-    await framing;
+    // At rest, at once: not on the time limit.
     expect(settled).toBe(true);
-    // One degree across a view of the window's width.
+    await framing;
     expect(moves[0]).toBe('started');
     expect(moves.at(-1)).toBe('idle');
     expect(moves.filter((move) => move === 'started')).toHaveLength(1);
