@@ -105,7 +105,7 @@ describe('requests the server refuses', () => {
 describe('a server asked to listen on another address', () => {
   let other: TestServer;
   beforeAll(async () => {
-    other = await startTestServer({ host: '127.0.0.2' });
+    other = await startTestServer({ host: '127.0.0.2', testMode: false });
   });
   afterAll(() => other.close());
 
@@ -152,9 +152,15 @@ describe('a server asked to listen on another address', () => {
     expect(post.status).toBe(403);
   });
 
+  it('keeps its test controls off the network', async () => {
+    await expect(startTestServer({ host: '127.0.0.2', testMode: true })).rejects.toThrow(
+      'The test controls serve loopback only',
+    );
+  });
+
   it('refuses a public address on a third machine', async () => {
     await expect(
-      startTestServer({ host: '127.0.0.2', publicUrl: 'http://192.168.1.2:8799' }),
+      startTestServer({ host: '127.0.0.2', testMode: false, publicUrl: 'http://192.168.1.2:8799' }),
     ).rejects.toThrow('loopback origin');
   });
 });

@@ -163,6 +163,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DevState
 /** Starts the development backend on 127.0.0.1 (and the given address) with freshly seeded data. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host === undefined ? loopbackHost : checkedListenHost(options.host, 'host');
+  const testMode = options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1';
+  // The test controls (resets, custom tokens, pickers) stay off the network.
+  if (testMode && host !== loopbackHost) {
+    throw new Error(
+      `The test controls serve loopback only: test mode cannot listen on ${host} as well`,
+    );
+  }
   const startedAt = Date.now();
   const start = options.now ?? new Date(options.clock?.() ?? startedAt);
   const clock = options.clock ?? (() => start.getTime() + (Date.now() - startedAt));
@@ -178,7 +185,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     clock,
     keepAliveMs: options.keepAliveMs ?? 30_000,
     streams: new Set(),
-    testMode: options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1',
+    testMode,
     limits,
     chatSends: new MinuteWindow(clock),
     pictures: new PictureJobs(),

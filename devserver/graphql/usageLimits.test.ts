@@ -137,7 +137,7 @@ describe('a server reached at a public address other than where it listens', () 
   });
 
   it('takes profile pictures at the other address it listens on, for a phone', async () => {
-    const phoneServer = await startTestServer({ host: '127.0.0.2' });
+    const phoneServer = await startTestServer({ host: '127.0.0.2', testMode: false });
     try {
       const picture = `${phoneServer.networkUrl}/storage/bucket-1/resize/100x100/Ab3_100x100.jpg`;
       const taken = await setPictureOn(phoneServer, picture);
