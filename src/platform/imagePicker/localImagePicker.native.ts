@@ -24,8 +24,15 @@ const typeOfExtension: Readonly<Record<string, string>> = {
   gif: 'image/gif',
 };
 
-const lastSegment = (uri: string) =>
-  decodeURIComponent(uri.split(/[/?#]/).filter(Boolean).pop() ?? '');
+// The file name at the end of an address, decoded where it is well-formed.
+function lastSegment(uri: string): string {
+  const segment = uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
 
 async function bytesOf(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await new File(uri).arrayBuffer());

@@ -94,13 +94,19 @@ describe('the phone’s gallery picker', () => {
     expect(picture).toEqual({ name: 'big.pic', bytes: new Uint8Array([9, 9]), mimeType: out });
   });
 
-  it('names a picture without a file name by its address and types it by its extension', async () => {
-    picked({ uri: 'file:///cache/ABC%201.png', fileName: null, mimeType: undefined });
-    expect(await createLocalImagePicker().pickFromGallery(limits)).toMatchObject({
-      name: 'ABC 1.png',
-      mimeType: 'image/png',
-    });
-  });
+  it.each([
+    ['file:///cache/ABC%201.png', 'ABC 1.png'],
+    ['file:///cache/100%.png', '100%.png'],
+  ])(
+    'names a picture without a file name by its address %s, typed by its extension',
+    async (uri, name) => {
+      picked({ uri, fileName: null, mimeType: undefined });
+      expect(await createLocalImagePicker().pickFromGallery(limits)).toMatchObject({
+        name,
+        mimeType: 'image/png',
+      });
+    },
+  );
 
   it('reads the size of a picture the gallery gave none for, and scales it', async () => {
     picked({ mimeType: 'image/jpeg', width: 0, height: 0 });
