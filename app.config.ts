@@ -24,6 +24,14 @@ function readFlavor(): FlavorName {
   return value as FlavorName;
 }
 
+// The app's id in the phone stores and on the device, one for each flavor.
+const appIds: Record<FlavorName, string> = {
+  staging: 'app.kickorbit.staging',
+  adminstaging: 'app.kickorbit.admin.staging',
+  production: 'app.kickorbit',
+  adminproduction: 'app.kickorbit.admin',
+};
+
 const backendNames = ['test', 'production'] as const;
 const backendUrlKeys = [
   'apiBaseUrl',
@@ -192,6 +200,42 @@ function readRequestTimeoutMs(): number {
   return Number(value);
 }
 
+/**
+ * The native modules' settings: the texts of the permission prompts and, for the map on Android,
+ * its key (KO_ANDROID_MAPS_API_KEY; without one the map stays blank there).
+ */
+function phoneModulePlugins(): ExpoConfig['plugins'] {
+  const mapsKey = readSecret(
+    'KO_ANDROID_MAPS_API_KEY',
+    /^[A-Za-z0-9_-]{39}$/,
+    'an API key of 39 characters',
+  );
+  return [
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow KickOrbit to read your photos to update your profile photo.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-calendar',
+      { calendarPermission: 'Allow KickOrbit to add the games you join to your calendar.' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Allow KickOrbit to show where you are on the fields map.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+      },
+    ],
+    'expo-notifications',
+    ['react-native-maps', mapsKey === '' ? {} : { androidGoogleMapsApiKey: mapsKey }],
+  ];
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const flavor = readFlavor();
   return {
@@ -203,6 +247,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     web: { bundler: 'metro', output: 'single' },
+    ios: { bundleIdentifier: appIds[flavor] },
+    android: { package: appIds[flavor] },
+    plugins: phoneModulePlugins(),
     extra: {
       flavor,
       // "dev" talks to the development backend on loopback; "flavor" to the flavor's own backend.

@@ -34,7 +34,9 @@ export interface DevState {
   pictures: PictureJobs;
   /**
    * The origin apps reach this server at when it is not where it listens (a name mapping or a
-   * proxy in front of it); null: the loopback port each request came in on.
+   * proxy in front of it); null: the address and port each request came in on.
    */
   publicUrl: string | null;
+  /** The address the server listens on: loopback, or the one a phone on the network reaches. */
+  host: string;
 }

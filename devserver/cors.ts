@@ -1,32 +1,33 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-// The web app runs from another loopback port; no other origin may read this server's answers.
-const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+import { isOwnMachineOrigin, loopbackHost } from './ownOrigin';
+
+// The web app runs from another port of this machine (loopback, or the address the server listens
+// on); no other origin may read this server's answers.
 
 const allowedMethods = 'GET, PUT, POST, PATCH, DELETE, OPTIONS';
 
-/** Whether `origin` is a page served from this machine's loopback interface. */
-export function isLoopbackOrigin(origin: string): boolean {
-  return loopbackOrigin.test(origin);
-}
-
-function allowedOrigin(req: IncomingMessage): string | null {
+function allowedOrigin(req: IncomingMessage, host: string): string | null {
   const origin = req.headers.origin;
-  return origin !== undefined && isLoopbackOrigin(origin) ? origin : null;
+  return origin !== undefined && isOwnMachineOrigin(origin, host) ? origin : null;
 }
 
-/** Adds the CORS headers of an ordinary response when the caller's origin is a loopback one. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/** Adds the CORS headers of an ordinary response when the caller's origin is this machine's. */
+export function applyCors(req: IncomingMessage, res: ServerResponse, host = loopbackHost): void {
   res.setHeader('Vary', 'Origin');
-  const origin = allowedOrigin(req);
+  const origin = allowedOrigin(req, host);
   if (origin === null) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Expose-Headers', 'x-app-version-unsupported');
 }
 
-/** Answers a preflight: 204 with the allowances for a loopback origin, 403 for any other. */
-export function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
-  if (allowedOrigin(req) === null) {
+/** Answers a preflight: 204 with the allowances for this machine's origins, 403 for any other. */
+export function answerPreflight(
+  req: IncomingMessage,
+  res: ServerResponse,
+  host = loopbackHost,
+): void {
+  if (allowedOrigin(req, host) === null) {
     res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify({ error: 'origin not allowed' }));
     return;

@@ -1,5 +1,5 @@
 // Runs the development backend until SIGINT or SIGTERM: `npm run devserver`.
-import { checkedPublicUrl } from './ownOrigin';
+import { checkedListenHost, checkedPublicUrl, loopbackHost } from './ownOrigin';
 import { startDevServer } from './server';
 
 function portSetting(): number {
@@ -12,12 +12,19 @@ function portSetting(): number {
 }
 
 async function main(): Promise<void> {
+  // Loopback, and besides it the address DEVSERVER_HOST names: this machine's on a network a
+  // phone is on.
+  const hostSetting = process.env.DEVSERVER_HOST?.trim() || undefined;
+  const host = hostSetting ? checkedListenHost(hostSetting, 'DEVSERVER_HOST') : loopbackHost;
   const publicUrl = process.env.DEVSERVER_PUBLIC_URL || undefined;
   const server = await startDevServer({
     port: portSetting(),
-    publicUrl: publicUrl && checkedPublicUrl(publicUrl, 'DEVSERVER_PUBLIC_URL'),
+    host,
+    publicUrl: publicUrl && checkedPublicUrl(publicUrl, 'DEVSERVER_PUBLIC_URL', host),
   });
   console.log(`development backend on ${server.url}`);
+  if (server.networkUrl)
+    console.log(`a phone on the same network reaches it at ${server.networkUrl}`);
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -2,7 +2,7 @@
 // server, and the test controls answer only a server started for tests.
 import type { IncomingMessage } from 'node:http';
 
-import { isLoopbackOrigin } from './cors';
+import { isOwnMachineOrigin, loopbackHost } from './ownOrigin';
 import { HttpError, maxBodyBytes } from './http';
 
 /** Paths of the test controls that change data, flags, the pickers or mint credentials. */
@@ -45,13 +45,18 @@ function isJsonContentType(header: string | undefined): boolean {
  * (415), which leaves every cross-site POST needing a preflight that only loopback origins pass;
  * a test control outside test mode (403).
  */
-export function checkRequest(req: IncomingMessage, path: string, testMode: boolean): void {
+export function checkRequest(
+  req: IncomingMessage,
+  path: string,
+  testMode: boolean,
+  host = loopbackHost,
+): void {
   if (Number(req.headers['content-length'] ?? 0) > maxBodyBytes) {
     req.resume();
     throw new HttpError(413, { error: `request body is larger than ${maxBodyBytes} bytes` });
   }
   const origin = req.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) {
+  if (origin !== undefined && !isOwnMachineOrigin(origin, host)) {
     throw new HttpError(403, { error: 'origin not allowed' });
   }
   // A POST without a body has nothing to mislabel; the origin check above still applies to it.

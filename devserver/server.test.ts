@@ -95,8 +95,73 @@ describe('requests the server refuses', () => {
     expect(reply.status).toBe(403);
   });
 
-  it.each(['0.0.0.0', 'localhost', '192.168.1.2'])('will not listen on %s', async (host) => {
-    await expect(startDevServer({ port: 0, host })).rejects.toThrow('127.0.0.1 only');
+  it.each(['0.0.0.0', 'localhost', 'phone.local', '::'])('will not listen on %s', async (host) => {
+    await expect(startDevServer({ port: 0, host })).rejects.toThrow('one IPv4 address');
+  });
+});
+
+// Another address of this machine stands for the network address a phone reaches: every
+// 127.0.0.0/8 address is this machine's on Linux.
+describe('a server asked to listen on another address', () => {
+  let other: TestServer;
+  beforeAll(async () => {
+    other = await startTestServer({ host: '127.0.0.2', testMode: false });
+  });
+  afterAll(() => other.close());
+
+  it('listens there beside loopback, and writes its own addresses with it', async () => {
+    const port = new URL(other.url).port;
+    expect(other.networkUrl).toBe(`http://127.0.0.2:${port}`);
+    const reply = await fetch(`${other.networkUrl}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        query: 'query { userPublic(userFirebaseId: "uid-iker") { personalInfo { profileImg } } }',
+      }),
+    });
+    expect(await reply.json()).toMatchObject({
+      data: {
+        userPublic: {
+          personalInfo: { profileImg: expect.stringMatching(`^http://127\\.0\\.0\\.2:${port}/`) },
+        },
+      },
+    });
+    expect((await fetch(`${other.url}/rtdb/d.json`)).status).toBe(200);
+  });
+
+  it('answers Host headers and origins that name that address, and no others', async () => {
+    const port = new URL(other.url).port;
+    const host = (header: string) =>
+      rawRequest(other.networkUrl!, 'GET', '/rtdb/d.json', { Host: header }).then((r) => r.status);
+    expect(await host(`127.0.0.2:${port}`)).toBe(200);
+    expect(await host(`localhost:${port}`)).toBe(200);
+    expect(await host(`192.168.1.2:${port}`)).toBe(403);
+    const preflight = (origin: string) =>
+      fetch(`${other.networkUrl}/graphql`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      }).then((r) => r.status);
+    expect(await preflight('http://127.0.0.2:8081')).toBe(204);
+    expect(await preflight('http://127.0.0.1:8081')).toBe(204);
+    expect(await preflight('http://192.168.1.2:8081')).toBe(403);
+    const post = await fetch(`${other.url}/graphql`, {
+      method: 'POST',
+      headers: { Origin: 'http://192.168.1.2:8081', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: '{ __typename }' }),
+    });
+    expect(post.status).toBe(403);
+  });
+
+  it('keeps its test controls off the network', async () => {
+    await expect(startTestServer({ host: '127.0.0.2', testMode: true })).rejects.toThrow(
+      'The test controls serve loopback only',
+    );
+  });
+
+  it('refuses a public address on a third machine', async () => {
+    await expect(
+      startTestServer({ host: '127.0.0.2', testMode: false, publicUrl: 'http://192.168.1.2:8799' }),
+    ).rejects.toThrow('loopback origin');
   });
 });
 

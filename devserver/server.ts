@@ -1,4 +1,5 @@
-// The development backend: GraphQL, accounts and the realtime database on 127.0.0.1.
+// The development backend: GraphQL, accounts and the realtime database, on 127.0.0.1 and, when it
+// is given one, another address of this machine that a phone reaches.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -21,7 +22,13 @@ import { handlePictures } from './picturesRoute';
 import { handleMedia } from './mediaRoute';
 import { handleBasemap } from './basemapRoute';
 import { handleLinkPreview } from './linkPreviewRoute';
-import { checkedPublicUrl, ownOrigin } from './ownOrigin';
+import {
+  checkedListenHost,
+  checkedPublicUrl,
+  isOwnHostHeader,
+  loopbackHost,
+  ownOrigin,
+} from './ownOrigin';
 import { defaultUsageLimits, MinuteWindow, type UsageLimits } from './limits';
 import { PictureJobs } from './storage/pictureJobs';
 import { resetObjectStore } from './storage/objectStore';
@@ -38,7 +45,11 @@ import { buildSeedData, buildSeedRtdb } from './seed/seedData';
 export interface DevServerOptions {
   /** 0 picks any free port (for tests); default 8787. */
   port?: number;
-  /** Only "127.0.0.1" is accepted: the server never listens beyond loopback. */
+  /**
+   * An IPv4 address of this machine the server listens on besides 127.0.0.1, on the same port,
+   * for a phone on the same network to reach; never a wildcard. Its own addresses (pictures) are
+   * then written with it.
+   */
   host?: string;
   /** The instant the seed data is laid out around; default the start time. */
   now?: Date;
@@ -55,20 +66,20 @@ export interface DevServerOptions {
   limits?: Partial<UsageLimits>;
   /**
    * The origin apps reach the server at, when that is not where it listens (a name mapping or a
-   * proxy in front of it); its own addresses are written with it. A loopback origin.
+   * proxy in front of it); its own addresses are written with it. An origin on loopback or on
+   * `host`.
    */
   publicUrl?: string;
 }
 
 export interface DevServer {
+  /** Its loopback address. */
   url: string;
+  /** The other address it listens on too, for a phone on the network; null when none. */
+  networkUrl: string | null;
   port: number;
   close(): Promise<void>;
 }
-
-const loopbackHost = '127.0.0.1';
-// Only loopback names: a page on another site whose name resolves to 127.0.0.1 is turned away.
-const allowedHostHeader = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 async function route(
   req: IncomingMessage,
@@ -126,15 +137,16 @@ function resetState(state: DevState, now: Date, origin: string): void {
 
 async function handle(req: IncomingMessage, res: ServerResponse, state: DevState): Promise<void> {
   try {
-    if (!allowedHostHeader.test(req.headers.host ?? '')) {
+    // Only this server's own names: a page on another site whose name resolves to it is turned away.
+    if (!isOwnHostHeader(req.headers.host ?? '', state.host)) {
       throw new HttpError(403, { error: 'host not allowed' });
     }
-    applyCors(req, res);
-    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    applyCors(req, res, state.host);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res, state.host);
     // The path as sent: URL parsing would resolve ".." before the realtime database could refuse it.
     const path = (req.url ?? '/').split('?')[0] ?? '/';
-    checkRequest(req, path, state.testMode);
-    await route(req, res, state, path, new URL(`http://${loopbackHost}${req.url ?? '/'}`));
+    checkRequest(req, path, state.testMode, state.host);
+    await route(req, res, state, path, new URL(`http://${state.host}${req.url ?? '/'}`));
   } catch (error) {
     if (res.headersSent) {
       res.destroy();
@@ -148,11 +160,14 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: DevState
   }
 }
 
-/** Starts the development backend on 127.0.0.1 with freshly seeded data. */
+/** Starts the development backend on 127.0.0.1 (and the given address) with freshly seeded data. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  if (options.host !== undefined && options.host !== loopbackHost) {
+  const host = options.host === undefined ? loopbackHost : checkedListenHost(options.host, 'host');
+  const testMode = options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1';
+  // The test controls (resets, custom tokens, pickers) stay off the network.
+  if (testMode && host !== loopbackHost) {
     throw new Error(
-      `The development backend listens on ${loopbackHost} only; host ${JSON.stringify(options.host)} is refused`,
+      `The test controls serve loopback only: test mode cannot listen on ${host} as well`,
     );
   }
   const startedAt = Date.now();
@@ -170,41 +185,66 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     clock,
     keepAliveMs: options.keepAliveMs ?? 30_000,
     streams: new Set(),
-    testMode: options.testMode ?? process.env.DEVSERVER_TEST_MODE === '1',
+    testMode,
     limits,
     chatSends: new MinuteWindow(clock),
     pictures: new PictureJobs(),
     publicUrl:
-      options.publicUrl === undefined ? null : checkedPublicUrl(options.publicUrl, 'publicUrl'),
+      options.publicUrl === undefined
+        ? null
+        : checkedPublicUrl(options.publicUrl, 'publicUrl', host),
+    host,
   };
 
-  const server = createServer((req, res) => void handle(req, res, state));
-  // An idle connection stays open well past what clients keep one for (browsers and undici, a few
-  // seconds), so the server never closes a socket just as a client sends its next request on it:
-  // with the event loop held up by the resize step, that race reset requests.
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, loopbackHost, () => {
-      server.off('error', reject);
-      resolve();
+  // Loopback always (the tools and the browser of this machine); the other address beside it, on
+  // the same port, for a phone on the network.
+  const listen = async (port: number, address: string) => {
+    const server = createServer((req, res) => void handle(req, res, state));
+    // An idle connection stays open well past what clients keep one for (browsers and undici, a
+    // few seconds), so the server never closes a socket just as a client sends its next request
+    // on it: with the event loop held up by the resize step, that race reset requests.
+    server.keepAliveTimeout = 65_000;
+    server.headersTimeout = 66_000;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, address, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
-  const { port } = server.address() as AddressInfo;
-  // Seeded before any request is read, now that the pictures' address is known.
-  resetState(state, start, state.publicUrl ?? `http://${loopbackHost}:${port}`);
+    return server;
+  };
+  const servers = [await listen(options.port ?? 8787, loopbackHost)];
+  const { port } = servers[0]!.address() as AddressInfo;
+  if (host !== loopbackHost) {
+    try {
+      servers.push(await listen(port, host));
+    } catch (error) {
+      servers[0]!.close();
+      throw error;
+    }
+  }
+  // Seeded before any request is read, now that the pictures' address is known: the other
+  // address when there is one, which this machine's browser reaches too.
+  resetState(state, start, state.publicUrl ?? `http://${host}:${port}`);
   const stopPaymentClock = startPaymentClock(state);
   return {
     url: `http://${loopbackHost}:${port}`,
+    networkUrl: host === loopbackHost ? null : `http://${host}:${port}`,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const end of [...state.streams]) end();
-        stopPaymentClock();
-        void state.pictures.close();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      for (const end of [...state.streams]) end();
+      stopPaymentClock();
+      void state.pictures.close();
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve, reject) => {
+              server.close((error) => (error ? reject(error) : resolve()));
+              server.closeAllConnections();
+            }),
+        ),
+      );
+    },
   };
 }

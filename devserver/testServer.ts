@@ -33,6 +33,7 @@ export async function startTestServer(
     testMode?: boolean;
     limits?: Partial<UsageLimits>;
     publicUrl?: string;
+    host?: string;
   } = {},
 ): Promise<TestServer> {
   let offset = 0;
@@ -44,6 +45,7 @@ export async function startTestServer(
     testMode: options.testMode ?? true,
     limits: options.limits,
     publicUrl: options.publicUrl,
+    host: options.host,
   });
   const call = async (
     method: string,

@@ -9,13 +9,15 @@ export interface ExpoDevServer {
 }
 
 /**
- * Starts Expo's development server (Metro, with fast refresh) for the web in the given flavor,
- * listening on loopback only, offline and without telemetry.
+ * Starts Expo's development server (Metro, with fast refresh) in the given flavor, offline and
+ * without telemetry: on loopback only, or, given `phoneHost` (this machine's address on a network
+ * a phone is on), on the network too, naming that address to Expo Go and development builds.
  */
 export function startExpoDevServer(options: {
   flavor: string;
   port: number;
   env?: Record<string, string>;
+  phoneHost?: string;
 }): ExpoDevServer {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -28,9 +30,11 @@ export function startExpoDevServer(options: {
   };
   // Metro neither watches files nor refreshes the page when CI is set.
   delete env.CI;
+  if (options.phoneHost) env.REACT_NATIVE_PACKAGER_HOSTNAME = options.phoneHost;
   // `--localhost` makes Metro listen on the loopback name only; `--offline` cannot be combined
-  // with it, and EXPO_OFFLINE above has the same effect.
-  const args = ['start', '--localhost', '--port', String(options.port)];
+  // with it, and EXPO_OFFLINE above has the same effect. `--lan` serves the network as well.
+  const reach = options.phoneHost ? '--lan' : '--localhost';
+  const args = ['start', reach, '--port', String(options.port)];
   // Expo gets the terminal: its keys (r reloads, j opens the debugger) and its logs.
   const child: ChildProcess = spawn(path.join('node_modules', '.bin', 'expo'), args, {
     env,

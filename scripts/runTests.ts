@@ -12,6 +12,8 @@ interface Step {
   args: string[];
   /** A nice value: the quick checks yield the processor to Jest and the exports beside them. */
   niceness?: number;
+  /** Settings added to this process's environment. */
+  env?: Record<string, string>;
 }
 
 const checks: Step[] = [
@@ -28,6 +30,20 @@ const checks: Step[] = [
 
 const jest: Step = { name: 'jest', command: 'jest', args: [] };
 
+// The phone bundles, Android and iOS at once, of a player and a staff flavor: any bundling error
+// fails the run. Unminified and without bytecode, the cheapest build that still bundles every
+// module; they yield the processor to Jest and the web export.
+const phoneBundles: Step[] = ['staging', 'adminstaging'].map((flavor) => ({
+  name: `phone bundles (${flavor})`,
+  command: 'expo',
+  args: [
+    ...['export', '-p', 'android', '-p', 'ios', '--no-minify', '--no-bytecode'],
+    ...['--output-dir', `node_modules/.cache/phone-bundles/${flavor}`],
+  ],
+  niceness: 10,
+  env: { APP_FLAVOR: flavor, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+}));
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 /** Runs a step from node_modules/.bin, printing its output whole when it ends; fails when it does. */
@@ -36,6 +52,7 @@ function runStep(step: Step): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(`node_modules/.bin/${step.command}`, step.args, {
       stdio: ['ignore', 'pipe', 'pipe'],
+      env: step.env && { ...process.env, ...step.env },
     });
     if (step.niceness && child.pid !== undefined) os.setPriority(child.pid, step.niceness);
     const output: Buffer[] = [];
@@ -55,9 +72,9 @@ function runStep(step: Step): Promise<void> {
   });
 }
 
-/** The checks and Jest at once; fails naming every step that failed. */
+/** The checks, Jest and the phone bundles at once; fails naming every step that failed. */
 async function checksAndJest(): Promise<void> {
-  const steps = [...checks, jest];
+  const steps = [...checks, jest, ...phoneBundles];
   const results = await Promise.allSettled(steps.map((step) => runStep(step)));
   const failed = results.flatMap((result, index) =>
     result.status === 'rejected' ? [steps[index]!.name] : [],

@@ -11,7 +11,7 @@ export interface GraphQLContext {
   now: Date;
   /** Writes the model's change mark, so watching clients refetch it after a mutation. */
   markChanged(modelId: string): void;
-  /** This server's own address, "http://127.0.0.1:<port>". */
+  /** This server's own address, "http://127.0.0.1:<port>" (or its network address when it has one). */
   origin: string;
   /** What one user may send (limits.ts). */
   limits: UsageLimits;

@@ -136,6 +136,21 @@ describe('a server reached at a public address other than where it listens', () 
     expect(seeded.userPublic.personalInfo.profileImg).toMatch(new RegExp(`^${publicUrl}/`));
   });
 
+  it('takes profile pictures at the other address it listens on, for a phone', async () => {
+    const phoneServer = await startTestServer({ host: '127.0.0.2', testMode: false });
+    try {
+      const picture = `${phoneServer.networkUrl}/storage/bucket-1/resize/100x100/Ab3_100x100.jpg`;
+      const taken = await setPictureOn(phoneServer, picture);
+      expect(taken.data.userUpdateOwnPersonalInfo.personalInfo.profileImg).toBe(picture);
+      const elsewhere = picture.replace('127.0.0.2', '127.0.0.3');
+      expect((await setPictureOn(phoneServer, elsewhere)).errors?.[0]?.extensions?.code).toBe(
+        'BAD_USER_INPUT',
+      );
+    } finally {
+      await phoneServer.close();
+    }
+  });
+
   it.each(['https://127.0.0.1:8799', 'http://example.org:8799', 'http://127.0.0.1', 'nope'])(
     'is refused a public address %s that is no loopback origin',
     async (publicUrl) => {

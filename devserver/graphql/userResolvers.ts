@@ -52,7 +52,7 @@ function ownStorageAddress(context: GraphQLContext, value: string): string {
   const segments = url.pathname.split('/').slice(1);
   if (
     url.protocol !== 'http:' ||
-    !['127.0.0.1', 'localhost'].includes(url.hostname) ||
+    !['127.0.0.1', 'localhost', own.hostname].includes(url.hostname) ||
     url.port !== own.port ||
     url.username !== '' ||
     url.password !== '' ||

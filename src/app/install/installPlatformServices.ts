@@ -37,12 +37,12 @@ import { createLocalInstallations } from '@/platform/installations/localInstalla
 import { createLinkingServices } from '@/platform/linking/linkingServices';
 import { createLocalClipboard } from '@/platform/clipboard/localClipboard';
 import { createLocalNotificationPermissions } from '@/platform/notifications/localNotificationPermissions';
-import { DevBackendMessaging } from '@/platform/notifications/DevBackendMessaging';
+import { createDeviceMessaging } from '@/platform/notifications/deviceMessaging';
 import { devEventLogger } from '@/platform/notifications/devSettingsLog';
 import { unsupportedMessaging } from '@/platform/notifications/MemoryMessaging';
 import { messagingFacilityProvider } from '@/services/notifications/messagingProvider';
-import { createLocalPermissions } from '@/platform/permissions/localPermissions';
-import { createLocalCalendar } from '@/platform/calendar/localCalendar';
+import { createDevicePermissions } from '@/platform/permissions/devicePermissions';
+import { createDeviceCalendar } from '@/platform/calendar/deviceCalendar';
 import { createRealtimeDatabase, type RealtimeDatabase } from '@/platform/realtimeDatabase';
 import { createRemoteConfigService, type RemoteConfigService } from '@/platform/remoteConfig';
 import { createDevBackendFileStorage } from '@/platform/fileStorage/devBackendFileStorage';
@@ -71,7 +71,7 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(linkingServicesProvider, createLinkingServices());
   container.set(clipboardProvider, createLocalClipboard());
   installNotifications(container);
-  container.set(permissionsFacilityProvider, createLocalPermissions());
+  container.set(permissionsFacilityProvider, createDevicePermissions());
   container.set(calendarFacilityProvider, configuredCalendar());
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
@@ -119,12 +119,14 @@ function installSocialSignIn(container: ProviderContainer): void {
   container.set(facebookLoginFacilityProvider, new DevBackendFacebookLogin({ accountsUrl }));
 }
 
-// Against the development backend it issues the device token and streams the messages, and
-// opening the notification settings is logged there; elsewhere no messaging is reachable yet.
+// Against the development backend it issues the device token and streams the messages (a phone
+// shows them as its notifications), and a browser's opening of the notification settings is
+// logged there; elsewhere no messaging is reachable yet, which the log says.
 function installNotifications(container: ProviderContainer): void {
   const settings = readBuildSettings();
   if (settings.backend !== 'dev') {
     container.set(notificationPermissionsFacilityProvider, createLocalNotificationPermissions());
+    console.warn('No push messaging for this backend: no device token, no messages');
     container.set(messagingFacilityProvider, unsupportedMessaging());
     return;
   }
@@ -133,7 +135,7 @@ function installNotifications(container: ProviderContainer): void {
     notificationPermissionsFacilityProvider,
     createLocalNotificationPermissions(devEventLogger(`${base}/__dev/events`, 'openSettings')),
   );
-  container.set(messagingFacilityProvider, new DevBackendMessaging({ pushUrl: `${base}/push` }));
+  container.set(messagingFacilityProvider, createDeviceMessaging({ pushUrl: `${base}/push` }));
 }
 
 function configuredAuthFacility(): AuthFacility {
@@ -146,15 +148,15 @@ function configuredAuthFacility(): AuthFacility {
   return new InMemoryAuth();
 }
 
-// No phone calendar here: entries stay in memory and, against the development backend, go to its
-// event log too.
+// A phone's own calendar; in a browser, which has none, entries stay in memory and, against the
+// development backend, go to its event log too.
 function configuredCalendar() {
   const settings = readBuildSettings();
   const eventLogUrl =
     settings.backend === 'dev'
       ? `${settings.devBackendUrl.replace(/\/+$/, '')}/__dev/events`
       : null;
-  return createLocalCalendar({ eventLogUrl });
+  return createDeviceCalendar({ eventLogUrl });
 }
 
 function configuredRemoteConfig(): RemoteConfigService {

@@ -9,6 +9,7 @@ import {
 } from '@/features/venues/facilities/venueFacilities';
 import { LocalDynamicLinks } from '@/platform/dynamicLinks/LocalDynamicLinks';
 import { LocalMapLauncher, localMapApp } from '@/platform/mapLauncher/LocalMapLauncher';
+import { createDeviceMapLauncher } from '@/platform/mapLauncher/deviceMapLauncher';
 import { createLocalMapViewFacility } from '@/platform/mapView/localMapView';
 import { reportError } from '@/platform/crashReporting/crashReporting';
 import { isWeb } from '@/platform/env';
@@ -38,8 +39,9 @@ function devEventLogRecorder(baseUrl: string, service: string): Recorder {
 }
 
 /**
- * Installs the map view, the map-app launcher and the short links. No vendor service is reachable
- * here: the local ones serve, against the development backend with its basemaps and event log.
+ * Installs the map view, the map-app launcher and the short links: a phone's own map and map app;
+ * in a browser the local ones, against the development backend with its basemaps and event log.
+ * No hosted short-link service is reachable: the local one serves.
  */
 export function installVenueFacilities(container: ProviderContainer): void {
   const settings = readBuildSettings();
@@ -62,12 +64,15 @@ export function installVenueFacilities(container: ProviderContainer): void {
         },
       }
     : null;
+  // A phone opens its own map app instead.
   container.set(
     mapLauncherProvider,
-    new LocalMapLauncher(
-      [localMapApp],
-      devUrl ? devEventLogRecorder(devUrl, 'mapLauncher') : null,
-      webMap,
+    createDeviceMapLauncher(
+      new LocalMapLauncher(
+        [localMapApp],
+        devUrl ? devEventLogRecorder(devUrl, 'mapLauncher') : null,
+        webMap,
+      ),
     ),
   );
   container.set(

@@ -1,4 +1,6 @@
 // The development backend's object store: uploads with the signed-in user's token, public reads.
+import { bytesToBase64 } from '@/platform/base64';
+
 import { parsePublicObjectUrl, publicObjectUrl } from './publicAddress';
 import {
   StorageError,
@@ -14,15 +16,6 @@ export interface DevBackendFileStorageOptions {
   /** The signed-in user's ID token; null while nobody is signed in. */
   readonly idToken: () => Promise<string | null>;
   readonly fetch?: typeof globalThis.fetch;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
 }
 
 /** The object store of the development backend. */
@@ -57,7 +50,7 @@ export function createDevBackendFileStorage(options: DevBackendFileStorageOption
         body: JSON.stringify({
           contentType: metadata.contentType,
           customMetadata: metadata.customMetadata,
-          data: toBase64(bytes),
+          data: bytesToBase64(bytes),
         }),
       });
       if (response.status === 401 || response.status === 403) {

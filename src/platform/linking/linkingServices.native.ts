@@ -1,7 +1,9 @@
-// Wraps expo-linking (URL launching, incoming app links) and React Native's share sheet.
+// Wraps expo-linking (URL launching, incoming app links), React Native's share sheet and the
+// phone's clipboard.
 import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
+import { createLocalClipboard } from '@/platform/clipboard/localClipboard';
 import type { LinkingServices } from '@/platform/linking/types';
 
 /** The phone's linking services. */
@@ -30,11 +32,6 @@ export function createLinkingServices(): LinkingServices {
         await Share.share({ message: text });
       },
     },
-    clipboard: {
-      async setText() {
-        // Phones share links through the sheet; the copy is only the web's way.
-        throw new Error('No clipboard facility in the phone build');
-      },
-    },
+    clipboard: createLocalClipboard(),
   };
 }

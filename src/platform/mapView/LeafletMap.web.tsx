@@ -6,6 +6,7 @@ import * as Leaflet from 'leaflet';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { bytesToBase64 } from '@/platform/base64';
 import { leafletCss } from '@/platform/mapView/leafletCss';
 import {
   paletteOfStyle,
@@ -42,18 +43,12 @@ function toLatLng(point: Leaflet.LatLng): LatLng {
   return { latitude: point.lat, longitude: point.lng };
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
 function markerIcon(marker: MapMarker): Leaflet.Icon {
   const { icon, anchor } = marker;
   const width = icon.width / icon.pixelRatio;
   const height = icon.height / icon.pixelRatio;
   return L.icon({
-    iconUrl: `data:image/png;base64,${base64(icon.png)}`,
+    iconUrl: `data:image/png;base64,${bytesToBase64(icon.png)}`,
     iconSize: [width, height],
     iconAnchor: [anchor.x * width, anchor.y * height],
     className: 'ko-map-marker',

@@ -1,6 +1,25 @@
 // Push messaging through the development backend: it issues the device token, and its event
-// stream for the token carries the messages. The browser's Notification shows them.
+// stream for the token carries the messages. In a browser, EventSource reads the stream and the
+// Notification API shows the messages; a phone passes its own of both.
 import type { Messaging, PushMessage } from './types';
+
+/**
+ * Opens the event stream at `url`, calling `onEvent` with each event's name and data; gives the
+ * function that closes it.
+ */
+export type MessageStreamOpener = (
+  url: string,
+  onEvent: (event: string, data: string) => void,
+) => () => void;
+
+/** A message that arrived in the foreground, to show; `open` is called when the user taps it. */
+export interface ShownMessage {
+  readonly title: string;
+  readonly body: string;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+export type ShowMessage = (message: ShownMessage, open: () => void) => void;
 
 /** Where the token is kept between runs. */
 export interface TokenStorage {
@@ -13,6 +32,10 @@ export interface DevBackendMessagingOptions {
   pushUrl: string;
   storage?: TokenStorage | null;
   fetch?: typeof fetch;
+  /** Reads the event stream; the browser's EventSource unless given, none where there is none. */
+  openStream?: MessageStreamOpener | null;
+  /** Shows a foreground message; the browser's Notification (when allowed) unless given. */
+  show?: ShowMessage;
 }
 
 interface Delivery {
@@ -53,6 +76,27 @@ function deliveryOf(text: string): Delivery | null {
   }
 }
 
+function browserStream(): MessageStreamOpener | null {
+  if (typeof globalThis.EventSource !== 'function') return null;
+  return (url, onEvent) => {
+    const source = new EventSource(url);
+    source.addEventListener('message', (event) => onEvent('message', String(event.data)));
+    source.addEventListener('token', (event) => onEvent('token', String(event.data)));
+    return () => source.close();
+  };
+}
+
+const showInBrowser: ShowMessage = (message, open) => {
+  const api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+  if (api?.permission !== 'granted') return;
+  const shown = new api(message.title || ' ', { body: message.body });
+  shown.onclick = () => {
+    shown.close();
+    globalThis.focus?.();
+    open();
+  };
+};
+
 function browserStorage(): TokenStorage | null {
   try {
     return typeof globalThis.localStorage === 'object' ? globalThis.localStorage : null;
@@ -72,7 +116,9 @@ export class DevBackendMessaging implements Messaging {
   private readonly fetch: typeof fetch;
   private token: string | null = null;
   private tokenRequest: Promise<string | null> | null = null;
-  private source: EventSource | null = null;
+  private readonly streamOpener: MessageStreamOpener | null;
+  private readonly show: ShowMessage;
+  private closeStream: (() => void) | null = null;
   private readonly refreshListeners = new Set<(token: string) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
 
@@ -80,10 +126,12 @@ export class DevBackendMessaging implements Messaging {
     this.pushUrl = options.pushUrl.replace(/\/+$/, '');
     this.storage = options.storage === undefined ? browserStorage() : options.storage;
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.streamOpener = options.openStream === undefined ? browserStream() : options.openStream;
+    this.show = options.show ?? showInBrowser;
   }
 
   async isSupported(): Promise<boolean> {
-    return typeof globalThis.EventSource === 'function';
+    return this.streamOpener !== null;
   }
 
   getToken(): Promise<string | null> {
@@ -130,13 +178,14 @@ export class DevBackendMessaging implements Messaging {
   }
 
   private openStream(token: string): void {
-    this.source?.close();
-    if (typeof globalThis.EventSource !== 'function') return;
-    const source = new EventSource(`${this.pushUrl}/stream?token=${encodeURIComponent(token)}`);
-    this.source = source;
-    source.addEventListener('message', (event) => this.receive(String(event.data)));
-    source.addEventListener('token', (event) => {
-      const next = (JSON.parse(String(event.data)) as { token?: unknown }).token;
+    this.closeStream?.();
+    this.closeStream = null;
+    if (!this.streamOpener) return;
+    const url = `${this.pushUrl}/stream?token=${encodeURIComponent(token)}`;
+    this.closeStream = this.streamOpener(url, (event, data) => {
+      if (event === 'message') this.receive(data);
+      if (event !== 'token') return;
+      const next = (JSON.parse(data) as { token?: unknown }).token;
       if (typeof next !== 'string') return;
       this.useToken(next);
       for (const listener of this.refreshListeners) listener(next);
@@ -151,14 +200,7 @@ export class DevBackendMessaging implements Messaging {
       this.deliverOpened(message);
       return;
     }
-    const api = typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
-    if (api?.permission !== 'granted') return;
-    const shown = new api(delivery.title || ' ', { body: delivery.body });
-    shown.onclick = () => {
-      shown.close();
-      globalThis.focus?.();
-      this.deliverOpened(message);
-    };
+    this.show(delivery, () => this.deliverOpened(message));
   }
 
   private deliverOpened(message: PushMessage): void {

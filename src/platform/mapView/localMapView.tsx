@@ -1,0 +1,3 @@
+// The bundles take localMapView.web.ts (browsers) or localMapView.native.tsx (phones); this file
+// gives the type checker their common form.
+export { createLocalMapViewFacility } from '@/platform/mapView/localMapView.web';
