@@ -76,14 +76,26 @@ const madrid = (id: string, startingAtUtc: string, spotsLeft: number): FakeGame 
 });
 
 /** Draws the list body of `list` in the harness's store. */
-async function mountBody(on: Harness, list: EventListMobx, controller: ScrollController) {
+async function mountBody(
+  on: Harness,
+  list: EventListMobx,
+  controller: ScrollController,
+  sliver?: SliverScrollState,
+) {
+  const body = (
+    <PrimaryScrollController.Provider value={controller}>
+      <EventsViewModelScope store={list}>
+        <EventListBody />
+      </EventsViewModelScope>
+    </PrimaryScrollController.Provider>
+  );
   await renderScreen(
     <Provider store={on.store}>
-      <PrimaryScrollController.Provider value={controller}>
-        <EventsViewModelScope store={list}>
-          <EventListBody />
-        </EventsViewModelScope>
-      </PrimaryScrollController.Provider>
+      {sliver ? (
+        <SliverScrollContext.Provider value={sliver}>{body}</SliverScrollContext.Provider>
+      ) : (
+        body
+      )}
     </Provider>,
   );
 }
@@ -259,17 +271,7 @@ describe('EventListBody', () => {
     // The list's own 68 px header, pinned right above its body at 300 px.
     const sliver = new SliverScrollState();
     sliver.registerPinned(1, 300 - 68, 68);
-    await renderScreen(
-      <Provider store={harness.store}>
-        <SliverScrollContext.Provider value={sliver}>
-          <PrimaryScrollController.Provider value={controller}>
-            <EventsViewModelScope store={store}>
-              <EventListBody />
-            </EventsViewModelScope>
-          </PrimaryScrollController.Provider>
-        </SliverScrollContext.Provider>
-      </Provider>,
-    );
+    await mountBody(harness, store, controller, sliver);
     await act(() => jest.advanceTimersByTimeAsync(100));
     const earlier = () =>
       backend.requests.filter(
@@ -331,17 +333,7 @@ describe('EventListBody', () => {
       const sliver = new SliverScrollState();
       pinned.forEach((extent, index) => sliver.registerPinned(index + 1, index * 100, extent));
       sliver.registerPinned(9, 372 - 121, 121);
-      await renderScreen(
-        <Provider store={harness.store}>
-          <SliverScrollContext.Provider value={sliver}>
-            <PrimaryScrollController.Provider value={controller}>
-              <EventsViewModelScope store={store}>
-                <EventListBody />
-              </EventsViewModelScope>
-            </PrimaryScrollController.Provider>
-          </SliverScrollContext.Provider>
-        </Provider>,
-      );
+      await mountBody(harness, store, controller, sliver);
       await act(() => jest.advanceTimersByTimeAsync(100));
       await act(async () => {
         await fireEvent(screen.getByTestId('eventList.body'), 'layout', {
