@@ -63,6 +63,18 @@ async function mountedRowIds(page: Page) {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
 }
 
+/** The rows on screen, top to bottom. */
+async function visibleRowIds(page: Page) {
+  return page.locator('[data-testid^="eventRow."][data-testid*="event-"]').evaluateAll((rows) =>
+    rows
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      })
+      .map((row) => row.getAttribute('data-testid') ?? ''),
+  );
+}
+
 /**
  * The mounted rows once the list has come to rest: the same rows and scroll offsets over ten
  * frames in a row. Counted in frames rather than time, so that a scroll animation slowed by a
@@ -189,7 +201,8 @@ function newUserAt(width: number, height: number): Flow {
       await page
         .getByTestId(`eventDayHeader.${today!.replace('calendarStrip.day.', '')}`)
         .waitFor(visible);
-      const rowsBefore = await settledRowIds(page, 'back on the first day');
+      await settledRowIds(page, 'back on the first day');
+      const rowsBefore = await visibleRowIds(page);
       await page.getByTestId('eventFiltersButton').click();
       await sheet(page).waitFor(visible);
       assert.match((await sheet(page).textContent()) ?? '', /Game filters/);
@@ -205,8 +218,10 @@ function newUserAt(width: number, height: number): Flow {
       await sheet(page).getByTestId('eventFiltersSheet.cancel').click();
       await sheet(page).waitFor(gone);
       await firstHeader(page).waitFor(visible);
+      // Cancelling reloads the list with the applied filters; it shows the same games again (rows
+      // mounted beyond the screen depend on how far the reloaded list has paged meanwhile).
       await eventually('the rows as they were before the sheet', async () => {
-        assert.deepEqual(await mountedRowIds(page), rowsBefore);
+        assert.deepEqual(await visibleRowIds(page), rowsBefore);
       });
 
       // 1+ spots hides the full games; "Photos" has more full games than open ones.
