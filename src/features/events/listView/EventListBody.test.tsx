@@ -76,6 +76,24 @@ const madrid = (id: string, startingAtUtc: string, spotsLeft: number): FakeGame 
 });
 
 /** Draws the list body of `list` in the harness's store. */
+/** A list store over a fake games API, failing the test on a reported error unless told. */
+function listStore(
+  backend: ReturnType<typeof fakeGamesApi>,
+  controller: ScrollController,
+  options: Partial<ConstructorParameters<typeof EventListMobx>[0]> = {},
+) {
+  return new EventListMobx({
+    api: async () => backend.api,
+    scrollController: controller,
+    scope: { cityId: 'city-1', venueId: null },
+    eventFilteringMobx: memoryFilteringMobx(),
+    reportError: (error) => {
+      throw error;
+    },
+    ...options,
+  });
+}
+
 async function mountBody(
   on: Harness,
   list: EventListMobx,
@@ -106,15 +124,7 @@ async function renderBody(games: FakeGame[], spotsLeftMin: number | null) {
   filtering.setSpotsLeftMin(spotsLeftMin);
   const backend = fakeGamesApi(games);
   const controller = new ScrollController();
-  store = new EventListMobx({
-    api: async () => backend.api,
-    scrollController: controller,
-    scope: { cityId: 'city-1', venueId: null },
-    eventFilteringMobx: filtering,
-    reportError: (error) => {
-      throw error;
-    },
-  });
+  store = listStore(backend, controller, { eventFilteringMobx: filtering });
   store.setEventListFilterRowDisplay('horizontalCalendarWithFilters');
   await mountBody(harness, store, controller);
   await act(() => jest.advanceTimersByTimeAsync(100));
@@ -127,15 +137,7 @@ describe('EventListBody', () => {
     const backend = fakeGamesApi([madrid('g1', '2025-03-03T18:00:00.000Z', 3)]);
     backend.hold();
     const controller = new ScrollController();
-    store = new EventListMobx({
-      api: async () => backend.api,
-      scrollController: controller,
-      scope: { cityId: 'city-1', venueId: null },
-      eventFilteringMobx: memoryFilteringMobx(),
-      reportError: (error) => {
-        throw error;
-      },
-    });
+    store = listStore(backend, controller);
     await mountBody(harness, store, controller);
     await act(() => jest.advanceTimersByTimeAsync(50));
     // A page is two screens of rows: as many skeletons as the first page asks for.
@@ -227,13 +229,7 @@ describe('EventListBody', () => {
     backend.failNext(new Error('backend down'));
     const controller = new ScrollController();
     const reported: unknown[] = [];
-    store = new EventListMobx({
-      api: async () => backend.api,
-      scrollController: controller,
-      scope: { cityId: 'city-1', venueId: null },
-      eventFilteringMobx: memoryFilteringMobx(),
-      reportError: (error) => reported.push(error),
-    });
+    store = listStore(backend, controller, { reportError: (error) => reported.push(error) });
     await mountBody(harness, store, controller);
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(reported).toHaveLength(1);
@@ -256,14 +252,8 @@ describe('EventListBody', () => {
       ),
     );
     const controller = new ScrollController();
-    store = new EventListMobx({
-      api: async () => backend.api,
-      scrollController: controller,
+    store = listStore(backend, controller, {
       scope: { cityId: 'city-1', venueId: 'venue-1' },
-      eventFilteringMobx: memoryFilteringMobx(),
-      reportError: (error) => {
-        throw error;
-      },
       deferStart: true,
     });
     store.startFrom('2025-03-06' as CalendarDay);
@@ -318,15 +308,7 @@ describe('EventListBody', () => {
       harness = await streamContainer();
       const backend = fakeGamesApi([madrid('g1', '2025-03-03T18:00:00.000Z', 3)]);
       const controller = new ScrollController();
-      store = new EventListMobx({
-        api: async () => backend.api,
-        scrollController: controller,
-        scope: { cityId: 'city-1', venueId: null },
-        eventFilteringMobx: memoryFilteringMobx(),
-        reportError: (error) => {
-          throw error;
-        },
-      });
+      store = listStore(backend, controller);
       store.setEventListFilterRowDisplay('horizontalCalendarWithFilters');
       store.setPredictiveOverlap(predicted);
       // The page's pinned headers one above the other, then the list's own 121 px header.
