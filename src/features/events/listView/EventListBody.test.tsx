@@ -3,9 +3,14 @@ import { Provider } from 'jotai';
 import { Dimensions } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
+import { EventQuery } from '@/api/requests/events/EventQuery';
+import { eventPublicJson } from '@/api/schema/events/testing/eventFixtures';
 import type { CalendarDay } from '@/i18n/dates/CalendarDay';
 import { setTimeFormats } from '@/i18n/dates/DateFormats';
 import { streamContainer } from '@/services/streams/testing/streamContainer';
+import type { Router } from '@/services/navigation/Router';
+import { RouterContext } from '@/services/navigation/RouterContext';
+import { recordingRouter } from '@/test/authScreenHarness';
 import { renderScreen } from '@/test/render';
 import { ScrollController } from '@/ui/scroll/ScrollController';
 import { EventListMobx } from '@/features/events/list/EventListMobx';
@@ -101,11 +106,13 @@ async function mountBody(
   sliver?: SliverScrollState,
 ) {
   const body = (
-    <PrimaryScrollController.Provider value={controller}>
-      <EventsViewModelScope store={list}>
-        <EventListBody />
-      </EventsViewModelScope>
-    </PrimaryScrollController.Provider>
+    <RouterContext.Provider value={recordingRouter('/') as unknown as Router}>
+      <PrimaryScrollController.Provider value={controller}>
+        <EventsViewModelScope store={list}>
+          <EventListBody />
+        </EventsViewModelScope>
+      </PrimaryScrollController.Provider>
+    </RouterContext.Provider>
   );
   await renderScreen(
     <Provider store={on.store}>
@@ -194,6 +201,45 @@ describe('EventListBody', () => {
     await act(async () => store!['options'].scrollController.update(60 * 30));
     expect(screen.queryByTestId('eventDayHeader.2025-03-03')).toBeNull();
     expect(screen.getByTestId('eventDayHeader.2025-03-04')).toBeOnTheScreen();
+  });
+
+  it('loads the games below the mounted rows ahead, so that their rows mount without a skeleton', async () => {
+    const many = Array.from({ length: 120 }, (_, n) =>
+      madrid(
+        `g${String(n).padStart(3, '0')}`,
+        `2025-03-03T${String(8 + (n % 12)).padStart(2, '0')}:00:00.000Z`,
+        3,
+      ),
+    );
+    harness = await streamContainer();
+    for (const { id } of many) {
+      harness.answer(new EventQuery({ eventId: id }), () => ({
+        data: { ...eventPublicJson(), id },
+      }));
+    }
+    const backend = fakeGamesApi(many);
+    const controller = new ScrollController();
+    store = listStore(backend, controller);
+    await mountBody(harness, store, controller);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    while (store.nextPageCursor !== null) await act(() => store!.loadEvents('forward'));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    const sorted = store.eventsSortedByTime.map((event) => event.id);
+    const below = sorted[40]!;
+    expect(screen.queryByTestId(`eventRow.${below}`)).toBeNull();
+    expect(harness.requestsOf(new EventQuery({ eventId: below }))).toHaveLength(1);
+
+    // Scrolled to it, its row is there in the same frame; no slot shows a skeleton.
+    await act(async () => controller.update(60 * 35));
+    expect(screen.getByTestId(`eventRow.${below}`)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('eventRowSkeleton')).toHaveLength(0);
+
+    // The games left far behind are let go: what stays open follows the viewport.
+    const openNearTop = harness.watches.open;
+    await act(async () => controller.update(60 * 110));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(harness.watches.open).toBeLessThanOrEqual(openNearTop);
+    expect(harness.watches.open).toBeLessThan(sorted.length / 2);
   });
 
   it('shows no note when the open games outnumber the full ones', async () => {

@@ -1,7 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
@@ -21,6 +29,7 @@ import {
   type ListItem,
 } from '@/features/events/listView/listItems';
 import { usePrimaryScrollController } from '@/features/events/listView/PrimaryScrollController';
+import { useGamesAhead } from '@/features/events/listView/useGamesAhead';
 
 /** How far beyond the viewport, above and below, items stay mounted. */
 const overscan = 480;
@@ -54,7 +63,9 @@ const GameSlot = memo(function GameSlot({ event }: { event: EventBasicModel }) {
   const absent = useAtomValue(
     useMemo(() => selectAtom(eventStreamProvider(event.id), (model) => model === null), [event.id]),
   );
-  return absent ? <EventRowSkeleton /> : <EventRow event={event} />;
+  // The row replaces its skeleton in the background, between frames, when its game arrives.
+  const showSkeleton = useDeferredValue(absent);
+  return showSkeleton ? <EventRowSkeleton /> : <EventRow event={event} />;
 });
 
 const Item = memo(function Item({ item, note }: { item: ListItem; note: number | null }) {
@@ -102,12 +113,16 @@ export const EventListDaysSliver = observer(function EventListDaysSliver({
     [layout, top, viewportHeight],
   );
   const [range, setRange] = useState(() => windowAt(controller.offset));
+  useGamesAhead(controller, layout, top, viewportHeight);
 
   useEffect(() => {
     const follow = (offset: number) => {
       const [first, last] = windowAt(offset);
-      setRange((current) =>
-        current[0] === first && current[1] === last ? current : [first, last],
+      // Rows mount in the background, in slices between frames, not inside the scroll event.
+      startTransition(() =>
+        setRange((current) =>
+          current[0] === first && current[1] === last ? current : [first, last],
+        ),
       );
       onEnd(offset, top + layout.height);
     };
