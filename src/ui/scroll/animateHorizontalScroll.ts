@@ -2,11 +2,10 @@ import type { ScrollView } from 'react-native';
 
 import type { ScrollAnimation } from '@/ui/scroll/ScrollController';
 
-const frameMs = 16;
-
 /**
- * Scrolls a horizontal scroll view from `from` to `to` along the curve in the given time; gives
- * the function that stops it where it is.
+ * Scrolls a horizontal scroll view from `from` to `to` along the curve in the given time, one
+ * step per frame (a step between frames would lay the page out twice); gives the function that
+ * stops it where it is.
  */
 export function animateHorizontalScroll(
   view: ScrollView,
@@ -15,14 +14,14 @@ export function animateHorizontalScroll(
   { durationMs, curve }: ScrollAnimation,
 ): () => void {
   const startedAt = Date.now();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const step = () => {
+  let frame: number | null = null;
+  const step = (): void => {
     const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - startedAt) / durationMs);
     view.scrollTo({ x: from + (to - from) * curve(t), animated: false });
-    timer = t < 1 ? setTimeout(step, frameMs) : null;
+    frame = t < 1 ? requestAnimationFrame(step) : null;
   };
-  step();
+  frame = requestAnimationFrame(step);
   return () => {
-    if (timer !== null) clearTimeout(timer);
+    if (frame !== null) cancelAnimationFrame(frame);
   };
 }
