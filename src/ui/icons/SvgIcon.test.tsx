@@ -130,6 +130,36 @@ describe('SvgIcon', () => {
     expect(source.hasSource).toBe(hasSource);
   });
 
+  it('draws one markup in several tints, each icon in its own', async () => {
+    const source = SvgIconSource.markup(
+      '<svg viewBox="0 0 10 10"><rect width="10" height="10" fill="#00FF00"/></svg>',
+    );
+    await render(
+      <>
+        <SvgIcon testID="plain" source={source} width={10} />
+        <SvgIcon testID="red" source={source} width={10} colorFilter={srcIn('#FF0000')} />
+        <SvgIcon testID="blue" source={source} width={10} colorFilter={srcIn('#0000FF')} />
+        <SvgIcon testID="again" source={source} width={10} />
+      </>,
+    );
+    // The drawn rectangle's paint, as the native view gets it (0xAARRGGBB).
+    type Json = { type: string; props: Record<string, unknown>; children: Json[] | null };
+    const find = (node: Json | Json[] | null, match: (one: Json) => boolean): Json | null => {
+      if (node === null || typeof node !== 'object') return null;
+      if (Array.isArray(node)) return node.map((one) => find(one, match)).find(Boolean) ?? null;
+      return match(node) ? node : find(node.children, match);
+    };
+    const paint = (testID: string) => {
+      const icon = find(screen.toJSON() as unknown as Json[], (one) => one.props.testID === testID);
+      return (find(icon, (one) => one.type === 'RNSVGRect')?.props.fill as { payload: number })
+        .payload;
+    };
+    expect(paint('plain')).toBe(0xff00ff00);
+    expect(paint('red')).toBe(0xffff0000);
+    expect(paint('blue')).toBe(0xff0000ff);
+    expect(paint('again')).toBe(0xff00ff00);
+  });
+
   it('draws an icon file with the tint as its current colour', async () => {
     await render(
       <SvgIcon

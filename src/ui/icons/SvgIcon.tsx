@@ -1,5 +1,5 @@
 import { createElement, useMemo } from 'react';
-import { SvgAst } from 'react-native-svg';
+import { SvgAst, type JsxAST } from 'react-native-svg';
 
 import type { ColorFilter } from '@/ui/icons/ColorFilter';
 import { iconAsset } from '@/ui/icons/iconAssets';
@@ -8,6 +8,21 @@ import { parseSafeSvg } from '@/ui/icons/safeSvg';
 import type { SvgIconSource } from '@/ui/icons/SvgIconSource';
 
 const defaultCurrentColor = '#000000';
+
+// The drawings parsed so far, by tint and markup: the same icon in every row of a list is parsed
+// once. The oldest give way past the limit.
+const parsedLimit = 200;
+const parsed = new Map<string, JsxAST | null>();
+
+function parseOnce(markup: string, tint: string | undefined): JsxAST | null {
+  const key = `${tint ?? ''} ${markup}`;
+  const known = parsed.get(key);
+  if (known !== undefined) return known;
+  const ast = parseSafeSvg(markup, tint);
+  if (parsed.size >= parsedLimit) parsed.delete(parsed.keys().next().value as string);
+  parsed.set(key, ast);
+  return ast;
+}
 // An icon keeps its size in a crowded row, as it does on phones (browsers shrink svg elements).
 const fixedSize = { flexShrink: 0 };
 
@@ -38,7 +53,7 @@ export function SvgIcon({
   const tint = colorFilter?.color;
   const color = tint ?? currentColor ?? themeColor ?? defaultCurrentColor;
   const markup = source.svg || null;
-  const ast = useMemo(() => (markup ? parseSafeSvg(markup, tint) : null), [markup, tint]);
+  const ast = useMemo(() => (markup ? parseOnce(markup, tint) : null), [markup, tint]);
   const size = {
     ...(width === undefined ? null : { width }),
     ...(height === undefined ? null : { height }),
