@@ -33,12 +33,21 @@ function formatFor(timeZone: string): Intl.DateTimeFormat {
   return format;
 }
 
+// Intl takes microseconds to read a zone's clocks, and every list request reads the same games'
+// starts again (a thousand of them in a crowded city): the answers are kept, the oldest giving
+// way past the limit.
+const readings = new Map<string, Readonly<ZonedParts>>();
+const readingsLimit = 50_000;
+
 /** The wall-clock fields of an instant in a zone. */
 export function zonedParts(ms: number, timeZone: string): ZonedParts {
+  const key = `${timeZone} ${ms}`;
+  const known = readings.get(key);
+  if (known) return { ...known };
   const parts = formatFor(timeZone).formatToParts(new Date(ms));
   const value = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((part) => part.type === type)?.value ?? '';
-  return {
+  const reading: ZonedParts = {
     year: Number(value('year')),
     month: Number(value('month')),
     day: Number(value('day')),
@@ -47,6 +56,9 @@ export function zonedParts(ms: number, timeZone: string): ZonedParts {
     second: Number(value('second')),
     weekday: weekdays.indexOf(value('weekday')) + 1,
   };
+  if (readings.size >= readingsLimit) readings.delete(readings.keys().next().value as string);
+  readings.set(key, reading);
+  return { ...reading };
 }
 
 /** The zone's offset from UTC at an instant, in milliseconds. */
