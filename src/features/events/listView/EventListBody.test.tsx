@@ -147,9 +147,14 @@ describe('EventListBody', () => {
     store = listStore(backend, controller);
     await mountBody(harness, store, controller);
     await act(() => jest.advanceTimersByTimeAsync(50));
-    // A page is two screens of rows: as many skeletons as the first page asks for.
-    expect(screen.getAllByTestId('eventRowSkeleton')).toHaveLength(store.eventsQueryPageSize);
-    expect(store.eventsQueryPageSize).toBeGreaterThanOrEqual(10);
+    // A page is two screens of rows: room for as many as the first page asks for, skeletons
+    // drawn for the rows on screen.
+    const rows = store.eventsQueryPageSize;
+    expect(rows).toBeGreaterThanOrEqual(10);
+    expect(screen.getByTestId('eventList.loading')).toHaveStyle({ height: rows * 60 });
+    expect(screen.getAllByTestId('eventRowSkeleton')).toHaveLength(
+      Math.min(rows, Math.ceil(Dimensions.get('window').height / 60)),
+    );
     backend.release();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('eventDayHeader.2025-03-03')).toHaveTextContent(

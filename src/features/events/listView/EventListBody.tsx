@@ -8,7 +8,7 @@ import { LoadFailedView } from '@/ui/state/LoadFailedView';
 import { useSliverScroll } from '@/ui/slivers/SliverScrollContext';
 import { EventRowSkeleton } from '@/features/events/row/EventRowSkeleton';
 import { useEventsViewModel } from '@/features/events/list/eventListProviders';
-import { loadPreviousExtent } from '@/features/events/list/EventListMobx';
+import { eventRowExtent, loadPreviousExtent } from '@/features/events/list/EventListMobx';
 import { EventListDaysSliver } from '@/features/events/listView/EventListDaysSliver';
 import { EventListEmptyState } from '@/features/events/listView/EventListEmptyState';
 import { EventListEndFooter } from '@/features/events/listView/EventListEndFooter';
@@ -97,9 +97,16 @@ export const EventListBody = observer(function EventListBody() {
   );
 
   if (loading) {
+    // A page of skeleton rows; those below the screen are not drawn, only their room is kept.
+    const rows = store.eventsQueryPageSize;
+    const drawn = Math.min(rows, Math.ceil(viewportHeight / eventRowExtent));
     return (
-      <View onLayout={onLayout} testID="eventList.loading">
-        {Array.from({ length: store.eventsQueryPageSize }, (_, index) => (
+      <View
+        onLayout={onLayout}
+        style={{ height: rows * eventRowExtent }}
+        testID="eventList.loading"
+      >
+        {Array.from({ length: drawn }, (_, index) => (
           <EventRowSkeleton key={index} />
         ))}
       </View>

@@ -112,7 +112,10 @@ export const EventListDaysSliver = observer(function EventListDaysSliver({
       itemsWithin(layout.items, offset - top - overscan, offset - top + viewportHeight + overscan),
     [layout, top, viewportHeight],
   );
-  const [range, setRange] = useState(() => windowAt(controller.offset));
+  // The first drawing mounts the rows on screen only; those beyond follow between frames.
+  const [range, setRange] = useState(() =>
+    itemsWithin(layout.items, controller.offset - top, controller.offset - top + viewportHeight),
+  );
   useGamesAhead(controller, layout, top, viewportHeight);
 
   useEffect(() => {
