@@ -1,6 +1,7 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { addDays, type CalendarDay } from '@/i18n/dates/CalendarDay';
+import { DateFormats } from '@/i18n/dates/DateFormats';
 import { renderScreen } from '@/test/render';
 import { ScrollController } from '@/ui/scroll/ScrollController';
 import {
@@ -71,8 +72,12 @@ describe('EventListCalendarStrip', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(sent()).toHaveLength(before);
 
+    // The selection moving from one day to another draws those two cells again, not the strip.
+    const drawn = jest.spyOn(DateFormats.dayOfMonth, 'format');
     await act(() => fireEvent.press(screen.getByTestId('calendarStrip.day.2025-03-05')));
     await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(4);
+    drawn.mockRestore();
     expect(sent()).toHaveLength(before + 1);
     expect(sent().at(-1)?.variables.fromDate).toBe('2025-03-04T23:00:00.000Z');
     expect(screen.getByTestId('calendarStrip.day.2025-03-05')).toHaveProp('aria-current', 'date');

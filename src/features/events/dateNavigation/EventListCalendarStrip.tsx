@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -42,8 +43,13 @@ const StripCell = observer(function StripCell({
 }) {
   const t = useTranslations();
   const { colorScheme } = useAppTheme();
-  const selectable = store.selectableDates.has(day);
-  const selected = store.scrolledTo === day;
+  // Each cell follows its own selection and selectability: a new day at the top of the list
+  // redraws the cell it leaves and the one it comes to, not the whole strip.
+  const selectable = useMemo(
+    () => computed(() => store.selectableDates.has(day)),
+    [store, day],
+  ).get();
+  const selected = useMemo(() => computed(() => store.scrolledTo === day), [store, day]).get();
   const background = selected ? colorScheme.primary : selectable ? '#2C2C2E' : '#151515';
   const text = selected ? '#000000' : selectable ? colorScheme.onPrimary : muted;
   const weight = selected ? '700' : '400';
