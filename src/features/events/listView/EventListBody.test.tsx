@@ -227,8 +227,14 @@ describe('EventListBody', () => {
     store = listStore(backend, controller);
     await mountBody(harness, store, controller);
     await act(() => jest.advanceTimersByTimeAsync(100));
-    while (store.nextPageCursor !== null) await act(() => store!.loadEvents('forward'));
+    while (store.nextPageCursor !== null) {
+      await act(() => store!.loadEvents('forward'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    }
     await act(() => jest.advanceTimersByTimeAsync(200));
+    // A new page leaves the games already held open alone: none was watched twice.
+    const watched = harness.watches.paths;
+    expect(new Set(watched).size).toBe(watched.length);
     const sorted = store.eventsSortedByTime.map((event) => event.id);
     const below = sorted[40]!;
     expect(screen.queryByTestId(`eventRow.${below}`)).toBeNull();

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
 import type { ScrollController } from '@/ui/scroll/ScrollController';
@@ -25,8 +25,16 @@ export function useGamesAhead(
   viewportHeight: number,
 ): void {
   const store = useStore();
+  // The streams held open, by game; kept across new pages and scrolls, released on unmount.
+  const [held] = useState(() => new Map<string, () => void>());
+  useEffect(
+    () => () => {
+      for (const release of held.values()) release();
+      held.clear();
+    },
+    [held],
+  );
   useEffect(() => {
-    const held = new Map<string, () => void>();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const refresh = () => {
       timer = null;
@@ -58,7 +66,6 @@ export function useGamesAhead(
     return () => {
       stopFollowing();
       if (timer !== null) clearTimeout(timer);
-      for (const release of held.values()) release();
     };
-  }, [store, controller, layout, top, viewportHeight]);
+  }, [store, held, controller, layout, top, viewportHeight]);
 }
