@@ -8,6 +8,7 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -118,15 +119,23 @@ export const EventListDaysSliver = observer(function EventListDaysSliver({
   );
   useGamesAhead(controller, layout, top, viewportHeight);
 
+  const mounted = useRef(range);
+  useEffect(() => {
+    mounted.current = range;
+  }, [range]);
+
   useEffect(() => {
     const follow = (offset: number) => {
       const [first, last] = windowAt(offset);
-      // Rows mount in the background, in slices between frames, not inside the scroll event.
-      startTransition(() =>
+      const apply = () =>
         setRange((current) =>
           current[0] === first && current[1] === last ? current : [first, last],
-        ),
-      );
+        );
+      // Rows joining at the edges mount in the background, in slices between frames, not inside
+      // the scroll event; a jump past every mounted row draws at once.
+      const [shownFirst, shownLast] = mounted.current;
+      if (first > shownLast || last < shownFirst) apply();
+      else startTransition(apply);
       onEnd(offset, top + layout.height);
     };
     follow(controller.offset);
