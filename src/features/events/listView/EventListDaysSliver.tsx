@@ -109,14 +109,12 @@ export const EventListDaysSliver = observer(function EventListDaysSliver({
   const groups = store.eventsGroupedByDay;
   const layout = useMemo(() => layoutListItems(groups, note !== null), [groups, note]);
   const windowAt = useCallback(
-    (offset: number) =>
-      itemsWithin(layout.items, offset - top - overscan, offset - top + viewportHeight + overscan),
+    (offset: number, margin = overscan) =>
+      itemsWithin(layout.items, offset - top - margin, offset - top + viewportHeight + margin),
     [layout, top, viewportHeight],
   );
   // The first drawing mounts the rows on screen only; those beyond follow between frames.
-  const [range, setRange] = useState(() =>
-    itemsWithin(layout.items, controller.offset - top, controller.offset - top + viewportHeight),
-  );
+  const [range, setRange] = useState(() => windowAt(controller.offset, 0));
   useGamesAhead(controller, layout, top, viewportHeight);
 
   const mounted = useRef(range);
