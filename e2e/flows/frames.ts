@@ -28,6 +28,18 @@ async function moves(page: Page, testId: string): Promise<boolean> {
   return first !== null && second !== null && first !== second;
 }
 
+// Records the elements the page asks the browser to report the size of (what `onLayout` does).
+const layoutWatchScript = `(() => {
+  const watched = new Set();
+  const observe = ResizeObserver.prototype.observe;
+  ResizeObserver.prototype.observe = function (target, options) {
+    watched.add(target);
+    return observe.call(this, target, options);
+  };
+  window.watchedWithin_ = (id) => [...watched].filter((element) =>
+    element.isConnected && element.closest('[data-testid="' + id + '"]') !== null).length;
+})()`;
+
 /** Holds the code the pages fetch after the entry until `release` is called. */
 async function holdPageCode(page: Page, webUrl: string): Promise<() => void> {
   const html = await (await fetch(`${webUrl}/`)).text();
@@ -62,6 +74,7 @@ function idleAnimations(width: number): Flow {
     async run({ page, webUrl, backendUrl, screenshot }) {
       await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
       await page.addInitScript(commitCounterScript());
+      await page.addInitScript(layoutWatchScript);
 
       // The splash stays while the first page's code is held back.
       const release = await holdPageCode(page, webUrl);
@@ -83,6 +96,9 @@ function idleAnimations(width: number): Flow {
       await page.getByTestId('chatListSkeleton').waitFor(visible);
       await page.waitForTimeout(300);
       assert.ok(await moves(page, 'skeletonBox'), 'the shimmer stands still');
+      // The shimmer is laid out by the browser alone: no part of a skeleton measures itself.
+      const measuring = await page.evaluate(`window.watchedWithin_('chatListSkeleton')`);
+      assert.equal(measuring, 0, `${measuring} elements of the skeleton measure themselves`);
       const onSkeleton = await commitsDuring(page, 1000);
       assert.ok(onSkeleton <= 2, `${onSkeleton} React commits in a second on the idle skeleton`);
       await screenshot(`frames-skeleton-${width}`);

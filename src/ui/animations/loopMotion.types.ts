@@ -22,7 +22,8 @@ export interface LoopClock {
 
 /** One step of a transform the loop moves between. */
 export type LoopTransformStep =
-  | { readonly translateX: number }
+  /** A length in px, or a share of the moved view's own width (in the browser only). */
+  | { readonly translateX: number | `${number}%` }
   | { readonly translateY: number }
   | { readonly scaleX: number }
   | { readonly rotate: string }

@@ -12,10 +12,16 @@ import { ShimmerGradient } from '@/ui/state/ShimmerGradient';
 import type { LoopClock } from '@/ui/animations/loopMotion.types';
 import { AppTheme } from '@/ui/theme/AppTheme';
 
-const base = '#151515';
-const sweep = { durationMs: 1500, easing: 'linear' } as const;
-const colors = [base, base, AppTheme.dark.colorScheme.background, base, base] as const;
-const locations = [0, 0.35, 0.5, 0.65, 1] as const;
+export const shimmerBase = '#151515';
+export const shimmerSweep = { durationMs: 1500, easing: 'linear' } as const;
+export const shimmerColors = [
+  shimmerBase,
+  shimmerBase,
+  AppTheme.dark.colorScheme.background,
+  shimmerBase,
+  shimmerBase,
+] as const;
+export const shimmerLocations = [0, 0.35, 0.5, 0.65, 1] as const;
 
 interface ShimmerArea {
   readonly clock: LoopClock;
@@ -30,7 +36,7 @@ const ShimmerContext = createContext<ShimmerArea | null>(null);
  * the `ShimmerShape`s below, which lend it their shapes.
  */
 export function Shimmer({ children }: { children: ReactNode }) {
-  const clock = useLoopClock(sweep);
+  const clock = useLoopClock(shimmerSweep);
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <View
@@ -81,7 +87,12 @@ export function ShimmerShape({
     height: areaHeight,
   };
   const gradient = (
-    <ShimmerGradient colors={colors} locations={locations} width={areaWidth} height={areaHeight} />
+    <ShimmerGradient
+      colors={shimmerColors}
+      locations={shimmerLocations}
+      width={areaWidth}
+      height={areaHeight}
+    />
   );
   return (
     <View
@@ -106,5 +117,5 @@ export function ShimmerShape({
 }
 
 const styles = StyleSheet.create({
-  shape: { backgroundColor: base, overflow: 'hidden' },
+  shape: { backgroundColor: shimmerBase, overflow: 'hidden' },
 });

@@ -4,11 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { shimmerGradientAngle, type ShimmerGradientProps } from '@/ui/state/ShimmerGradient.types';
 
-export function ShimmerGradient({ colors, locations, width, height }: ShimmerGradientProps) {
+/** The CSS gradient of the band's colours at their locations, along a CSS angle. */
+export function cssGradient(
+  colors: ShimmerGradientProps['colors'],
+  locations: ShimmerGradientProps['locations'],
+  angle: string,
+): string {
   const stops = colors.map((color, index) => {
     const at = locations[index] ?? 0;
     return at > 0 ? `${color} ${Math.min(1, at) * 100}%` : color;
   });
-  const image = `linear-gradient(${shimmerGradientAngle(width, height)}deg, ${stops.join(', ')})`;
+  return `linear-gradient(${angle}, ${stops.join(', ')})`;
+}
+
+export function ShimmerGradient({ colors, locations, width, height }: ShimmerGradientProps) {
+  const image = cssGradient(colors, locations, `${shimmerGradientAngle(width, height)}deg`);
   return <View style={[StyleSheet.absoluteFill, { backgroundImage: image } as never]} />;
 }
