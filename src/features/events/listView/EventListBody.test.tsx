@@ -253,6 +253,51 @@ describe('EventListBody', () => {
     expect(harness.watches.open).toBeLessThan(sorted.length / 2);
   });
 
+  it('swaps the skeletons of games that come together for their rows a few a frame', async () => {
+    const games = Array.from({ length: 12 }, (_, n) =>
+      madrid(`g${n}`, `2025-03-03T${String(8 + n).padStart(2, '0')}:00:00.000Z`, 3),
+    );
+    harness = await streamContainer();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    for (const { id } of games) {
+      harness.answer(new EventQuery({ eventId: id }), async () => {
+        await held;
+        return { data: { ...eventPublicJson(), id } };
+      });
+    }
+    // The frames are drawn by hand.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const nextFrame = () => act(async () => frames.splice(0).forEach((callback) => callback(0)));
+    const controller = new ScrollController();
+    store = listStore(fakeGamesApi(games), controller);
+    await mountBody(harness, store, controller);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const rows = () => screen.queryAllByTestId(/^eventRow\.g/).length;
+    expect(screen.getAllByTestId('eventRowSkeleton')).toHaveLength(12);
+
+    await act(async () => {
+      release();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    // Every game is in; one frame draws three rows, the next three more.
+    expect(rows()).toBe(0);
+    await nextFrame();
+    expect(rows()).toBe(3);
+    await nextFrame();
+    expect(rows()).toBe(6);
+    await nextFrame();
+    await nextFrame();
+    expect(rows()).toBe(12);
+    expect(screen.queryAllByTestId('eventRowSkeleton')).toHaveLength(0);
+  });
+
   it('shows no note when the open games outnumber the full ones', async () => {
     const games = [
       madrid('open-1', '2025-03-03T18:00:00.000Z', 2),

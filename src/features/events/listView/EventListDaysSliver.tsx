@@ -1,22 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { observer } from 'mobx-react-lite';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EventBasicModel } from '@/api/models/EventBasicModel';
 import { eventStreamProvider } from '@/services/streams/eventStreamProvider';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { Pressable } from '@/ui/buttons/Pressable';
+import { createFramePacer, type FramePacer } from '@/ui/scroll/framePacer';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { EventRow } from '@/features/events/row/EventRow';
 import { EventRowSkeleton } from '@/features/events/row/EventRowSkeleton';
@@ -60,21 +52,43 @@ const WaitlistNote = observer(function WaitlistNote({ count }: { count: number }
   );
 });
 
-const GameSlot = memo(function GameSlot({ event }: { event: EventBasicModel }) {
+/** How many rows, at most, replace their skeletons in one frame. */
+const swapsPerFrame = 3;
+
+const GameSlot = memo(function GameSlot({
+  event,
+  swaps,
+}: {
+  event: EventBasicModel;
+  swaps: FramePacer;
+}) {
   const absent = useAtomValue(
     useMemo(() => selectAtom(eventStreamProvider(event.id), (model) => model === null), [event.id]),
   );
-  // The row replaces its skeleton in the background, between frames, when its game arrives.
-  const showSkeleton = useDeferredValue(absent);
-  return showSkeleton ? <EventRowSkeleton /> : <EventRow event={event} />;
+  // A slot mounted before its game shows a skeleton; when the game arrives the row replaces it in
+  // its turn, a few rows a frame, in the background: the games of a page come together.
+  const [waiting, setWaiting] = useState(absent);
+  useEffect(() => {
+    if (absent || !waiting) return undefined;
+    return swaps.schedule(() => startTransition(() => setWaiting(false)));
+  }, [absent, waiting, swaps]);
+  return absent || waiting ? <EventRowSkeleton /> : <EventRow event={event} />;
 });
 
-const Item = memo(function Item({ item, note }: { item: ListItem; note: number | null }) {
+const Item = memo(function Item({
+  item,
+  note,
+  swaps,
+}: {
+  item: ListItem;
+  note: number | null;
+  swaps: FramePacer;
+}) {
   const box = { top: item.top, height: item.height };
   if (item.kind === 'game') {
     return (
       <View style={[styles.item, box]}>
-        <GameSlot event={item.event} />
+        <GameSlot event={item.event} swaps={swaps} />
       </View>
     );
   }
@@ -115,6 +129,7 @@ export const EventListDaysSliver = observer(function EventListDaysSliver({
   );
   // The first drawing mounts the rows on screen only; those beyond follow between frames.
   const [range, setRange] = useState(() => windowAt(controller.offset, 0));
+  const [swaps] = useState(() => createFramePacer(swapsPerFrame));
   useGamesAhead(controller, layout, top, viewportHeight);
 
   const mounted = useRef(range);
@@ -144,7 +159,7 @@ export const EventListDaysSliver = observer(function EventListDaysSliver({
   return (
     <View style={{ height: layout.height }} testID="eventList.days">
       {shown.map((item) => (
-        <Item key={item.key} item={item} note={item.kind === 'day' ? note : null} />
+        <Item key={item.key} item={item} note={item.kind === 'day' ? note : null} swaps={swaps} />
       ))}
     </View>
   );
