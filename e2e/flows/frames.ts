@@ -106,6 +106,57 @@ function idleAnimations(width: number): Flow {
   };
 }
 
+// Counts, in `window.renders_`, the commits that rendered the outermost component given the test
+// id `window.watched_` (its hooks' state is new exactly when it rendered).
+const watchRenders = `if (window.watched_) {
+  const stack = [arguments[1].current];
+  while (stack.length) {
+    const fiber = stack.pop();
+    if (typeof fiber.type !== 'string' && fiber.memoizedProps && fiber.memoizedProps.testID === window.watched_) {
+      if (fiber.memoizedState !== window.watchedState_) window.renders_ = (window.renders_ || 0) + 1;
+      window.watchedState_ = fiber.memoizedState;
+      break;
+    }
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+}`;
+
+function sheetMotion(width: number): Flow {
+  return {
+    name: `frames at ${width}px: a sheet slides in and out without a React render per frame`,
+    context: { locale: 'en-US', viewport: { width, height: 860 } },
+    async run({ page, webUrl, backendUrl, screenshot }) {
+      await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
+      await page.addInitScript(commitCounterScript(watchRenders));
+      await page.goto(`${webUrl}/`);
+      await page.getByTestId('cityList.city.city-barcelona').click();
+      await page.locator('[data-testid^="eventRow."]').first().waitFor(visible);
+      await page.waitForTimeout(500);
+
+      const panelTop = () =>
+        page.getByTestId('sheetRoute.panel').evaluate((panel) => panel.getBoundingClientRect().top);
+      await page.getByTestId('eventFiltersButton').click();
+      await page.getByTestId('sheetRoute.panel').waitFor(visible);
+      const sliding = await panelTop();
+      await screenshot(`frames-sheet-sliding-${width}`);
+      await page.waitForTimeout(600);
+      assert.ok((await panelTop()) < sliding, 'the sheet did not slide in');
+
+      // Going, the sheet is drawn once closing (and maybe once more as the page settles): the
+      // browser moves it. Moved by React, it rendered in every frame of its 200 ms.
+      await page.evaluate(`window.watched_ = 'sheetRoute.panel'; window.renders_ = 0`);
+      await page.getByTestId('eventFiltersSheet.cancel').click();
+      // It slides down from where it stood open; it does not drop out at once.
+      const leaving = await panelTop();
+      assert.ok(leaving < 860 - 200, `the sheet jumped to ${leaving} px as it went`);
+      await page.getByTestId('sheetRoute.panel').waitFor({ state: 'detached' });
+      const renders = (await page.evaluate('window.renders_')) as number;
+      assert.ok(renders <= 3, `the sheet rendered ${renders} times as it went`);
+    },
+  };
+}
+
 function pageByAddress(width: number): Flow {
   return {
     name: `frames at ${width}px: "/messages" opened by its address shows player1's chats as soon as the splash would go`,
@@ -137,5 +188,6 @@ function pageByAddress(width: number): Flow {
 
 export const frameFlows: Flow[] = [
   ...viewports.map(idleAnimations),
+  ...viewports.map(sheetMotion),
   ...viewports.map(pageByAddress),
 ];

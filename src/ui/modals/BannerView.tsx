@@ -1,9 +1,11 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { messengerTransitionMs, type BannerEntry } from '@/ui/modals/ModalPresenter';
-import { useTransition } from '@/ui/modals/useTransition';
+import { TransitionView } from '@/ui/animations/transitionMotion';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 import { DefaultTextStyle } from '@/ui/theme/DefaultTextStyle';
+
+const above = { opacity: 0, translateY: -16 };
 
 /**
  * A material banner: the content with one action beside it, or several actions in a row below
@@ -11,22 +13,15 @@ import { DefaultTextStyle } from '@/ui/theme/DefaultTextStyle';
  */
 export function BannerView({ entry }: { entry: BannerEntry }) {
   const { colorScheme, theme } = useAppTheme();
-  const shown = useTransition(entry.phase === 'visible', messengerTransitionMs);
   const { content, actions } = entry.banner;
   const singleRow = actions.length === 1;
   return (
-    <Animated.View
+    <TransitionView
       testID="banner"
-      style={[
-        styles.banner,
-        {
-          backgroundColor: colorScheme.surface,
-          opacity: shown,
-          transform: [
-            { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-16, 0] }) },
-          ],
-        },
-      ]}
+      shown={entry.phase === 'visible'}
+      inMs={messengerTransitionMs}
+      hidden={above}
+      style={[styles.banner, { backgroundColor: colorScheme.surface }]}
     >
       <DefaultTextStyle style={{ fontSize: 14, color: colorScheme.onSurface }}>
         <View style={singleRow ? styles.singleRow : styles.multiRow}>
@@ -38,7 +33,7 @@ export function BannerView({ entry }: { entry: BannerEntry }) {
         ) : null}
       </DefaultTextStyle>
       <View style={{ height: 1, backgroundColor: theme.divider.color }} />
-    </Animated.View>
+    </TransitionView>
   );
 }
 

@@ -13,30 +13,42 @@ import { isNative } from '@/platform/env';
 import { routeExitMs, type RouteEntry } from '@/ui/modals/ModalPresenter';
 import { ModalRouteContext, type ModalRoute } from '@/ui/modals/ModalRoute';
 import { SheetFrame, sheetFrameTopHeight } from '@/ui/modals/SheetFrame';
-import { useTransition } from '@/ui/modals/useTransition';
+import { TransitionView } from '@/ui/animations/transitionMotion';
+import type { HiddenLook } from '@/ui/animations/transitionMotion.types';
 
 /** The barrier of a sheet or dialog that sets no colour of its own. */
 export const defaultBarrierColor = 'rgba(0,0,0,0.54)';
 const sheetEnterMs = 250;
 const dialogEnterMs = 150;
+const transparent: HiddenLook = { opacity: 0 };
+const dialogHidden: HiddenLook = { opacity: 0, scale: 0.9 };
 // A drag past this share of the sheet, or a fling, closes it.
 const dragCloseShare = 0.3;
 const flingVelocity = 0.7;
 
 function Barrier({
-  opacity,
+  shown,
+  inMs,
   color,
   onPress,
   testID,
 }: {
-  opacity: Animated.Value;
+  shown: boolean;
+  inMs: number;
   color: string | undefined;
   onPress?: () => void;
   testID: string;
 }) {
   return (
     // For the pointer only: the keyboard closes with Escape, a screen reader with its own gesture.
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} aria-hidden>
+    <TransitionView
+      shown={shown}
+      inMs={inMs}
+      outMs={routeExitMs}
+      hidden={transparent}
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+    >
       <TouchArea
         testID={testID}
         focusable={false}
@@ -44,7 +56,7 @@ function Barrier({
         onPress={onPress}
         disabled={!onPress}
       />
-    </Animated.View>
+    </TransitionView>
   );
 }
 
@@ -61,7 +73,7 @@ export function DialogRouteView({
   route: ModalRoute;
   containerRef?: Ref<View>;
 }) {
-  const shown = useTransition(!entry.closing, dialogEnterMs, routeExitMs);
+  const shown = !entry.closing;
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -69,25 +81,24 @@ export function DialogRouteView({
       testID="dialogRoute"
     >
       <Barrier
-        opacity={shown}
+        shown={shown}
+        inMs={dialogEnterMs}
         color={entry.options.barrierColor}
         testID="dialogRoute.barrier"
         onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
       />
       <View style={styles.dialogArea} pointerEvents="box-none">
-        <Animated.View
+        <TransitionView
           ref={containerRef}
           {...modalRouteProps}
           testID="dialogRoute.panel"
-          style={{
-            opacity: shown,
-            transform: [
-              { scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
-            ],
-          }}
+          shown={shown}
+          inMs={dialogEnterMs}
+          outMs={routeExitMs}
+          hidden={dialogHidden}
         >
           <ModalRouteContext.Provider value={route}>{entry.content}</ModalRouteContext.Provider>
-        </Animated.View>
+        </TransitionView>
       </View>
     </View>
   );
@@ -106,7 +117,7 @@ export function SheetRouteView({
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const sheetHeight = Math.max(0, windowHeight - insets.top);
-  const shown = useTransition(!entry.closing, sheetEnterMs, routeExitMs);
+  const shown = !entry.closing;
   const [drag] = useState(() => new Animated.Value(0));
   const showHandle = entry.options.showHandle ?? true;
   const fitContent = entry.options.fitContent ?? false;
@@ -132,10 +143,6 @@ export function SheetRouteView({
     [drag, enableDrag, route, sheetHeight],
   );
 
-  const translateY = Animated.add(
-    shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }),
-    drag,
-  );
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -143,36 +150,45 @@ export function SheetRouteView({
       testID="sheetRoute"
     >
       <Barrier
-        opacity={shown}
+        shown={shown}
+        inMs={sheetEnterMs}
         color={entry.options.barrierColor}
         testID="sheetRoute.barrier"
         onPress={entry.options.barrierDismissible ? () => route.pop() : undefined}
       />
-      <Animated.View
+      <TransitionView
         ref={containerRef}
         {...modalRouteProps}
         testID="sheetRoute.panel"
-        style={[
-          styles.sheet,
-          fitContent ? { maxHeight: sheetHeight } : { top: insets.top },
-          { transform: [{ translateY }] },
-        ]}
+        shown={shown}
+        inMs={sheetEnterMs}
+        outMs={routeExitMs}
+        hidden={{ translateY: sheetHeight }}
+        style={[styles.sheet, fitContent ? { maxHeight: sheetHeight } : { top: insets.top }]}
       >
-        <ModalRouteContext.Provider value={route}>
-          {fitContent ? (
-            entry.content
-          ) : (
-            <SheetFrame child={entry.content} showHandle={showHandle} />
-          )}
-        </ModalRouteContext.Provider>
-        {enableDrag ? (
-          <View
-            testID="sheetRoute.dragArea"
-            style={[styles.dragArea, { height: sheetFrameTopHeight(showHandle) }]}
-            {...panResponder.panHandlers}
-          />
-        ) : null}
-      </Animated.View>
+        {/* The drag follows the finger; the slide in and out is the panel's own. */}
+        <Animated.View
+          style={[
+            fitContent ? styles.fitDrag : styles.fillDrag,
+            { transform: [{ translateY: drag }] },
+          ]}
+        >
+          <ModalRouteContext.Provider value={route}>
+            {fitContent ? (
+              entry.content
+            ) : (
+              <SheetFrame child={entry.content} showHandle={showHandle} />
+            )}
+          </ModalRouteContext.Provider>
+          {enableDrag ? (
+            <View
+              testID="sheetRoute.dragArea"
+              style={[styles.dragArea, { height: sheetFrameTopHeight(showHandle) }]}
+              {...panResponder.panHandlers}
+            />
+          ) : null}
+        </Animated.View>
+      </TransitionView>
     </View>
   );
 }
@@ -186,5 +202,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  fillDrag: { flex: 1 },
+  fitDrag: { flexShrink: 1 },
   dragArea: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,26 +1,28 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextButton } from '@/ui/buttons/AppTextButton';
 import { messengerTransitionMs, type SnackBarEntry } from '@/ui/modals/ModalPresenter';
-import { useTransition } from '@/ui/modals/useTransition';
+import { TransitionView } from '@/ui/animations/transitionMotion';
 import { useAppTheme } from '@/ui/theme/AppTheme';
 
 const defaultBackground = '#151515';
+const transparent = { opacity: 0 };
 
 /** One floating snack bar: icon, message and action on a rounded box, fading in and out. */
 export function SnackBarView({ entry, onAction }: { entry: SnackBarEntry; onAction: () => void }) {
   const theme = useAppTheme().theme;
-  const opacity = useTransition(entry.phase === 'visible', messengerTransitionMs);
   const { message, action, icon, fallbackIcon, side, backgroundColor } = entry.content;
   const leading = icon ?? fallbackIcon;
   return (
-    <Animated.View
+    <TransitionView
       testID="snackBar"
       accessibilityLiveRegion="polite"
+      shown={entry.phase === 'visible'}
+      inMs={messengerTransitionMs}
+      hidden={transparent}
       style={[
         styles.snackBar,
         {
-          opacity,
           backgroundColor: backgroundColor ?? defaultBackground,
           borderWidth: side?.width ?? 0,
           borderColor: side?.color ?? 'transparent',
@@ -44,7 +46,7 @@ export function SnackBarView({ entry, onAction }: { entry: SnackBarEntry; onActi
           />
         ) : null}
       </View>
-    </Animated.View>
+    </TransitionView>
   );
 }
 
