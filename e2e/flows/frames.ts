@@ -106,25 +106,30 @@ function idleAnimations(width: number): Flow {
   };
 }
 
-// Counts, in `window.renders_`, the commits that rendered the outermost component given the test
-// id `window.watched_` (its hooks' state is new exactly when it rendered).
+// Counts, in `window.renders_`, the commits that rendered a component given the test id
+// `window.watched_` (the outermost one or any inside it: its hooks' state is new exactly when it
+// rendered).
 const watchRenders = `if (window.watched_) {
+  const states = [];
   const stack = [arguments[1].current];
   while (stack.length) {
     const fiber = stack.pop();
     if (typeof fiber.type !== 'string' && fiber.memoizedProps && fiber.memoizedProps.testID === window.watched_) {
-      if (fiber.memoizedState !== window.watchedState_) window.renders_ = (window.renders_ || 0) + 1;
-      window.watchedState_ = fiber.memoizedState;
-      break;
+      states.push(fiber.memoizedState);
     }
     if (fiber.sibling) stack.push(fiber.sibling);
     if (fiber.child) stack.push(fiber.child);
   }
+  const last = window.watchedStates_ || [];
+  if (states.length !== last.length || states.some((state, index) => state !== last[index])) {
+    window.renders_ = (window.renders_ || 0) + 1;
+  }
+  window.watchedStates_ = states;
 }`;
 
 function sheetMotion(width: number): Flow {
   return {
-    name: `frames at ${width}px: a sheet slides in and out without a React render per frame`,
+    name: `frames at ${width}px: a pinned header and a sheet move without a React render per frame`,
     context: { locale: 'en-US', viewport: { width, height: 860 } },
     async run({ page, webUrl, backendUrl, screenshot }) {
       await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
@@ -134,25 +139,64 @@ function sheetMotion(width: number): Flow {
       await page.locator('[data-testid^="eventRow."]').first().waitFor(visible);
       await page.waitForTimeout(500);
 
-      const panelTop = () =>
-        page.getByTestId('sheetRoute.panel').evaluate((panel) => panel.getBoundingClientRect().top);
+      // The list's pinned header stays at the top as the page scrolls on: the browser moves it.
+      await page.mouse.move(width / 2, 600);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(300);
+      await page.evaluate(`window.watched_ = 'eventListFilterHeader'; window.renders_ = 0`);
+      for (let step = 0; step < 10; step++) {
+        await page.mouse.wheel(0, 120);
+        await page.waitForTimeout(30);
+      }
+      const headerRenders = ((await page.evaluate('window.renders_')) as number) - 1;
+      assert.ok(
+        headerRenders <= 2,
+        `the pinned header rendered ${headerRenders} times in 10 steps`,
+      );
+      await page.mouse.wheel(0, -5000);
+      await page.waitForTimeout(300);
+
+      // The sheet's top in every frame while it moves (none once it has gone).
+      const track = () =>
+        page.evaluate(`(() => {
+          window.tops_ = [];
+          window.tracking_ = true;
+          const sample = () => {
+            const panel = document.querySelector('[data-testid="sheetRoute.panel"]');
+            if (panel) window.tops_.push(Math.round(panel.getBoundingClientRect().top));
+            if (window.tracking_) requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        })()`);
+      const tracked = async () => {
+        await page.waitForTimeout(700);
+        return (await page.evaluate(
+          '(() => { window.tracking_ = false; return window.tops_; })()',
+        )) as number[];
+      };
+      await track();
       await page.getByTestId('eventFiltersButton').click();
-      await page.getByTestId('sheetRoute.panel').waitFor(visible);
-      const sliding = await panelTop();
-      await screenshot(`frames-sheet-sliding-${width}`);
-      await page.waitForTimeout(600);
-      assert.ok((await panelTop()) < sliding, 'the sheet did not slide in');
+      const coming = await tracked();
+      await screenshot(`frames-sheet-open-${width}`);
+      assert.ok(
+        new Set(coming).size >= 3 && coming[0]! > coming.at(-1)!,
+        `the sheet did not slide in: its tops ${coming.join(', ')}`,
+      );
 
       // Going, the sheet is drawn once closing (and maybe once more as the page settles): the
       // browser moves it. Moved by React, it rendered in every frame of its 200 ms.
       await page.evaluate(`window.watched_ = 'sheetRoute.panel'; window.renders_ = 0`);
+      await track();
       await page.getByTestId('eventFiltersSheet.cancel').click();
-      // It slides down from where it stood open; it does not drop out at once.
-      const leaving = await panelTop();
-      assert.ok(leaving < 860 - 200, `the sheet jumped to ${leaving} px as it went`);
       await page.getByTestId('sheetRoute.panel').waitFor({ state: 'detached' });
-      const renders = (await page.evaluate('window.renders_')) as number;
-      assert.ok(renders <= 3, `the sheet rendered ${renders} times as it went`);
+      const going = await tracked();
+      // It slides down from where it stood open; it does not drop out at once.
+      assert.ok(
+        new Set(going).size >= 3 && going[0]! < going.at(-1)!,
+        `the sheet did not slide out: its tops ${going.join(', ')}`,
+      );
+      const renders = ((await page.evaluate('window.renders_')) as number) - 1;
+      assert.ok(renders <= 2, `the sheet rendered ${renders} times as it went`);
     },
   };
 }

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { PinnedSlot } from '@/ui/slivers/PinnedSlot';
 import type { SliverHeaderDelegate } from '@/ui/slivers/SliverHeaderDelegate';
 import { useSliverScroll } from '@/ui/slivers/SliverScrollContext';
 
@@ -45,30 +46,19 @@ export function SliverPersistentHeader({
     return scroll.addListener(measure);
   }, [scroll, start, maxExtent]);
 
-  const translateY = useMemo(
-    () =>
-      scroll
-        ? scroll.scrollY.interpolate({
-            inputRange: [start, start + 1],
-            outputRange: [0, 1],
-            extrapolateLeft: 'clamp',
-            extrapolateRight: 'extend',
-          })
-        : 0,
-    [scroll, start],
-  );
   const extent = Math.max(minExtent, maxExtent - shrink);
   const overlaps = shrink > maxExtent - minExtent;
 
   return (
-    <Animated.View
+    <PinnedSlot
+      scroll={scroll}
+      start={start}
       testID={testID}
-      pointerEvents="box-none"
       onLayout={(event: LayoutChangeEvent) => setLayoutY(event.nativeEvent.layout.y)}
-      style={[styles.slot, { height: maxExtent, transform: [{ translateY }] }]}
+      style={[styles.slot, { height: maxExtent }]}
     >
       <View style={[styles.header, { height: extent }]}>{delegate.build(shrink, overlaps)}</View>
-    </Animated.View>
+    </PinnedSlot>
   );
 }
 
