@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isNative } from '@/platform/env';
 import { useTranslations } from '@/i18n/TranslationProvider';
@@ -45,18 +45,6 @@ export function ChatMessageBubble({
   const { colorScheme } = useAppTheme();
   const bubble = useRef<View>(null);
   const [hovered, setHovered] = useState(false);
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: hovered ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: isNative,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fade, hovered]);
-
   const open = () =>
     bubble.current?.measureInWindow((x, y, width, height) =>
       onOpenActions({ x, y, width, height }),
@@ -87,8 +75,8 @@ export function ChatMessageBubble({
         {children}
       </Pressable>
       {isNative ? null : (
-        <Animated.View
-          style={[styles.more, { opacity: fade }]}
+        <View
+          style={[styles.more, styles.moreFade, { opacity: hovered ? 1 : 0 }]}
           pointerEvents={hovered ? 'auto' : 'none'}
         >
           <Pressable
@@ -105,7 +93,7 @@ export function ChatMessageBubble({
               colorFilter={srcIn(colorScheme.onSecondary)}
             />
           </Pressable>
-        </Animated.View>
+        </View>
       )}
     </View>
   );
@@ -125,4 +113,10 @@ const styles = StyleSheet.create({
   inGroup: { marginHorizontal: 6 },
   plain: { backgroundColor: 'transparent' },
   more: { position: 'absolute', top: -6, right: 0 },
+  // The browser fades the button in and out as the pointer comes and goes.
+  moreFade: {
+    transitionProperty: 'opacity',
+    transitionDuration: '300ms',
+    transitionTimingFunction: 'ease-in-out',
+  } as ViewStyle,
 });
