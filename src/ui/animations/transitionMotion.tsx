@@ -7,6 +7,7 @@ import {
   comingCurve,
   goingCurve,
   type HiddenLook,
+  type TransitionCurve,
   type TransitionViewProps,
 } from '@/ui/animations/transitionMotion.types';
 
@@ -27,7 +28,8 @@ function styleOf(look: HiddenLook): ViewStyle {
 }
 
 const shownLook: HiddenLook = {};
-const bezier = (curve: readonly number[]) => `cubic-bezier(${curve.join(', ')})`;
+const cssCurve = (curve: TransitionCurve) =>
+  curve === 'linear' ? 'linear' : `cubic-bezier(${curve.join(', ')})`;
 
 /** A view that comes in and goes out between its hidden look and its plain one. */
 export function TransitionView({
@@ -35,6 +37,8 @@ export function TransitionView({
   inMs,
   outMs = inMs,
   hidden,
+  appear = true,
+  curve,
   style,
   ref,
   ...props
@@ -60,7 +64,9 @@ export function TransitionView({
     first.current = false;
     const from = settled.current;
     settled.current = end;
-    if (!element || typeof element.animate !== 'function' || (mounting && !shown)) return;
+    if (!element || typeof element.animate !== 'function' || (mounting && (!shown || !appear))) {
+      return;
+    }
     // Mounting, it comes from hidden; midway, it turns where the animation before has got to.
     let start = mounting ? keyframeOf(hidden) : from;
     if (running.current?.playState === 'running') {
@@ -70,7 +76,7 @@ export function TransitionView({
     running.current?.cancel();
     running.current = element.animate([start, end], {
       duration: shown ? inMs : outMs,
-      easing: bezier(shown ? comingCurve : goingCurve),
+      easing: cssCurve(curve ?? (shown ? comingCurve : goingCurve)),
     });
     // Only a change of shown starts an animation; the looks are read as they were then.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,6 +9,8 @@ export interface HiddenLook {
   readonly scale?: number;
 }
 
+export type TransitionCurve = 'linear' | readonly [x1: number, y1: number, x2: number, y2: number];
+
 export interface TransitionViewProps extends Omit<ViewProps, 'style'> {
   /**
    * Whether the view is shown. It comes in as it mounts shown, over `inMs`, easing out; it
@@ -18,6 +20,10 @@ export interface TransitionViewProps extends Omit<ViewProps, 'style'> {
   inMs: number;
   outMs?: number;
   hidden: HiddenLook;
+  /** Whether a view mounted shown comes in (the default) or stands shown at once. */
+  appear?: boolean;
+  /** One curve both ways, a cubic Bézier's inner points or an even pace, for the default two. */
+  curve?: TransitionCurve;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<View>;
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isNative } from '@/platform/env';
+import { TransitionView } from '@/ui/animations/transitionMotion';
 import { AppLogo } from '@/ui/frame/AppLogo';
 import { LinearProgressIndicator } from '@/ui/progress/LinearProgressIndicator';
 import { useAppTheme } from '@/ui/theme/AppTheme';
@@ -19,7 +19,8 @@ export enum EntryMode {
   alwaySplash = 'alwaySplash',
 }
 
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const ease = [0.25, 0.1, 0.25, 1.0] as const;
+const transparent = { opacity: 0 };
 const liftMs = 600;
 const delayMs = 600;
 const contentFadeMs = 800;
@@ -48,54 +49,31 @@ export function SplashLayout({
     height: Math.max(0, windowSize.height - insets.top - insets.bottom),
   }));
   const skip = entryMode === EntryMode.skipAnimation;
-  const [progress] = useState(() => new Animated.Value(skip ? 1 : 0));
-  const [fade] = useState(() => new Animated.Value(skip ? 1 : 0));
+  // Rising: the logo is on its way up (or there); lifted: it is up and the content fades in.
+  const [rising, setRising] = useState(skip);
   const [lifted, setLifted] = useState(skip);
 
   useEffect(() => {
     if (entryMode !== EntryMode.animateInWithDelay && entryMode !== EntryMode.animateInImmediate) {
       return undefined;
     }
-    const lift = Animated.timing(progress, {
-      toValue: 1,
-      duration: liftMs,
-      easing: ease,
-      useNativeDriver: isNative,
-    });
-    const run = () =>
-      lift.start(({ finished }) => {
-        if (finished) setLifted(true);
-      });
-    if (entryMode === EntryMode.animateInImmediate) {
-      run();
-      return () => lift.stop();
-    }
-    const timer = setTimeout(run, delayMs);
-    return () => {
-      clearTimeout(timer);
-      lift.stop();
+    let landed: ReturnType<typeof setTimeout> | null = null;
+    const run = () => {
+      setRising(true);
+      landed = setTimeout(() => setLifted(true), liftMs);
     };
-  }, [entryMode, progress]);
-
-  useEffect(() => {
-    if (!lifted || skip) return undefined;
-    const fadeIn = Animated.timing(fade, {
-      toValue: 1,
-      duration: contentFadeMs,
-      easing: ease,
-      useNativeDriver: isNative,
-    });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [lifted, skip, fade]);
+    let waiting: ReturnType<typeof setTimeout> | null = null;
+    if (entryMode === EntryMode.animateInImmediate) run();
+    else waiting = setTimeout(run, delayMs);
+    return () => {
+      if (waiting !== null) clearTimeout(waiting);
+      if (landed !== null) clearTimeout(landed);
+    };
+  }, [entryMode]);
 
   const logoSize = Math.min(size.width * 0.7, size.height * 0.7);
   const lift = size.height / 3;
   const shrinkTo = logoSize > 0 ? Math.min(logoSize, largestLogo) / logoSize : 1;
-  const logoTransform = [
-    { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }) },
-    { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, shrinkTo] }) },
-  ];
   const alwaysSplash = entryMode === EntryMode.alwaySplash;
 
   return (
@@ -121,9 +99,17 @@ export function SplashLayout({
           );
         }}
       >
-        <Animated.View style={[styles.centre, { transform: logoTransform }]} pointerEvents="none">
+        <TransitionView
+          shown={!rising}
+          inMs={liftMs}
+          hidden={{ translateY: -lift, scale: shrinkTo }}
+          appear={false}
+          curve={ease}
+          style={styles.centre}
+          pointerEvents="none"
+        >
           {logoSize > 0 ? <AppLogo minWidth={logoSize} /> : null}
-        </Animated.View>
+        </TransitionView>
         {alwaysSplash ? (
           <View style={styles.progress}>
             <LinearProgressIndicator height={4} />
@@ -132,12 +118,17 @@ export function SplashLayout({
           <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.column}>
             <View style={{ height: lift }} />
             {lifted ? (
-              <Animated.View
+              <TransitionView
                 testID={`${testID}.content`}
-                style={[styles.content, { opacity: fade, backgroundColor: colorScheme.surface }]}
+                shown
+                inMs={contentFadeMs}
+                hidden={transparent}
+                appear={!skip}
+                curve={ease}
+                style={[styles.content, { backgroundColor: colorScheme.surface }]}
               >
                 {builder()}
-              </Animated.View>
+              </TransitionView>
             ) : null}
           </ScrollView>
         )}

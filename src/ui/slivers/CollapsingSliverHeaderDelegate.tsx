@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { isNative } from '@/platform/env';
+import { TransitionView } from '@/ui/animations/transitionMotion';
 import {
   easeSnap,
   type SliverHeaderDelegate,
@@ -9,7 +9,7 @@ import {
 } from '@/ui/slivers/SliverHeaderDelegate';
 
 const slideMs = 200;
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const ease = [0.25, 0.1, 0.25, 1.0] as const;
 
 function CollapsingHeader({
   expandedChild,
@@ -20,44 +20,26 @@ function CollapsingHeader({
   collapsedChild: ReactNode;
   collapsed: boolean;
 }) {
-  const [slide] = useState(() => new Animated.Value(collapsed ? 1 : 0));
   const [collapsedHeight, setCollapsedHeight] = useState(0);
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: collapsed ? 1 : 0,
-      duration: slideMs,
-      easing: ease,
-      useNativeDriver: isNative,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [collapsed, slide]);
   return (
     <View style={styles.stack}>
       <View style={styles.expanded} aria-hidden={collapsed}>
         {expandedChild}
       </View>
-      <Animated.View
+      <TransitionView
         testID="collapsingHeader.collapsed"
         aria-hidden={!collapsed}
         pointerEvents={collapsed ? 'auto' : 'none'}
         onLayout={(event) => setCollapsedHeight(event.nativeEvent.layout.height)}
-        style={[
-          styles.collapsed,
-          {
-            transform: [
-              {
-                translateY: slide.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [-collapsedHeight, 0],
-                }),
-              },
-            ],
-          },
-        ]}
+        shown={collapsed}
+        inMs={slideMs}
+        hidden={{ translateY: -collapsedHeight }}
+        appear={false}
+        curve={ease}
+        style={styles.collapsed}
       >
         {collapsedChild}
-      </Animated.View>
+      </TransitionView>
     </View>
   );
 }

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TransitionView } from '@/ui/animations/transitionMotion';
 import { SkeletonBox } from '@/ui/state/SkeletonBox';
 
 type ExpoVideo = typeof import('expo-video');
+
+// The video and its skeleton cross-fade over half a second at an even pace.
+const crossFadeMs = 500;
+const transparent = { opacity: 0 };
 let expoVideo: ExpoVideo | null = null;
 
 // The player's native module is loaded when a video first shows, so that screens without one
@@ -26,7 +31,6 @@ export function BackgroundVideo({ videoUrl }: { videoUrl: string }) {
 function VideoForUrl({ videoUrl }: { videoUrl: string }) {
   const { useVideoPlayer, VideoView } = videoModule();
   const [placeholder, setPlaceholder] = useState(true);
-  const [fade] = useState(() => new Animated.Value(0));
   const player = useVideoPlayer(videoUrl, (created) => {
     created.loop = false;
   });
@@ -50,31 +54,30 @@ function VideoForUrl({ videoUrl }: { videoUrl: string }) {
     return () => subscription.remove();
   }, [player]);
 
-  useEffect(() => {
-    const animation = Animated.timing(fade, {
-      toValue: placeholder ? 0 : 1,
-      duration: 500,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [placeholder, fade]);
-
   return (
     <View testID="backgroundVideo" style={styles.fill}>
-      <Animated.View
-        style={[
-          styles.fill,
-          { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-        ]}
+      <TransitionView
+        shown={placeholder}
+        inMs={crossFadeMs}
+        hidden={transparent}
+        appear={false}
+        curve="linear"
+        style={styles.fill}
         pointerEvents="none"
       >
         {placeholder ? (
           <SkeletonBox testID="backgroundVideo.skeleton" height={200} borderRadius={0} />
         ) : null}
-      </Animated.View>
-      <Animated.View style={[styles.fill, { opacity: fade }]} pointerEvents="none">
+      </TransitionView>
+      <TransitionView
+        shown={!placeholder}
+        inMs={crossFadeMs}
+        hidden={transparent}
+        appear={false}
+        curve="linear"
+        style={styles.fill}
+        pointerEvents="none"
+      >
         <VideoView
           testID="backgroundVideo.video"
           player={player}
@@ -82,7 +85,7 @@ function VideoForUrl({ videoUrl }: { videoUrl: string }) {
           contentFit="cover"
           nativeControls={false}
         />
-      </Animated.View>
+      </TransitionView>
     </View>
   );
 }
