@@ -14,6 +14,7 @@ import { DateFormats } from '@/i18n/dates/DateFormats';
 import { useTranslations } from '@/i18n/TranslationProvider';
 import { ColorMotionPressable, ColorMotionText } from '@/ui/animations/colorMotion';
 import { animateHorizontalScroll } from '@/ui/scroll/animateHorizontalScroll';
+import { useHorizontalScrollPosition } from '@/ui/scroll/horizontalScrollPosition';
 import { cubicCurve } from '@/ui/scroll/cubicCurve';
 import { DragScrollView } from '@/ui/scroll/DragScrollView';
 import { useAppTheme } from '@/ui/theme/AppTheme';
@@ -100,15 +101,15 @@ export const EventListCalendarStrip = observer(function EventListCalendarStrip()
   const screen = useWindowDimensions();
   const [width, setWidth] = useState(screen.width);
   const view = useRef<ScrollView | null>(null);
-  const position = useRef(0);
+  const position = useHorizontalScrollPosition();
   const scrolledTo = store.scrolledTo;
   const target = stripOffset(today, scrolledTo, width);
 
   useEffect(() => {
     const strip = view.current;
     if (!strip) return undefined;
-    return animateHorizontalScroll(strip, position.current, target, stripScroll);
-  }, [target]);
+    return animateHorizontalScroll(strip, position.read(strip), target, stripScroll);
+  }, [target, position]);
 
   const days = Array.from({ length: stripDays }, (_, index) => addDays(today, index));
   // The device's day, read once for the strip's cells (each reading asks the runtime its zone).
@@ -121,8 +122,8 @@ export const EventListCalendarStrip = observer(function EventListCalendarStrip()
       <DragScrollView
         ref={view}
         contentOffset={{ x: target, y: 0 }}
-        onScroll={(event) => (position.current = event.nativeEvent.contentOffset.x)}
-        scrollEventThrottle={16}
+        onScroll={position.onScroll}
+        scrollEventThrottle={position.onScroll ? 16 : undefined}
         contentContainerStyle={styles.list}
       >
         {days.map((day) => (
