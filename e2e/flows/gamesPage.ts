@@ -374,7 +374,8 @@ const signedInPlayer: Flow = {
 
 const spanish: Flow = {
   name: 'games page in Spanish: "Juegos en Barcelona" and "Hoy, …"',
-  context: { locale: 'es-ES', viewport: { width: 1280, height: 800 } },
+  // Barcelona's clock: its games are seeded from its own day, which "Hoy" names.
+  context: { locale: 'es-ES', timezoneId: 'Europe/Madrid', viewport: { width: 1280, height: 800 } },
   async run({ page, webUrl, screenshot }) {
     await chooseBarcelona(page, webUrl);
     assert.equal(

@@ -46,16 +46,21 @@ async function settle(page: Page) {
   await page.waitForTimeout(700);
 }
 
-const todayKey = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+// The city's games are seeded from its own day: the browser keeps Barcelona's clock, so that its
+// today is the city's also in the hour after midnight there.
+const barcelonaZone = 'Europe/Madrid';
+const todayKey = () =>
+  new Intl.DateTimeFormat('en-CA', {
+    timeZone: barcelonaZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
 
 function mapAt(width: number, height: number): Flow {
   return {
     name: `venues map at ${width} px: the city list, Barcelona's pins, a selection, a day, a map app and a reset`,
-    context: { locale: 'en-US', viewport: { width, height } },
+    context: { locale: 'en-US', timezoneId: barcelonaZone, viewport: { width, height } },
     async run({ page, webUrl, backendUrl, screenshot }) {
       await fetch(`${backendUrl}/__dev/reset`, { method: 'POST' });
       await page.goto(`${webUrl}/`);
