@@ -10,6 +10,7 @@ import {
   type TransitionCurve,
   type TransitionViewProps,
 } from '@/ui/animations/transitionMotion.types';
+import { assignRef } from '@/ui/refs/assignRef';
 
 // A type, not an interface: the animation's keyframes take any property of the element's style.
 type MotionFrame = { opacity: string; transform: string };
@@ -50,8 +51,7 @@ export function TransitionView({
   const setHost = useCallback(
     (view: View | null) => {
       host.current = view as unknown as HTMLElement | null;
-      if (typeof ref === 'function') ref(view);
-      else if (ref) (ref as { current: View | null }).current = view;
+      assignRef(ref, view);
     },
     [ref],
   );

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback } from 'react';
 import { ScrollView, type ScrollViewProps } from 'react-native';
 
+import { assignRef } from '@/ui/refs/assignRef';
 import { useMouseDragScroll } from '@/ui/scroll/useMouseDragScroll';
 
 /**
@@ -15,8 +16,7 @@ export const DragScrollView = forwardRef<ScrollView, ScrollViewProps>(function D
   const setRef = useCallback(
     (view: ScrollView | null) => {
       dragRef(view);
-      if (typeof ref === 'function') ref(view);
-      else if (ref) ref.current = view;
+      assignRef(ref, view);
     },
     [dragRef, ref],
   );

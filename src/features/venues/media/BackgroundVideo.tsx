@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TransitionView } from '@/ui/animations/transitionMotion';
@@ -25,6 +25,23 @@ function videoModule(): ExpoVideo {
  */
 export function BackgroundVideo({ videoUrl }: { videoUrl: string }) {
   return <VideoForUrl key={videoUrl} videoUrl={videoUrl} />;
+}
+
+/** One of the two layers that cross-fade, filling the header and letting touches through. */
+function CrossFadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <TransitionView
+      shown={shown}
+      inMs={crossFadeMs}
+      hidden={transparent}
+      appear={false}
+      curve="linear"
+      style={styles.fill}
+      pointerEvents="none"
+    >
+      {children}
+    </TransitionView>
+  );
 }
 
 // Keyed by the address: a new address gives a new player, and the old one is let go.
@@ -56,28 +73,12 @@ function VideoForUrl({ videoUrl }: { videoUrl: string }) {
 
   return (
     <View testID="backgroundVideo" style={styles.fill}>
-      <TransitionView
-        shown={placeholder}
-        inMs={crossFadeMs}
-        hidden={transparent}
-        appear={false}
-        curve="linear"
-        style={styles.fill}
-        pointerEvents="none"
-      >
+      <CrossFadeLayer shown={placeholder}>
         {placeholder ? (
           <SkeletonBox testID="backgroundVideo.skeleton" height={200} borderRadius={0} />
         ) : null}
-      </TransitionView>
-      <TransitionView
-        shown={!placeholder}
-        inMs={crossFadeMs}
-        hidden={transparent}
-        appear={false}
-        curve="linear"
-        style={styles.fill}
-        pointerEvents="none"
-      >
+      </CrossFadeLayer>
+      <CrossFadeLayer shown={!placeholder}>
         <VideoView
           testID="backgroundVideo.video"
           player={player}
@@ -85,7 +86,7 @@ function VideoForUrl({ videoUrl }: { videoUrl: string }) {
           contentFit="cover"
           nativeControls={false}
         />
-      </TransitionView>
+      </CrossFadeLayer>
     </View>
   );
 }
