@@ -1,7 +1,7 @@
 // The pages players open first, beside an empty app of the same SDK built with the same export
-// settings (bench/baseline): for each page, the time from navigation to its first content in
-// chromium at phone width, in interleaved pairs after warm-ups, and the JavaScript the page had
-// fetched by then (gzip bytes and modules). Then the sizes of all the JS of both exports.
+// settings and compile hints (bench/baseline): for each page, the time from navigation to its
+// first content in chromium at phone width, in interleaved pairs after warm-ups, and the
+// JavaScript the page had fetched by then (gzip bytes and modules). Then the sizes of all the JS of both exports.
 // Figures only.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { addCompileHints } from '../scripts/compileHints';
 import { startDevBackend } from '../scripts/devBackend';
 import { serveStatic } from '../scripts/staticServer';
 import { exportSettings, exportWeb } from '../scripts/webExport';
@@ -25,7 +26,7 @@ function exportBaseline(outDir: string): Promise<void> {
   const root = path.resolve('bench', 'baseline');
   const expo = path.resolve('node_modules', '.bin', 'expo');
   const env = { ...process.env, ...exportSettings };
-  return new Promise((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
       env,
@@ -35,7 +36,7 @@ function exportBaseline(outDir: string): Promise<void> {
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`baseline export exited with ${code}`)),
     );
-  });
+  }).then(() => addCompileHints(outDir));
 }
 
 interface BundleFigures {

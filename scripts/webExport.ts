@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { addBootSplashFont } from './bootSplashFont';
+import { addCompileHints } from './compileHints';
 import { addFirstPagePreload } from './firstPagePreload';
 
 /**
@@ -17,8 +18,9 @@ export const exportSettings: Readonly<Record<string, string>> = {
 };
 
 /**
- * Runs `expo export` for the web in the given flavor with `exportSettings`, then gives the
- * page's splash its word-mark face and has the page ask for its first pages' chunks at once.
+ * Runs `expo export` for the web in the given flavor with `exportSettings`, then has the browser
+ * compile each script as it loads, gives the page's splash its word-mark face and has the page
+ * ask for its first pages' chunks at once.
  */
 export function exportWeb(options: {
   flavor: string;
@@ -64,6 +66,7 @@ export function exportWeb(options: {
     );
   });
   return exported
+    .then(() => addCompileHints(options.outDir))
     .then(() => addBootSplashFont(options.outDir))
     .then(() => addFirstPagePreload(options.outDir, options.flavor));
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { compileHint } from '../../scripts/compileHints';
 import { screenshotDir, type Flow } from '../harness';
 
 export const smoke: Flow = {
@@ -31,5 +32,14 @@ export const smoke: Flow = {
     assert.equal(await page.title(), 'Games · KickOrbit Staging');
     assert.equal(await page.getByTestId('appSplash').count(), 0);
     await screenshot('games');
+    // Every script the page loaded is compiled as it streams in, not function by function.
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.js$/.test(n))`,
+    )) as string[];
+    assert.ok(scripts.length >= 3, `the page loaded ${scripts.length} scripts`);
+    for (const script of scripts) {
+      const code = await (await page.request.get(script)).text();
+      assert.ok(code.startsWith(`${compileHint}\n`), `${script} has no compile hint`);
+    }
   },
 };
