@@ -1,16 +1,30 @@
-import { registerRootComponent } from 'expo';
-
 import { readBuildSettings } from '@/services/config/buildSettings';
 import { isFlavor, setFlavor } from '@/services/config/flavor';
-import { runGuarded, startApp } from '@/app/startup/startApp';
-import { StartupHost } from '@/app/startup/StartupHost';
+import { inLaterTask } from '@/app/startup/laterTask';
 
-/** The entry point: sets the build's flavor, then starts the app without waiting for it. */
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred requires, still in the bundle */
+
+/**
+ * The entry point: sets the build's flavor, then starts the app without waiting for it. The
+ * renderer's code and start-up's own first run in tasks of their own after the bundle's loading,
+ * not in its one long task.
+ */
 export function main(): void {
   const { flavor } = readBuildSettings();
   if (!isFlavor(flavor)) throw new Error(`The build's flavor "${flavor}" is not a flavor`);
   setFlavor(flavor);
-  // The platform wants its root component now; it shows the root widget once start-up runs it.
-  registerRootComponent(StartupHost);
-  void runGuarded(() => startApp());
+  inLaterTask(() => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    const { StartupHost } =
+      require('@/app/startup/StartupHost') as typeof import('@/app/startup/StartupHost');
+    // The platform wants its root component first; it shows the root widget once start-up runs it.
+    registerRootComponent(StartupHost);
+    inLaterTask(() => {
+      const { runGuarded, startApp } =
+        require('@/app/startup/startApp') as typeof import('@/app/startup/startApp');
+      void runGuarded(() => startApp());
+    });
+  });
 }
+
+/* eslint-enable @typescript-eslint/no-require-imports */
