@@ -64,3 +64,31 @@ describe('seedEvents', () => {
     );
   });
 });
+
+describe("Barcelona's day without games", () => {
+  // Monday 2025-03-10 to Sunday 2025-03-16, at noon in Barcelona.
+  const days = Array.from({ length: 7 }, (_, i) => new Date(Date.UTC(2025, 2, 10 + i, 11)));
+
+  it.each(days.map((day) => [day.toISOString().slice(0, 10), day]))(
+    'leaves a game on every day of this week and next when today is %s',
+    (_, today) => {
+      const picture = seedPictures('http://127.0.0.1:8787');
+      const games = seedEvents(today, seedCities(today, picture), picture).filter(
+        (event) => event.venueId === 'venue-bcn-poblenou',
+      );
+      const gameDays = new Set(
+        games.map((event) =>
+          zonedIso(Date.parse(event.startingAtUtc), event.timeZone).slice(0, 10),
+        ),
+      );
+      // This week's Monday, then fourteen days on.
+      const monday = new Date(today);
+      monday.setUTCDate(today.getUTCDate() - ((today.getUTCDay() + 6) % 7));
+      for (let i = 0; i < 14; i++) {
+        const day = new Date(monday);
+        day.setUTCDate(monday.getUTCDate() + i);
+        expect(gameDays).toContain(day.toISOString().slice(0, 10));
+      }
+    },
+  );
+});

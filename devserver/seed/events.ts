@@ -97,8 +97,9 @@ const plans: CityPlan[] = [
       slot('b', 21, 0, 'venue-bcn-gracia', 60, 10, 1, ['trait-five-a-side', 'trait-indoor']),
       slot('c', 10, 30, 'venue-bcn-montjuic', 90, 14, 3, ['trait-seven-a-side', 'trait-beginners']),
     ],
-    // A day in the coming month without a game, which the date controls cannot choose.
-    restDays: [12],
+    // A day in the coming month without a game, which the date controls cannot choose; past the
+    // end of next week on any day of the week, so that this week and next have games every day.
+    restDays: [20],
   },
   {
     cityId: 'city-austin',
