@@ -17,13 +17,25 @@ async function signInFromGate(page: Page, email: string, password: string): Prom
 
 /**
  * The texts of the elements matching `selector` that do not fit their box: cut, or (unless
- * `wrapping` is allowed) wrapped onto more than one line.
+ * `wrapping` is allowed) wrapped onto more than one line. With `wholeColumnOnly`, only those in a
+ * calendar entry as wide as its day's column count: games at overlapping times share the column.
  */
-function unfitTexts(page: Page, selector: string, wrapping = false): Promise<string[]> {
+function unfitTexts(
+  page: Page,
+  selector: string,
+  wrapping = false,
+  wholeColumnOnly = false,
+): Promise<string[]> {
   return page.$$eval(
     selector,
-    (elements, wraps) =>
+    (elements, [wraps, wholeColumn]) =>
       elements
+        .filter((element) => {
+          if (!wholeColumn) return true;
+          const entry = element.closest('[data-testid^="staffCalendar.entry."]');
+          const column = entry?.parentElement;
+          return !!entry && !!column && entry.clientWidth >= column.clientWidth - 2;
+        })
         .filter((element) => {
           const range = document.createRange();
           range.selectNodeContents(element);
@@ -37,7 +49,7 @@ function unfitTexts(page: Page, selector: string, wrapping = false): Promise<str
           );
         })
         .map((element) => element.textContent ?? ''),
-    wrapping,
+    [wrapping, wholeColumnOnly] as const,
   );
 }
 
@@ -52,7 +64,11 @@ async function pricesFit(
   await page.setViewportSize({ width: 400, height: 860 });
   await page.getByTestId(`staffCalendar.mode.${mode}`).click();
   await page.getByTestId(`staff${mode}View`).waitFor(visible);
-  await page.locator(tilePrices).first().waitFor(visible);
+  // Every entry's tile has its game, so that none is measured before it draws.
+  await eventually(`every tile of the ${mode} view drawn`, async () => {
+    const entries = await page.locator('[data-testid^="staffCalendar.entry."]').count();
+    assert.ok(entries > 0 && (await page.locator(tilePrices).count()) === entries);
+  });
   for (const width of [400, 1200]) {
     await page.setViewportSize({ width, height: 860 });
     const prices = await page.locator(tilePrices).allTextContents();
@@ -60,7 +76,11 @@ async function pricesFit(
       prices.length > 0 && prices.every((price) => /^€\d+\.\d{2}$/.test(price)),
       prices.join(),
     );
-    assert.deepEqual(await unfitTexts(page, tilePrices), [], `${mode} view at ${width} px`);
+    assert.deepEqual(
+      await unfitTexts(page, tilePrices, false, true),
+      [],
+      `${mode} view at ${width} px`,
+    );
     await shot(`staff-venue-${mode.toLowerCase()}${width > 1000 ? '-wide' : ''}`);
   }
 }
