@@ -334,7 +334,8 @@ describe('eventDailyAggregates', () => {
     // Every counted day matches the list; the list goes on past the 30 days.
     for (const [date, total] of counted) expect([date, total]).toEqual([date, listed.get(date)]);
     expect(counts.length).toBeLessThanOrEqual(30 + (Object.keys(filters).length === 0 ? 2 : 0));
-    expect(counted.has('2025-3-22')).toBe(Object.keys(filters).length === 0);
+    // Barcelona's day without games, 20 days on.
+    expect(counted.has('2025-3-30')).toBe(Object.keys(filters).length === 0);
   });
 });
 
