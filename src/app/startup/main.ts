@@ -14,11 +14,10 @@ export function main(): void {
   if (!isFlavor(flavor)) throw new Error(`The build's flavor "${flavor}" is not a flavor`);
   setFlavor(flavor);
   inLaterTask(() => {
-    const { registerRootComponent } = require('expo') as typeof import('expo');
-    const { StartupHost } =
-      require('@/app/startup/StartupHost') as typeof import('@/app/startup/StartupHost');
-    // The platform wants its root component first; it shows the root widget once start-up runs it.
-    registerRootComponent(StartupHost);
+    // The platform wants its root component first.
+    const { registerStartupHost } =
+      require('@/app/startup/registerStartupHost') as typeof import('@/app/startup/registerStartupHost');
+    registerStartupHost();
     inLaterTask(() => {
       const { runGuarded, startApp } =
         require('@/app/startup/startApp') as typeof import('@/app/startup/startApp');
