@@ -1,8 +1,8 @@
 // Every chunk of the web export runs as soon as it has loaded: the entry and its shared chunk
 // start the app, and a page's or a view's chunk is fetched when that page or view is about to
 // draw. Left to itself, V8 compiles a script's functions lazily, each on the main thread the
-// first time it is called, which made compiling the module factories the larger part of the
-// start's long task. A script that begins with the compile-hint comment below has all its
+// first time it is called, which makes compiling the module factories the larger part of the
+// start's first long task. A script that begins with the compile-hint comment below has all its
 // functions compiled while it streams in, off the main thread.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -37,7 +37,12 @@ export async function addCompileHints(outDir: string): Promise<void> {
     if (hinted === code) continue;
     await fs.writeFile(file, hinted);
     const mapFile = `${file}.map`;
-    const mapText = await fs.readFile(mapFile, 'utf8').catch(() => null);
+    // An export without source maps has none to move.
+    const mapText = await fs
+      .readFile(mapFile, 'utf8')
+      .catch((error: NodeJS.ErrnoException) =>
+        error.code === 'ENOENT' ? null : Promise.reject(error),
+      );
     if (mapText !== null) await fs.writeFile(mapFile, shiftedSourceMap(mapText));
   }
 }
