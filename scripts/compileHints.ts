@@ -12,7 +12,7 @@ export const compileHint = '//# allFunctionsCalledOnLoad';
 const jsFolder = ['_expo', 'static', 'js', 'web'];
 
 /** The script with the hint as its first line; a script that has it already is left alone. */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(`${compileHint}\n`) ? code : `${compileHint}\n${code}`;
 }
 
@@ -20,7 +20,7 @@ export function withCompileHint(code: string): string {
  * The source map of a script once the hint's line is above its code: every generated line is
  * one further down (a leading ";" in the mappings is an empty first line).
  */
-export function shiftedSourceMap(mapText: string): string {
+function shiftedSourceMap(mapText: string): string {
   const map = JSON.parse(mapText) as { mappings?: unknown };
   if (typeof map.mappings !== 'string') throw new Error('a source map without mappings');
   return JSON.stringify({ ...map, mappings: `;${map.mappings}` });

@@ -23,8 +23,7 @@ async function signInFromGate(page: Page, email: string, password: string): Prom
 function unfitTexts(
   page: Page,
   selector: string,
-  wrapping = false,
-  wholeColumnOnly = false,
+  { wrapping = false, wholeColumnOnly = false } = {},
 ): Promise<string[]> {
   return page.$$eval(
     selector,
@@ -77,7 +76,7 @@ async function pricesFit(
       prices.join(),
     );
     assert.deepEqual(
-      await unfitTexts(page, tilePrices, false, true),
+      await unfitTexts(page, tilePrices, { wholeColumnOnly: true }),
       [],
       `${mode} view at ${width} px`,
     );
@@ -108,7 +107,7 @@ const staffSeesCities: Flow = {
     for (const width of [412, 1200]) {
       await page.setViewportSize({ width, height: 860 });
       await eventually(`every venue title whole at ${width} px`, async () =>
-        assert.deepEqual(await unfitTexts(page, venueNames, true), []),
+        assert.deepEqual(await unfitTexts(page, venueNames, { wrapping: true }), []),
       );
       await screenshot(`staff-city-chart${width > 1000 ? '-wide' : ''}`);
     }
