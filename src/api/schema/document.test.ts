@@ -83,16 +83,15 @@ describe('OperationDocument', () => {
     expect(block.operationType).toBe('mutation');
   });
 
-  it('refuses a spread whose fragment is not given, and a fragment given but not spread', () => {
-    expect(() => new OperationDocument('query Q { f { ...Missing } }')).toThrow(
-      'Q spreads [Missing] but lists [] as its fragments',
-    );
-    expect(() => new OperationDocument('query Q { f { id } }', [userProfile])).toThrow(
+  it('refuses, when first read, a spread whose fragment is not given and a fragment given but not spread', () => {
+    const unlisted = new OperationDocument('query Q { f { ...Missing } }');
+    const unspread = new OperationDocument('query Q { f { id } }', [userProfile]);
+    const fragment = new GraphqlFragment('fragment A on T { ...B }');
+    expect(() => unlisted.document).toThrow('Q spreads [Missing] but lists [] as its fragments');
+    expect(() => unspread.selectionText).toThrow(
       'Q spreads [] but lists [UserProfileFragment] as its fragments',
     );
-    expect(() => new GraphqlFragment('fragment A on T { ...B }')).toThrow(
-      'A spreads [B] but lists [] as its fragments',
-    );
+    expect(() => fragment.text).toThrow('A spreads [B] but lists [] as its fragments');
   });
 
   it('lists every declared variable with the value of the JSON map, null when absent', () => {

@@ -73,24 +73,29 @@ function spreadNames(node: SelectionSetNode | FragmentDefinitionNode): string[] 
   return names;
 }
 
-/** One fragment definition, with the fragments it spreads. */
+/**
+ * One fragment definition, with the fragments it spreads. The source is parsed (and its spreads
+ * checked) when the fragment is first read, not when the app's code loads: most fragments are
+ * not used by the first page.
+ */
 export class GraphqlFragment {
-  readonly definition: FragmentDefinitionNode;
-  /** The printed definition; the same text wherever the fragment is carried. */
-  readonly text: string;
+  private parsed: FragmentDefinitionNode | undefined;
+  private printed: string | undefined;
 
   constructor(
-    source: string,
+    private readonly source: string,
     readonly uses: readonly GraphqlFragment[] = [],
-  ) {
-    const definitions = parse(source, { noLocation: true }).definitions;
-    const definition = definitions[0];
-    if (definitions.length !== 1 || definition?.kind !== NodeKind.FRAGMENT_DEFINITION) {
-      throw new Error(`A fragment source holds exactly one fragment definition:\n${source}`);
-    }
-    this.definition = definition;
-    this.text = print(definition);
-    checkSpreads(this.name, spreadNames(definition), uses);
+  ) {}
+
+  get definition(): FragmentDefinitionNode {
+    this.parsed ??= parseFragment(this.source, this.uses);
+    return this.parsed;
+  }
+
+  /** The printed definition; the same text wherever the fragment is carried. */
+  get text(): string {
+    this.printed ??= print(this.definition);
+    return this.printed;
   }
 
   get name(): string {
@@ -98,8 +103,18 @@ export class GraphqlFragment {
   }
 }
 
+function parseFragment(source: string, uses: readonly GraphqlFragment[]): FragmentDefinitionNode {
+  const definitions = parse(source, { noLocation: true }).definitions;
+  const definition = definitions[0];
+  if (definitions.length !== 1 || definition?.kind !== NodeKind.FRAGMENT_DEFINITION) {
+    throw new Error(`A fragment source holds exactly one fragment definition:\n${source}`);
+  }
+  checkSpreads(definition.name.value, spreadNames(definition), uses);
+  return definition;
+}
+
 // A spread without its fragment (or a fragment listed but not spread) is a mistake in the
-// declaration; failing at load time keeps it from reaching the server.
+// declaration; failing at the first read keeps it from reaching the server.
 function checkSpreads(owner: string, spread: string[], uses: readonly GraphqlFragment[]): void {
   const listed = uses.map((fragment) => fragment.name);
   const missing = spread.filter((name) => !listed.includes(name));
@@ -123,44 +138,84 @@ function carriedFragments(uses: readonly GraphqlFragment[]): GraphqlFragment[] {
   return carried;
 }
 
+interface ParsedOperation {
+  readonly document: DocumentNode;
+  readonly operation: OperationDefinitionNode;
+  readonly rootField: FieldNode;
+  readonly fragments: readonly GraphqlFragment[];
+  readonly variableDefinitions: readonly VariableDefinition[];
+}
+
+function parseOperation(source: string, uses: readonly GraphqlFragment[]): ParsedOperation {
+  const operation = parse(source, { noLocation: true }).definitions[0];
+  if (operation?.kind !== NodeKind.OPERATION_DEFINITION) {
+    throw new Error(`A document source starts with its operation:\n${source}`);
+  }
+  const rootField = operation.selectionSet.selections.find(
+    (selection): selection is FieldNode => selection.kind === NodeKind.FIELD,
+  );
+  if (!rootField) throw new Error(`The operation selects no field:\n${source}`);
+  const name = operation.name?.value ?? rootField.name.value;
+  checkSpreads(name, spreadNames(operation.selectionSet), uses);
+  const fragments = carriedFragments(uses);
+  return {
+    document: {
+      kind: NodeKind.DOCUMENT,
+      definitions: [operation, ...fragments.map((fragment) => fragment.definition)],
+    },
+    operation,
+    rootField,
+    fragments,
+    variableDefinitions: (operation.variableDefinitions ?? []).map((definition) => ({
+      name: definition.variable.name.value,
+      type: variableTypeText(definition.type),
+    })),
+  };
+}
+
 /**
  * An operation's GraphQL document: one operation whose selection is one root field, followed by
  * the fragments that the selection uses. The request pieces (root field name, selection text,
  * fragment texts, variables) are read off it.
  */
 export class OperationDocument {
-  readonly document: DocumentNode;
-  readonly operation: OperationDefinitionNode;
-  readonly rootField: FieldNode;
-  readonly fragments: readonly GraphqlFragment[];
-  /** The variables in declaration order, with their type texts. */
-  readonly variableDefinitions: readonly VariableDefinition[];
+  private parsed: ParsedOperation | undefined;
   // The document is a constant, so its printed pieces are too.
   private printedSelection: string | undefined;
 
-  /** `source` holds the operation alone; `uses` the fragments its selection spreads. */
-  constructor(source: string, uses: readonly GraphqlFragment[] = []) {
-    const operation = parse(source, { noLocation: true }).definitions[0];
-    if (operation?.kind !== NodeKind.OPERATION_DEFINITION) {
-      throw new Error(`A document source starts with its operation:\n${source}`);
-    }
-    const rootField = operation.selectionSet.selections.find(
-      (selection): selection is FieldNode => selection.kind === NodeKind.FIELD,
-    );
-    if (!rootField) throw new Error(`The operation selects no field:\n${source}`);
-    const name = operation.name?.value ?? rootField.name.value;
-    checkSpreads(name, spreadNames(operation.selectionSet), uses);
-    this.operation = operation;
-    this.rootField = rootField;
-    this.fragments = carriedFragments(uses);
-    this.document = {
-      kind: NodeKind.DOCUMENT,
-      definitions: [operation, ...this.fragments.map((fragment) => fragment.definition)],
-    };
-    this.variableDefinitions = (operation.variableDefinitions ?? []).map((definition) => ({
-      name: definition.variable.name.value,
-      type: variableTypeText(definition.type),
-    }));
+  /**
+   * `source` holds the operation alone; `uses` the fragments its selection spreads. Like a
+   * fragment, it is parsed and checked when first read.
+   */
+  constructor(
+    private readonly source: string,
+    private readonly uses: readonly GraphqlFragment[] = [],
+  ) {}
+
+  private get parts(): ParsedOperation {
+    this.parsed ??= parseOperation(this.source, this.uses);
+    return this.parsed;
+  }
+
+  get document(): DocumentNode {
+    return this.parts.document;
+  }
+
+  get operation(): OperationDefinitionNode {
+    return this.parts.operation;
+  }
+
+  get rootField(): FieldNode {
+    return this.parts.rootField;
+  }
+
+  get fragments(): readonly GraphqlFragment[] {
+    return this.parts.fragments;
+  }
+
+  /** The variables in declaration order, with their type texts. */
+  get variableDefinitions(): readonly VariableDefinition[] {
+    return this.parts.variableDefinitions;
   }
 
   get operationName(): string | undefined {
