@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -53,6 +53,12 @@ export function AppGate({ router }: { router: AppRouter }) {
       mounted = false;
     };
   }, [router]);
+  // The data they draw first is asked for as soon as the app is initialised.
+  const container = useStore();
+  useEffect(
+    () => (init.state === 'done' ? router.prefetchPageData(container) : undefined),
+    [init.state, router, container],
+  );
 
   // The page's own splash gives way once the app draws its word mark in its face, or its error.
   // The pages come once it is gone, so that it hands over to the app's splash, not to a page.

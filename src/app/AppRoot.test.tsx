@@ -98,7 +98,7 @@ describe('AppRoot', () => {
     expect(router.stack.map((entry) => entry.uri)).toEqual(['/venue/v1?d=20240131', '/messages']);
   });
 
-  it("keeps the splash until the first pages' code is here, then draws the page", async () => {
+  it("keeps the splash until the first pages' code is here, asking for their data meanwhile", async () => {
     const { store } = appContainer();
     let release: () => void = () => undefined;
     const pagesLoaded = new Promise<void>((resolve) => {
@@ -109,11 +109,14 @@ describe('AppRoot', () => {
     jest
       .spyOn(router, 'preloadPages')
       .mockImplementation(() => preloadPages().then(() => pagesLoaded));
+    const prefetch = jest.spyOn(router, 'prefetchPageData');
 
     await render(<AppRoot container={store} />);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('appSplash')).toBeOnTheScreen();
     expect(screen.queryByTestId('eventsListPage')).not.toBeOnTheScreen();
+    // Their data is asked for meanwhile, once the app is initialised.
+    expect(prefetch).toHaveBeenCalledWith(store);
 
     await act(async () => release());
     expect(await screen.findByTestId('eventsListPage')).toBeOnTheScreen();

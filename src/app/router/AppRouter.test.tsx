@@ -1,3 +1,4 @@
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
 import { AppPage } from '@/services/navigation/AppPage';
@@ -127,6 +128,31 @@ describe('AppRouter', () => {
     expect([loads.a, loads.b, loads.c].map((load) => load.mock.calls.length)).toEqual([1, 1, 0]);
     await expect(pages.b.preload()).resolves.toBeUndefined();
     expect(loads.b).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for the data of the stack's pages whose routes say what it is, and lets all of it go", () => {
+    const Page = () => <Text>page</Text>;
+    const released: string[] = [];
+    const prefetch = (name: string) =>
+      jest.fn(() => () => {
+        released.push(name);
+      });
+    const fetches = { a: prefetch('a'), b: prefetch('b'), c: prefetch('c') };
+    const app = router('/a/b', [
+      {
+        ...plain('/a', AppPage.messages, Page),
+        prefetch: fetches.a,
+        routes: [{ ...plain('b', AppPage.chatById, Page), prefetch: fetches.b }],
+      },
+      { ...plain('/c', AppPage.venueMap, Page), prefetch: fetches.c },
+    ]);
+    const container = createStore();
+    const release = app.prefetchPageData(container);
+    expect(fetches.a).toHaveBeenCalledWith(container);
+    expect(fetches.b).toHaveBeenCalledWith(container);
+    expect(fetches.c).not.toHaveBeenCalled();
+    release();
+    expect(released).toEqual(['a', 'b']);
   });
 
   it('starts loading the code of the pages of a location it does not go to', async () => {

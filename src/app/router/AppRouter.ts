@@ -7,6 +7,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
+import type { ProviderContainer } from '@/services/container/providerContainer';
 import type { AppPage } from '@/services/navigation/AppPage';
 import type { PageEntry, Router } from '@/services/navigation/Router';
 import { joinLocation, parseLocation } from '@/services/navigation/location';
@@ -187,6 +188,18 @@ export class AppRouter implements Router {
    */
   preloadPages(): Promise<void> {
     return this.preloadEntries(this.entries);
+  }
+
+  /**
+   * Asks for the data that the stack's pages draw first (each route that says what it is), in
+   * the container of the app; gives the function that lets go of all of it.
+   */
+  prefetchPageData(container: ProviderContainer): () => void {
+    const releases = this.entries.flatMap((entry) => {
+      const prefetch = this.routeOf(entry)?.route.prefetch;
+      return prefetch ? [prefetch(container)] : [];
+    });
+    return () => releases.forEach((release) => release());
   }
 
   /**

@@ -4,6 +4,7 @@ import { lazyPage } from '@/app/router/lazyPage';
 import { NotFoundScaffoldWidget } from '@/app/router/NotFoundScaffoldWidget';
 import { eventRoute, param, plain } from '@/app/router/routeBuilders';
 import type { AppRoute } from '@/app/router/routeTypes';
+import { prefetchCitiesUntilChosen } from '@/features/account';
 import { chatViewCode } from '@/features/chat/view/chatViewCode';
 import { AppPage } from '@/services/navigation/AppPage';
 import type { OnceLoader } from '@/platform/codeLoading/loadOnce';
@@ -65,7 +66,10 @@ export const userRoutes: readonly AppRoute[] = [
     shell: AppScaffoldWidget,
     routes: [
       ...authRoutes(),
-      plain('/', AppPage.eventList, EventsListPage, 'none'),
+      {
+        ...plain('/', AppPage.eventList, EventsListPage, 'none'),
+        prefetch: prefetchCitiesUntilChosen,
+      },
       { path: '/link', redirect: () => '/' },
       {
         path: '/go',

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppPage } from '@/services/navigation/AppPage';
-import type { AppRoute, RouteState } from '@/app/router/routeTypes';
+import type { AppRoute, PathRoute, RouteState } from '@/app/router/routeTypes';
 
 /** The code loading of a page that loads apart from the app (a `lazyPage`), else undefined. */
 export const preloadOf = (Page: object): (() => Promise<void>) | undefined =>
@@ -32,7 +32,7 @@ export const plain = (
   name: AppPage,
   Page: ComponentType,
   kind: 'slide' | 'none' = 'slide',
-): AppRoute => ({
+): PathRoute => ({
   path,
   name,
   kind,

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+import type { ProviderContainer } from '@/services/container/providerContainer';
 import type { AppPage } from '@/services/navigation/AppPage';
 
 /** How a page comes in: slide from the right (500 ms), fade (300 ms) or at once. */
@@ -27,6 +28,11 @@ export interface PathRoute {
   readonly build?: (state: RouteState) => ReactElement;
   /** Starts loading the code of the page, when it loads apart from the app's, before it builds. */
   readonly preload?: () => Promise<void>;
+  /**
+   * Asks for the data the page draws first, as soon as the app is initialised rather than once
+   * the page builds; gives the function that lets go of it.
+   */
+  readonly prefetch?: (container: ProviderContainer) => () => void;
   /** A location to go to instead, or null to stay. */
   readonly redirect?: (state: RouteState) => string | null;
   readonly routes?: readonly AppRoute[];

@@ -15,6 +15,7 @@ export {
 } from '@/features/account/terms/termsAgreement';
 export { citySyncProvider, sendCityUpdate } from '@/features/account/city/citySyncProvider';
 export { CityList } from '@/features/account/city/CityList';
+export { prefetchCitiesUntilChosen } from '@/features/account/city/citiesProvider';
 export { CitySelectionPage } from '@/features/account/city/CitySelectionPage';
 export {
   NewNotificationsBadge,
