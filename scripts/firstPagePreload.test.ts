@@ -29,7 +29,12 @@ function preloadedAt(script: string, pathname: string, languages = ['en-US']): s
     createElement: () => ({ rel: '', as: '', href: '' }),
     head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
   };
-  runInNewContext(script, { document, location: { pathname }, navigator: { languages } });
+  runInNewContext(script, {
+    document,
+    location: { pathname },
+    navigator: { languages },
+    requestAnimationFrame: () => undefined,
+  });
   for (const link of links) {
     expect(link).toMatchObject({ rel: 'preload', as: 'script' });
   }
@@ -60,6 +65,30 @@ describe("the page's preload of its first pages' chunks", () => {
     [[], ['gamesPages']],
   ])("asks first for the texts of the browser's first language %j", (languages, chunks) => {
     expect(preloadedAt(script, '/', languages)).toEqual(chunks.map((chunk) => files.get(chunk)));
+  });
+
+  it("loads the browser's date-format data after the first paint, in a task of its own", () => {
+    const later: (() => void)[] = [];
+    const formats: unknown[][] = [];
+    class DateTimeFormat {
+      constructor(...args: unknown[]) {
+        formats.push(args);
+      }
+      resolvedOptions = () => ({});
+    }
+    runInNewContext(script, {
+      document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+      location: { pathname: '/' },
+      navigator: { languages: ['en-US'] },
+      requestAnimationFrame: (callback: () => void) => later.push(callback),
+      setTimeout: (callback: () => void) => later.push(callback),
+      Intl: { DateTimeFormat },
+    });
+    expect(formats).toEqual([]);
+    later.shift()?.();
+    expect(formats).toEqual([]);
+    later.shift()?.();
+    expect(formats).toEqual([[undefined, { hour: 'numeric' }]]);
   });
 
   it('fails the export when a chunk the table names is not in it', () => {

@@ -1,6 +1,8 @@
 // The exported page asks for the chunks of the first pages of the path it opens at, beside the
 // entry bundle: a small inline script in the head picks them from location.pathname and adds a
-// preload link for each, so that they are there when the entry's route table imports them.
+// preload link for each, so that they are there when the entry's route table imports them. It also
+// has the browser load its date-format data while the entry is on its way (the app reads the
+// clock's hour cycle as it starts, and the first such read in a page is the slow one).
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -26,9 +28,10 @@ export async function chunkFiles(outDir: string): Promise<Map<string, string>> {
 }
 
 /**
- * The inline script that preloads the chunks of the path the page opens at, and the texts of the
- * browser's first language when they are a chunk of their own. Every chunk the tables name must
- * be in the export: a renamed or merged chunk fails the export, not the page.
+ * The inline script that preloads the chunks of the path the page opens at and the texts of the
+ * browser's first language when they are a chunk of their own, then warms up date formatting.
+ * Every chunk the tables name must be in the export: a renamed or merged chunk fails the export,
+ * not the page.
  */
 export function firstPagePreloadScript(
   table: readonly FirstPageChunks[],
@@ -59,6 +62,12 @@ export function firstPagePreloadScript(
     "  var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';",
     "  var language = first.split('-')[0].toLowerCase();",
     '  if (Object.prototype.hasOwnProperty.call(languages, language)) preload(languages[language]);',
+    // After the first paint, in a task of its own, while the main thread waits for the entry.
+    '  requestAnimationFrame(function () {',
+    '    setTimeout(function () {',
+    "      new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();",
+    '    }, 0);',
+    '  });',
     '  for (var i = 0; i < table.length; i += 1) {',
     '    if (!new RegExp(table[i][0]).test(location.pathname)) continue;',
     '    for (var j = 0; j < table[i][1].length; j += 1) preload(table[i][1][j]);',
