@@ -99,6 +99,42 @@ describe('the local box store', () => {
     expect((await storeOver(storage).openBox('samples')).keys).toEqual(['one', 'two', 'three']);
   });
 
+  it('stores after each change the text of the whole box written at once', async () => {
+    const storage = new MemoryStorage();
+    const stored = () => storage.items.get('boxStore/samples');
+    const box = await storeOver(storage).openBox('samples');
+    const whole = (records: [string, unknown][]) => JSON.stringify({ boxFormat: 1, records });
+    const one = (count: number) => ({ t: 42, b: [count, ...Array(count).fill({ s: 'x' })] });
+    const text = (count: number) => new Sample(Array(count).fill({ type: 'text', value: 'x' }));
+
+    await box.put('a', text(1));
+    await box.put('b', text(2));
+    expect(stored()).toBe(
+      whole([
+        ['a', one(1)],
+        ['b', one(2)],
+      ]),
+    );
+    await box.put('a', text(3));
+    expect(stored()).toBe(
+      whole([
+        ['a', one(3)],
+        ['b', one(2)],
+      ]),
+    );
+    await box.delete('b');
+    await box.put('b', text(0));
+    expect(stored()).toBe(
+      whole([
+        ['a', one(3)],
+        ['b', one(0)],
+      ]),
+    );
+    await box.clear();
+    await box.put('c', text(1));
+    expect(stored()).toBe(whole([['c', one(1)]]));
+  });
+
   it('fails to open a damaged box, and opens it empty once it is deleted', async () => {
     const storage = new MemoryStorage();
     storage.damageBox('samples');

@@ -61,6 +61,9 @@ class LocalBox implements Box {
   private inFlight: Promise<void> = Promise.resolve();
   private scheduled: Promise<void> | null = null;
   private closed = false;
+  // The stored text of each entry, made at the first write that needs it and dropped when the
+  // entry changes: a write of a big box then encodes only what changed since the last one.
+  private readonly entryTexts = new Map<string, string>();
 
   constructor(
     readonly name: string,
@@ -96,16 +99,19 @@ class LocalBox implements Box {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     this.records.set(key, record);
+    this.entryTexts.delete(key);
     return this.persist();
   }
 
   delete(key: string): Promise<void> {
+    this.entryTexts.delete(key);
     if (!this.records.delete(key)) return this.flush();
     return this.persist();
   }
 
   clear(): Promise<void> {
     this.records.clear();
+    this.entryTexts.clear();
     return this.persist();
   }
 
@@ -137,16 +143,26 @@ class LocalBox implements Box {
       .then(() => {
         this.scheduled = null;
         if (this.closed) return Promise.resolve();
-        const records = [...this.records].map(([key, entry]) => [
-          key,
-          entry instanceof DamagedRecord ? entry.body : entry,
-        ]);
-        const text = JSON.stringify({ boxFormat, records });
-        return this.storage.setItem(boxStorageKey(this.name), text);
+        return this.storage.setItem(boxStorageKey(this.name), this.storedText());
       });
     this.scheduled = next;
     this.inFlight = next;
     return next;
+  }
+
+  // The text of `{ boxFormat, records: [[key, body], ...] }` as JSON.stringify writes it, put
+  // together from the entries' own texts.
+  private storedText(): string {
+    const entries: string[] = [];
+    for (const [key, entry] of this.records) {
+      let text = this.entryTexts.get(key);
+      if (text === undefined) {
+        text = JSON.stringify([key, entry instanceof DamagedRecord ? entry.body : entry]);
+        this.entryTexts.set(key, text);
+      }
+      entries.push(text);
+    }
+    return `{"boxFormat":${boxFormat},"records":[${entries.join(',')}]}`;
   }
 }
 
