@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +16,7 @@ import {
   immutableCache,
   isContentHashed,
   negotiateEncoding,
+  precompressExport,
   revalidateCache,
   serveStatic,
   type StaticServer,
@@ -222,5 +231,42 @@ describe('serveStatic', () => {
     const reply = await get(server.url, at);
     expect(reply.status).toBe(200);
     expect(decoded(reply)).toBe(page);
+  });
+});
+
+describe('precompressExport', () => {
+  it('has the server send the brotli bytes made ahead, until the file is newer than them', async () => {
+    const work = mkdtempSync(path.join(tmpdir(), 'static-precompressed-'));
+    const jsDir = path.join(work, '_expo', 'static', 'js', 'web');
+    mkdirSync(jsDir, { recursive: true });
+    const name = 'index-0123456789abcdef0123456789abcdef.js';
+    const bundle = `console.log(${JSON.stringify('kick '.repeat(2000))});`;
+    writeFileSync(path.join(jsDir, name), bundle);
+    writeFileSync(path.join(jsDir, 'tiny-0123456789abcdef0123456789abcdef.js'), '1;');
+    await precompressExport(work);
+    expect(readdirSync(jsDir).sort()).toEqual([
+      name,
+      `${name}.br`,
+      'tiny-0123456789abcdef0123456789abcdef.js',
+    ]);
+    const made = readFileSync(path.join(jsDir, `${name}.br`));
+    expect(brotliDecompressSync(made).toString()).toBe(bundle);
+
+    const server = await serveStatic(work, 0);
+    try {
+      const at = `/_expo/static/js/web/${name}`;
+      const reply = await get(server.url, at, { 'Accept-Encoding': 'br' });
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.body.equals(made)).toBe(true);
+
+      const rebuilt = `console.log(${JSON.stringify('goal '.repeat(2000))});`;
+      writeFileSync(path.join(jsDir, name), rebuilt);
+      const past = new Date(Date.now() - 60_000);
+      utimesSync(path.join(jsDir, `${name}.br`), past, past);
+      expect(decoded(await get(server.url, at, { 'Accept-Encoding': 'br' }))).toBe(rebuilt);
+    } finally {
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    }
   });
 });

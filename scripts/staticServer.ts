@@ -84,15 +84,50 @@ export function negotiateEncoding(header: string | undefined): Encoding {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
-  if (encoding === 'gzip') return gzip(body, { level: 6 });
-  // Quality 6 compresses the app's bundle in a few hundred milliseconds, once per build.
+function brotliAt(quality: number, body: Buffer): Promise<Buffer> {
   return brotli(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: 6,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });
+}
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  if (encoding === 'gzip') return gzip(body, { level: 6 });
+  // Quality 6 compresses the app's bundle in a few hundred milliseconds, once per build.
+  return brotliAt(6, body);
+}
+
+/** The name of a file's brotli body made ahead by `precompressExport`. */
+const precompressedName = (file: string) => `${file}.br`;
+
+/**
+ * Stores each script and style sheet of the export beside itself brotli-compressed at the
+ * highest quality (about a tenth fewer bytes than the quality a request can wait for, and seconds
+ * of work for the app's bundle): the server sends those bytes for as long as the file is not
+ * newer than them. The export runs it once its files are final.
+ */
+export async function precompressExport(outDir: string): Promise<void> {
+  const dir = path.join(outDir, '_expo', 'static');
+  const entries = await fs.readdir(dir, { recursive: true });
+  await Promise.all(
+    entries
+      .filter((entry) => /\.(js|css)$/i.test(entry))
+      .map(async (entry) => {
+        const file = path.join(dir, entry);
+        const raw = await fs.readFile(file);
+        if (raw.length < smallestCompressed) return;
+        await fs.writeFile(precompressedName(file), await brotliAt(11, raw));
+      }),
+  );
+}
+
+// The brotli body made ahead for this version of the file, if there is one.
+async function precompressedBody(file: string, stat: Stats): Promise<Buffer | null> {
+  const made = await fs.stat(precompressedName(file)).catch(() => null);
+  if (!made?.isFile() || made.mtimeMs < stat.mtimeMs) return null;
+  return fs.readFile(precompressedName(file));
 }
 
 export interface StaticServer {
@@ -128,7 +163,10 @@ async function resolveFile(root: string, urlPath: string): Promise<Resolved> {
   return fallback();
 }
 
-/** Compressed bodies of the export's files, made once per file version and encoding. */
+/**
+ * Compressed bodies of the export's files, made once per file version and encoding (the brotli
+ * ones taken from the export when it made them ahead).
+ */
 class CompressedBodies {
   private readonly bodies = new Map<string, Promise<Buffer>>();
 
@@ -136,7 +174,9 @@ class CompressedBodies {
     const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
     let body = this.bodies.get(key);
     if (!body) {
-      body = fs.readFile(file).then((raw) => compress(raw, encoding));
+      body = (encoding === 'br' ? precompressedBody(file, stat) : Promise.resolve(null)).then(
+        async (made) => made ?? compress(await fs.readFile(file), encoding),
+      );
       // A failed read is retried on the next request rather than remembered.
       body.catch(() => this.bodies.delete(key));
       this.bodies.set(key, body);

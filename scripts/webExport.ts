@@ -4,6 +4,7 @@ import path from 'node:path';
 import { addBootSplashFont } from './bootSplashFont';
 import { addCompileHints } from './compileHints';
 import { addFirstPagePreload } from './firstPagePreload';
+import { precompressExport } from './staticServer';
 
 /**
  * The settings of every web export, the app's and the bench's empty app alike: offline, without
@@ -19,8 +20,8 @@ export const exportSettings: Readonly<Record<string, string>> = {
 
 /**
  * Runs `expo export` for the web in the given flavor with `exportSettings`, then has the browser
- * compile each script as it loads, gives the page's splash its word-mark face and has the page
- * ask for its first pages' chunks at once.
+ * compile each script as it loads, gives the page's splash its word-mark face, has the page ask
+ * for its first pages' chunks at once and stores its scripts compressed for the static server.
  */
 export function exportWeb(options: {
   flavor: string;
@@ -68,5 +69,6 @@ export function exportWeb(options: {
   return exported
     .then(() => addCompileHints(options.outDir))
     .then(() => addBootSplashFont(options.outDir))
-    .then(() => addFirstPagePreload(options.outDir, options.flavor));
+    .then(() => addFirstPagePreload(options.outDir, options.flavor))
+    .then(() => precompressExport(options.outDir));
 }
