@@ -7,9 +7,9 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-export const compileHint = '//# allFunctionsCalledOnLoad';
+import { jsFolder } from './exportLayout';
 
-const jsFolder = ['_expo', 'static', 'js', 'web'];
+export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** The script with the hint as its first line; a script that has it already is left alone. */
 function withCompileHint(code: string): string {

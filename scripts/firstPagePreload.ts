@@ -13,8 +13,7 @@ import {
   staffFirstPageChunks,
   type FirstPageChunks,
 } from '../src/app/router/firstPageChunks';
-
-const jsFolder = ['_expo', 'static', 'js', 'web'];
+import { jsFolder } from './exportLayout';
 
 /** The export's chunks by the module they start from: "gamesPages" -> its address. */
 export async function chunkFiles(outDir: string): Promise<Map<string, string>> {

@@ -1,0 +1,2 @@
+// Where a web export keeps its scripts, relative to the export folder.
+export const jsFolder = ['_expo', 'static', 'js', 'web'];
