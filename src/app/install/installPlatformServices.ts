@@ -2,6 +2,7 @@ import { ensurePermissionOrOpenSettings } from '@/services/permissions/ensurePer
 import { DialogChoice, showOkCancelDialog } from '@/ui/modals/dialogs';
 import { LocaleSettings } from '@/i18n/LocaleSettings';
 import { boxStoreProvider } from '@/api/client/boxes/localBoxesProviders';
+import { modelCacheBoxName, modelCacheMetadataBoxName } from '@/api/client/boxes/LocalBoxes';
 import {
   deviceFacilityProvider,
   installationsFacilityProvider,
@@ -30,7 +31,8 @@ import { DevBackendFacebookLogin } from '@/platform/facebookLogin/DevBackendFace
 import { DevBackendGoogleSignIn } from '@/platform/googleSignIn/DevBackendGoogleSignIn';
 import { InMemoryAuth } from '@/platform/auth/InMemoryAuth';
 import type { AuthFacility } from '@/platform/auth/types';
-import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
+import { createIdleWriteScheduler } from '@/platform/boxStore/idleWrites';
+import { createLocalBoxStore, type LaterWrites } from '@/platform/boxStore/localBoxStore';
 import { createPersistentStorage } from '@/platform/boxStore/persistentStorage';
 import { createDeviceFacility } from '@/platform/device/deviceFacility';
 import { createLocalInstallations } from '@/platform/installations/localInstallations';
@@ -63,7 +65,7 @@ export function installPlatformServices(container: ProviderContainer): void {
   container.set(authFacilityProvider, configuredAuthFacility());
   installSocialSignIn(container);
   const storage = createPersistentStorage();
-  container.set(boxStoreProvider, createLocalBoxStore(storage));
+  container.set(boxStoreProvider, createLocalBoxStore(storage, cacheWritesWhenIdle()));
   container.set(installationsFacilityProvider, createLocalInstallations(storage));
   container.set(deviceFacilityProvider, createDeviceFacility());
   container.set(remoteConfigServiceProvider, configuredRemoteConfig());
@@ -76,6 +78,13 @@ export function installPlatformServices(container: ProviderContainer): void {
   // No hosted in-app messaging is reachable here: the local one only keeps the switch.
   container.set(inAppMessagingProvider, new LocalInAppMessaging());
   installPhotoUpload(container);
+}
+
+// The model cache and its metadata change with every answer; where the platform has idle time
+// they are written then, every change until then in one write.
+function cacheWritesWhenIdle(): LaterWrites | undefined {
+  const schedule = createIdleWriteScheduler();
+  return schedule ? { boxes: [modelCacheBoxName, modelCacheMetadataBoxName], schedule } : undefined;
 }
 
 // The photo button: the gallery picker, the object store (the development backend's, or the

@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createLocalBoxStore } from '@/platform/boxStore/localBoxStore';
+import { createLocalBoxStore, type LaterWrites } from '@/platform/boxStore/localBoxStore';
 import { MemoryStorage } from '@/platform/boxStore/MemoryStorage';
 import { createPersistentStorage } from '@/platform/boxStore/persistentStorage.native';
-import type { BoxValue, PersistentStorage, RecordAdapter } from '@/platform/boxStore/types';
+import type {
+  BoxValue,
+  PersistentStorage,
+  RecordAdapter,
+  WriteScheduler,
+} from '@/platform/boxStore/types';
 
 /** A small record holding one value of every kind the store encodes. */
 class Sample {
@@ -43,8 +48,8 @@ const everyKind: BoxValue[] = [
   { type: 'bool', value: false },
 ];
 
-function storeOver(storage: PersistentStorage) {
-  const store = createLocalBoxStore(storage);
+function storeOver(storage: PersistentStorage, laterWrites?: LaterWrites) {
+  const store = createLocalBoxStore(storage, laterWrites);
   store.registerAdapter(sampleAdapter);
   return store;
 }
@@ -169,6 +174,90 @@ describe('the local box store', () => {
     const box = await storeOver(storage).openBox('samples');
     storage.failWrites = new Error('disk full');
     await expect(box.put('k', new Sample([]))).rejects.toThrow('disk full');
+  });
+});
+
+describe('boxes that write later', () => {
+  /** A scheduler whose turns the test gives. */
+  function turns() {
+    const waiting: (() => void)[] = [];
+    const schedule: WriteScheduler = (write) => waiting.push(write);
+    return { schedule, waiting, giveAll: () => waiting.splice(0).forEach((write) => write()) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function setUp() {
+    const storage = new MemoryStorage();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const scheduler = turns();
+    const store = storeOver(storage, { boxes: ['cache'], schedule: scheduler.schedule });
+    const cache = await store.openBox('cache');
+    return { storage, setItem, scheduler, store, cache };
+  }
+
+  it('keep their changes until the turn, then store them all in one write', async () => {
+    const { storage, setItem, scheduler, store, cache } = await setUp();
+    const puts = [cache.put('a', new Sample([])), cache.put('b', new Sample([]))];
+    const settled = jest.fn();
+    void Promise.all(puts).then(settled);
+    await settle();
+    cache.put('c', new Sample([])).catch(() => undefined);
+    await settle();
+    expect(cache.keys).toEqual(['a', 'b', 'c']);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+
+    scheduler.giveAll();
+    await Promise.all(puts);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect((await storeOver(storage).openBox('cache')).keys).toEqual(['a', 'b', 'c']);
+
+    // Another box of the same store writes at once.
+    await (await store.openBox('settings')).put('k', new Sample([]));
+    expect(storage.items.has('boxStore/settings')).toBe(true);
+    expect(scheduler.waiting).toHaveLength(0);
+  });
+
+  it('write at once when flushed, and their turn then writes nothing more', async () => {
+    const { storage, setItem, scheduler, cache } = await setUp();
+    void cache.put('a', new Sample([]));
+    await settle();
+    await cache.flush();
+    expect((await storeOver(storage).openBox('cache')).keys).toEqual(['a']);
+    scheduler.giveAll();
+    await settle();
+    expect(setItem).toHaveBeenCalledTimes(1);
+
+    // A flush while the write before is still under way hurries the next one too.
+    storage.setItem = async (key, value) => {
+      await settle();
+      storage.items.set(key, value);
+    };
+    void cache.put('b', new Sample([]));
+    scheduler.giveAll();
+    await settle();
+    void cache.put('c', new Sample([]));
+    await cache.flush();
+    expect((await storeOver(storage).openBox('cache')).keys).toEqual(['a', 'b', 'c']);
+  });
+
+  it('are emptied on disk at once', async () => {
+    const { storage, cache } = await setUp();
+    void cache.put('a', new Sample([]));
+    await cache.flush();
+    void cache.put('b', new Sample([]));
+    await cache.clear();
+    expect((await storeOver(storage).openBox('cache')).keys).toEqual([]);
+  });
+
+  it('do not bring back a deleted box when their turn comes', async () => {
+    const { storage, scheduler, store, cache } = await setUp();
+    void cache.put('a', new Sample([]));
+    await settle();
+    await store.deleteBoxFromDisk('cache');
+    scheduler.giveAll();
+    await settle();
+    expect(storage.items.has('boxStore/cache')).toBe(false);
   });
 });
 

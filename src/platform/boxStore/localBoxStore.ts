@@ -11,6 +11,7 @@ import {
   type BoxStore,
   type PersistentStorage,
   type RecordAdapter,
+  type WriteScheduler,
 } from '@/platform/boxStore/types';
 
 const boxFormat = 1;
@@ -61,6 +62,9 @@ class LocalBox implements Box {
   private inFlight: Promise<void> = Promise.resolve();
   private scheduled: Promise<void> | null = null;
   private closed = false;
+  // A box that writes later: the write waiting for its turn, which a flush gives it at once.
+  private startWaitingWrite: (() => void) | null = null;
+  private hurry = false;
   // The stored text of each entry, made at the first write that needs it and dropped when the
   // entry changes: a write of a big box then encodes only what changed since the last one.
   private readonly entryTexts = new Map<string, string>();
@@ -70,6 +74,7 @@ class LocalBox implements Box {
     private readonly records: Map<string, StoredEntry>,
     private readonly adapters: ReadonlyMap<number, RecordAdapter<unknown>>,
     private readonly storage: PersistentStorage,
+    private readonly writeLater: WriteScheduler | null,
   ) {}
 
   get keys(): readonly string[] {
@@ -109,13 +114,21 @@ class LocalBox implements Box {
     return this.persist();
   }
 
+  // A box that writes later is still emptied on disk at once: what a signed-out user left
+  // there does not wait for idle time.
   clear(): Promise<void> {
     this.records.clear();
     this.entryTexts.clear();
-    return this.persist();
+    const written = this.persist();
+    void this.flush();
+    return written;
   }
 
   flush(): Promise<void> {
+    if (this.scheduled) {
+      this.hurry = true;
+      this.startWaitingWrite?.();
+    }
     return this.scheduled ?? this.inFlight;
   }
 
@@ -135,11 +148,13 @@ class LocalBox implements Box {
   }
 
   // Changes made before a write starts share it; a change made during a write waits for the
-  // next one, which takes the box as it is then.
+  // next one, which takes the box as it is then. A box that writes later waits for its turn
+  // first, so that every change made until then shares one write.
   private persist(): Promise<void> {
     if (this.scheduled) return this.scheduled;
     const next = this.inFlight
       .catch(() => undefined)
+      .then(() => this.writeTurn())
       .then(() => {
         this.scheduled = null;
         if (this.closed) return Promise.resolve();
@@ -148,6 +163,24 @@ class LocalBox implements Box {
     this.scheduled = next;
     this.inFlight = next;
     return next;
+  }
+
+  private writeTurn(): Promise<void> | undefined {
+    const schedule = this.writeLater;
+    if (schedule === null || this.hurry) {
+      this.hurry = false;
+      return undefined;
+    }
+    return new Promise<void>((resolve) => {
+      const start = () => {
+        if (this.startWaitingWrite !== start) return;
+        this.startWaitingWrite = null;
+        this.hurry = false;
+        resolve();
+      };
+      this.startWaitingWrite = start;
+      schedule(start);
+    });
   }
 
   // The text of `{ boxFormat, records: [[key, body], ...] }` as JSON.stringify writes it, put
@@ -166,8 +199,20 @@ class LocalBox implements Box {
   }
 }
 
-/** A box store over a text storage: AsyncStorage, localStorage, or memory in tests. */
-export function createLocalBoxStore(storage: PersistentStorage): BoxStore {
+/** Boxes whose writes wait for the scheduler's turn (caches written on every answer). */
+export interface LaterWrites {
+  readonly boxes: readonly string[];
+  readonly schedule: WriteScheduler;
+}
+
+/**
+ * A box store over a text storage: AsyncStorage, localStorage, or memory in tests. The boxes
+ * named in `laterWrites` store their changes when its scheduler says, the others at once.
+ */
+export function createLocalBoxStore(
+  storage: PersistentStorage,
+  laterWrites?: LaterWrites,
+): BoxStore {
   const adapters = new Map<number, RecordAdapter<unknown>>();
   const open = new Map<string, LocalBox>();
   const opening = new Map<string, Promise<LocalBox>>();
@@ -175,7 +220,8 @@ export function createLocalBoxStore(storage: PersistentStorage): BoxStore {
   async function load(name: string): Promise<LocalBox> {
     const text = await storage.getItem(boxStorageKey(name));
     const records = text === null ? new Map<string, StoredEntry>() : parseBoxText(name, text);
-    const box = new LocalBox(name, records, adapters, storage);
+    const writeLater = laterWrites?.boxes.includes(name) ? laterWrites.schedule : null;
+    const box = new LocalBox(name, records, adapters, storage, writeLater);
     open.set(name, box);
     return box;
   }

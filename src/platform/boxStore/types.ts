@@ -71,6 +71,12 @@ export interface PersistentStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/**
+ * When a box that writes later stores its changes: calls `write` once, when it chooses (the
+ * browser's idle time, the page being hidden); a flush of the box may write before that.
+ */
+export type WriteScheduler = (write: () => void) => void;
+
 /** The stored content of a box could not be read. */
 export class BoxFormatError extends Error {
   constructor(message: string) {
