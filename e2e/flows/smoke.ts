@@ -32,7 +32,8 @@ export const smoke: Flow = {
     assert.equal(await page.title(), 'Games · KickOrbit Staging');
     assert.equal(await page.getByTestId('appSplash').count(), 0);
     await screenshot('games');
-    // Every script the page loaded is compiled as it streams in, not function by function.
+    // Every script the page loaded is compiled as it streams in, not function by function; none
+    // holds the join page, which comes with the game's pages.
     const scripts = (await page.evaluate(
       `performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.js$/.test(n))`,
     )) as string[];
@@ -40,6 +41,7 @@ export const smoke: Flow = {
     for (const script of scripts) {
       const code = await (await page.request.get(script)).text();
       assert.ok(code.startsWith(`${compileHint}\n`), `${script} has no compile hint`);
+      assert.ok(!code.includes('"eventReservePage"'), `${script} holds the join page`);
     }
   },
 };

@@ -29,7 +29,6 @@ export {
   hasNoUserAccount,
   isFriendPlaceholderGuest,
 } from '@/features/event_detail/checkin/guestKinds';
-export { EventReservePage } from '@/features/event_detail/join/EventReservePage';
 export { reserveSetNameHook } from '@/features/event_detail/join/reserveSetNameHook';
 export { runPostJoinFlow } from '@/features/event_detail/join/postJoinFlow';
 export { EventReviewPage } from '@/features/event_detail/review/EventReviewPage';
